@@ -1,0 +1,69 @@
+// Runs every check of the project in order and ends with one line of totals: `N passed, N failed`.
+// Typecheck, lint and the builds count as one check each; the test suites count their tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: '0' };
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  return result.status === 0;
+}
+
+function step(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function suite(label, config) {
+  mkdirSync('test-results', { recursive: true });
+  const report = `test-results/${label}.json`;
+  rmSync(report, { force: true });
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    config,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  if (existsSync(report)) {
+    const json = JSON.parse(readFileSync(report, 'utf8'));
+    passed += json.numPassedTests;
+    failed += json.numFailedTests;
+    // A file that fails to load counts as a failure even though it ran no test.
+    const brokenFiles = json.testResults.filter(
+      (file) => file.status === 'failed' && file.assertionResults.length === 0,
+    );
+    failed += brokenFiles.length;
+    if (!ok && json.numFailedTests === 0 && brokenFiles.length === 0) failed += 1;
+  } else {
+    failed += 1;
+  }
+  if (!ok) failures.push(label);
+}
+
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('lint', 'npx', ['biome', 'check', '.']);
+suite('unit', 'vitest.config.ts');
+step('build', 'npx', ['vite', 'build']);
+const testBuild = run('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);
+if (testBuild) {
+  passed += 1;
+  suite('e2e', 'vitest.e2e.config.ts');
+} else {
+  failed += 1;
+  failures.push('test build');
+}
+
+if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+const standinDir = fileURLToPath(new URL('./standin', import.meta.url));
+const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
+
+/**
+ * The local stand-in of the operator's server answers from a service worker. The worker script is
+ * served by the dev server and written into test builds only, so a production build never ships it.
+ */
+function standinWorker(enabled: boolean): Plugin {
+  return {
+    name: 'standin-worker',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('content-type', 'text/javascript');
+        res.end(readFileSync(workerFile));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
+  // whenever no API host is configured.
+  const apiConfigured = Boolean(process.env.VITE_API_URL);
+  const standin = mode === 'e2e' || (command === 'serve' && mode !== 'production' && !apiConfigured);
+  return {
+    plugins: [react(), standinWorker(standin)],
+    resolve: { alias: { '@': srcDir, '@standin': standinDir } },
+    define: { __STANDIN__: JSON.stringify(standin) },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+  };
+});
