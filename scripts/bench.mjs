@@ -27,7 +27,9 @@ function firstScreenAssets() {
     if (!file.endsWith('.js')) continue;
     const code = readFileSync(join('dist', file), 'utf8');
     // Static imports only (`import … from "./x.js"` and bare `import "./x.js"`); dynamic ones load later.
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"();]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:^|[;\n}])\s*import\s*(?:[^'"();]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
       queue.push(`assets/${m[1]}`);
     }
   }
@@ -50,7 +52,10 @@ function freePort() {
 
 async function startupTimes() {
   const port = await freePort();
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { detached: true, stdio: 'ignore' });
+  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
+    detached: true,
+    stdio: 'ignore',
+  });
   const url = `http://127.0.0.1:${port}/`;
   try {
     for (let i = 0; i < 100; i++) {
@@ -61,13 +66,26 @@ async function startupTimes() {
     }
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     });
     const times = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 414, height: 736 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const context = await browser.newContext({
+        viewport: { width: 414, height: 736 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      });
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what tells the screen is drawn
       await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
@@ -101,7 +119,11 @@ for (const file of firstScreenAssets()) {
 console.log(`first screen JavaScript: ${kib(js)} raw, ${kib(jsGzip)} gzip`);
 console.log(`first screen CSS: ${kib(css)} raw, ${kib(cssGzip)} gzip`);
 const times = (await startupTimes()).sort((a, b) => a - b);
-console.log(`navigation to first screen (median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`);
+console.log(
+  `navigation to first screen (median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+);
 
-const benches = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.bench.ts'], { encoding: 'utf8' }).stdout.trim();
+const benches = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.bench.ts'], {
+  encoding: 'utf8',
+}).stdout.trim();
 if (benches) sh('npx', ['vitest', 'bench', '--run']);
