@@ -1,6 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
+// Dates are shown in the device's time zone; tests pin one. Set here, before the workers start, since
+// a worker cannot change the zone of the process it runs in.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   resolve: {
     alias: {
@@ -17,6 +21,5 @@ export default defineConfig({
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
-    env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -2,8 +2,6 @@ import { afterEach } from 'vitest';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
-// Dates are shown in the device's time zone; tests pin one.
-process.env.TZ = 'Asia/Shanghai';
 
 ServiceSlot.enableFakes();
 
