@@ -1,0 +1,99 @@
+/**
+ * Values that differ per build (hosts, ids, keys, channel), supplied as Vite env variables at build
+ * time. Every default is harmless and meant for development against the local stand-in; the list of
+ * variables is in docs/build-settings.md.
+ */
+export interface BuildSettingsValues {
+  /** API base URL of the production environment (the one this build runs against). */
+  readonly apiUrl: string;
+  readonly devApiUrl: string;
+  readonly webUrl: string;
+  readonly devWebUrl: string;
+  readonly imAppId: number;
+  readonly devImAppId: number;
+  /** Proves the client in the token request; never log, show or store it. */
+  readonly appKey: string;
+  readonly devAppKey: string;
+  /** Member name of `PhoneType`; empty means no channel set. */
+  readonly channel: string;
+  readonly pushIdVivo: number;
+  readonly pushIdOppo: number;
+  readonly pushIdXiaomi: number;
+  readonly pushIdHuawei: number;
+  readonly pushIdIosDev: number;
+  readonly pushIdIosProd: number;
+  readonly officialWebsite: string;
+  /** Used where the platform reports no package version (the web). */
+  readonly appVersion: string;
+  readonly appBuild: string;
+}
+
+type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
+
+/** Dev key of the local stand-in; real keys come from the build environment. */
+const DEV_APP_KEY = 'qz-dev-app-key-0';
+
+/** The page's own origin, so that the stand-in (which answers same-origin `/api/`) serves the defaults. */
+function localOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:5173';
+}
+
+function text(env: EnvSource, name: string): string | undefined {
+  const value = env[name];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function integer(env: EnvSource, name: string): number {
+  const value = text(env, name);
+  if (value === undefined || !/^-?\d+$/.test(value)) return 0;
+  const parsed = Number(value);
+  return Number.isSafeInteger(parsed) ? parsed : 0;
+}
+
+/** Base URLs are joined with relative paths, so they always end in "/". */
+function baseUrl(value: string): string {
+  return value.endsWith('/') ? value : value + '/';
+}
+
+export function readBuildSettings(env: EnvSource): BuildSettingsValues {
+  const origin = localOrigin();
+  const apiUrl = baseUrl(text(env, 'VITE_API_URL') ?? `${origin}/api/`);
+  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? `${origin}/web/`);
+  return {
+    apiUrl,
+    devApiUrl: baseUrl(text(env, 'VITE_DEV_API_URL') ?? apiUrl),
+    webUrl,
+    devWebUrl: baseUrl(text(env, 'VITE_DEV_WEB_URL') ?? webUrl),
+    imAppId: integer(env, 'VITE_IM_APP_ID'),
+    devImAppId: integer(env, 'VITE_DEV_IM_APP_ID'),
+    appKey: text(env, 'VITE_APP_KEY') ?? DEV_APP_KEY,
+    devAppKey: text(env, 'VITE_DEV_APP_KEY') ?? DEV_APP_KEY,
+    channel: typeof env.VITE_CHANNEL === 'string' ? env.VITE_CHANNEL.trim() : 'vivo',
+    pushIdVivo: integer(env, 'VITE_PUSH_ID_VIVO'),
+    pushIdOppo: integer(env, 'VITE_PUSH_ID_OPPO'),
+    pushIdXiaomi: integer(env, 'VITE_PUSH_ID_XIAOMI'),
+    pushIdHuawei: integer(env, 'VITE_PUSH_ID_HUAWEI'),
+    pushIdIosDev: integer(env, 'VITE_PUSH_ID_IOS_DEV'),
+    pushIdIosProd: integer(env, 'VITE_PUSH_ID_IOS_PROD'),
+    officialWebsite: text(env, 'VITE_OFFICIAL_WEBSITE') ?? webUrl,
+    appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
+    appBuild: text(env, 'VITE_APP_BUILD') ?? '1',
+  };
+}
+
+let current: BuildSettingsValues | undefined;
+
+/** The settings of this build, read once. */
+export const BuildSettings = {
+  get values(): BuildSettingsValues {
+    current ??= readBuildSettings(import.meta.env);
+    return current;
+  },
+  /** Tests change the env and read again. */
+  reload(): void {
+    current = undefined;
+  },
+};

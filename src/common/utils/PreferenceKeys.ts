@@ -1,0 +1,83 @@
+/**
+ * Every key of the preferences store. The stored key is the constant's own text; keys marked per user
+ * are stored as "<user id>/<key>" (see `PreferencesUtils._getKey`).
+ */
+
+/** bool: the user accepted the user agreement and the privacy policy. */
+export const qzAgreeQzProtocolKey = 'qzAgreeQzProtocolKey';
+/** bool: the first-run permission request was shown. */
+export const qzAppRequstPermissionKey = 'qzAppRequstPermissionKey';
+/** bool: location may still be asked for. */
+export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocationKey';
+/** bool: ads may be requested. */
+export const qzAppLoadAd = 'qzAppLoadAd';
+/** text, encrypted at rest: the API token. */
+export const qzAppTokenKey = 'qzAppTokenKey';
+/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user. */
+export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
+/** JSON of `LoginCodeInfoModel`: result of the last SMS-code check. */
+export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
+/** JSON of `MyInfoModel`: own me-tab card. */
+export const qzcfMineInfoKey = 'qzcfMineInfoKey';
+/** JSON of `MyProfileModel`: own editable profile. */
+export const qzcfMineProfileKey = 'qzcfMineProfileKey';
+/** JSON list of `HomeRecommendElement`: last recommended people of the home tab. */
+export const qzHomeRecommendCacheKey_new = 'qzHomeRecommendCacheKey_new';
+/** JSON list of `HomeRecommendElement`: last nearby people of the home tab. */
+export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
+/** JSON list of `PostModel`: banner posts of the home tab. */
+export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
+/** JSON of `HomeFilterModel`: the nearby-list filter. */
+export const qzAppFilterKey = 'qzAppFilterKey';
+/** bool: the app lock is on. */
+export const qzAppOpenLockKey = 'qzAppOpenLockKey';
+/** text: salted digest of the app-lock code (`LockCodeDigest`), never the code; encrypted at rest. */
+export const qzAppLockPwdKey = 'qzAppLockPwdKey';
+/** bool: unlock by biometrics. */
+export const qzAppLockFaceKey = 'qzAppLockFaceKey';
+/** bool: play a sound on new messages. */
+export const qzAppOpenMsgVoiceKey = 'qzAppOpenMsgVoiceKey';
+/** bool: personalised recommendations. */
+export const qzPersonalRecommendationsKey = 'qzPersonalRecommendationsKey';
+/** list of texts: the user's greeting phrases. */
+export const qzAppGreetingKey = 'qzAppGreetingKey';
+/** JSON object IM id → user id. */
+export const qzAppUserIdToImIdKey = 'qzAppUserIdToImIdKey';
+/** text: non-empty when a chat background is chosen. */
+export const qzAppChatBgSeletedKey = 'qzAppChatBgSeletedKey';
+/** JSON object user id → `MyCacheData`: flash messages each user has viewed. */
+export const qzAppChatBgDatasKey = 'qzAppChatBgDatasKey';
+/** double: latitude of the last location fix. */
+export const qzAppLastLatitudeKey = 'qzAppLastLatitudeKey';
+/** double: longitude of the last location fix. */
+export const qzAppLastLongitudeKey = 'qzAppLastLongitudeKey';
+/** text: location text of the last fix, as sent to the server. */
+export const qzAppLastLocalMd5Key = 'qzAppLastLocalMd5Key';
+/** text: the city list asset. */
+export const qzAppCityNamesKey = 'qzAppCityNamesKey';
+/** Prefix of "<prefix>_<IM user id>": JSON {"faceUrl", "name"} last seen for a chat partner. */
+export const qzIMContactInfoKey = 'qzIMContactInfoKey';
+/** integer, milliseconds since 1970: when the notification-permission tip was last closed. */
+export const qzAppNoticationTipKey = 'qzAppNoticationTipKey';
+/** integer: the chosen alternative app icon. */
+export const qzAppLogoIndexKey = 'qzAppLogoIndexKey';
+/** bool: the flash-look switch of the message store. */
+export const qzXMOpenFlashInfoKey = 'qzXMOpenFlashInfoKey';
+/** bool, per user: add the watermark to photos sent in chat. */
+export const qzAddWatermark = 'qzAddWatermark';
+/** bool: the offline-push token was registered. */
+export const keyPushIdSetting = 'keyPushIdSetting';
+/** JSON: the last settings page record. */
+export const mine_setting_page_data = 'mine_setting_page_data';
+/** list of texts: the conversation list saved for the next start. */
+export const latest_conversations = 'latest_conversations';
+
+/** Keys that logout removes, when present, once the IM service has confirmed its logout. */
+export const imLogoutRemovedKeys: readonly string[] = ['token', 'sessionId', 'phone', 'code'];
+
+/** Keys whose values are encrypted at rest. */
+export const encryptedKeys: ReadonlySet<string> = new Set([
+  qzAppTokenKey,
+  qzcfLoginUserInfoKey,
+  qzAppLockPwdKey,
+]);

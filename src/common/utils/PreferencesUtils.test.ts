@@ -1,0 +1,284 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { ByteBase64 } from '@/common/utils/ByteBase64';
+import {
+  qzAddWatermark,
+  qzAppGreetingKey,
+  qzAppLockPwdKey,
+  qzAppOpenMsgVoiceKey,
+  qzAppTokenKey,
+  qzAppUserIdToImIdKey,
+  qzcfLoginUserInfoKey,
+} from '@/common/utils/PreferenceKeys';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { type FakeKeystore, keystoreService } from '@/platform/keystore/KeystoreService';
+import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
+
+const store = () => preferencesService.get() as FakePreferences;
+
+afterEach(async () => {
+  await PreferencesUtils.flush();
+  PreferencesUtils.currentUserId = () => '';
+});
+
+describe('kinds', () => {
+  test('each kind reads back what was saved, without awaiting the save', async () => {
+    PreferencesUtils.saveString('s', '你好 "x"');
+    PreferencesUtils.saveBool('b', false);
+    PreferencesUtils.saveInteger('i', 1_700_000_000_123);
+    PreferencesUtils.saveStringList(['你好啊？', '']);
+    PreferencesUtils.saveModel({ im_1: '10086' });
+
+    expect(await PreferencesUtils.getString('s')).toBe('你好 "x"');
+    expect(await PreferencesUtils.getBool('b', { defaultValue: true })).toBe(false);
+    expect(await PreferencesUtils.getInteger('i')).toBe(1_700_000_000_123);
+    expect(await PreferencesUtils.getStringList()).toEqual(['你好啊？', '']);
+    expect(JSON.parse((await PreferencesUtils.getObjectString()) ?? '')).toEqual({ im_1: '10086' });
+  });
+
+  test('absent keys give the defaults', async () => {
+    expect(await PreferencesUtils.getString('none')).toBe('');
+    expect(await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true })).toBe(true);
+    expect(await PreferencesUtils.getBool('none')).toBe(false);
+    expect(await PreferencesUtils.getInteger('none', { defaultValue: 7 })).toBe(7);
+    expect(await PreferencesUtils.getStringList()).toBeNull();
+    expect(await PreferencesUtils.getObjectString()).toBeNull();
+  });
+
+  // A value of another kind is an error, not the default.
+  test.each([
+    [
+      'bool read of a text',
+      () => PreferencesUtils.saveString('k', 'true'),
+      () => PreferencesUtils.getBool('k', { defaultValue: true }),
+      false,
+    ],
+    [
+      'integer read of a double',
+      () => PreferencesUtils.saveDouble('k', 3.5),
+      () => PreferencesUtils.getInteger('k', { defaultValue: 9 }),
+      0,
+    ],
+    [
+      'integer read of a bool',
+      () => PreferencesUtils.saveBool('k', true),
+      () => PreferencesUtils.getInteger('k', { defaultValue: 9 }),
+      0,
+    ],
+    [
+      'text read of an integer',
+      () => PreferencesUtils.saveInteger('k', 5),
+      () => PreferencesUtils.getString('k'),
+      '',
+    ],
+    [
+      'list read of a text',
+      () => PreferencesUtils.saveString(qzAppGreetingKey, '["a"]'),
+      () => PreferencesUtils.getStringList(),
+      [],
+    ],
+    [
+      'map read of a list',
+      () => PreferencesUtils.saveStringList(['a']),
+      async () => {
+        await PreferencesUtils.flush();
+        store().entries.set(qzAppUserIdToImIdKey, store().entries.get(qzAppGreetingKey) ?? '');
+        return PreferencesUtils.getObjectString();
+      },
+      null,
+    ],
+  ] as const)('%s answers the error fallback', async (_name, save, read, expected) => {
+    save();
+    expect(await read()).toEqual(expected);
+  });
+
+  test.each([
+    ['unprefixed text', 'true'],
+    ['a list that holds a number', 'l:["a",1]'],
+    ['broken JSON', 'l:["a"'],
+  ])('a stored value of unknown form (%s) reads as an error', async (_name, raw) => {
+    store().entries.set(qzAppGreetingKey, raw);
+    store().entries.set('k', raw);
+    expect(await PreferencesUtils.getStringList()).toEqual([]);
+    expect(await PreferencesUtils.getBool('k', { defaultValue: true })).toBe(false);
+  });
+
+  test('a later write of another kind replaces the value', async () => {
+    PreferencesUtils.saveBool('k', true);
+    PreferencesUtils.saveInteger('k', 3);
+    expect(await PreferencesUtils.getInteger('k')).toBe(3);
+    expect(await PreferencesUtils.getBool('k', { defaultValue: true })).toBe(false);
+  });
+
+  test('saveInteger cuts fractions and skips values that are not numbers', async () => {
+    PreferencesUtils.saveInteger('k', 4.9);
+    expect(await PreferencesUtils.getInteger('k')).toBe(4);
+    PreferencesUtils.saveInteger('k', Number.NaN);
+    expect(await PreferencesUtils.getInteger('k')).toBe(4);
+  });
+
+  test('a list saved and then changed by the caller is stored as it was when saved', async () => {
+    const list = ['a'];
+    PreferencesUtils.saveStringList(list);
+    list.push('b');
+    expect(await PreferencesUtils.getStringList()).toEqual(['a']);
+  });
+});
+
+describe('store failures', () => {
+  test('readers answer their fallbacks and writers report nothing', async () => {
+    PreferencesUtils.saveBool(qzAppOpenMsgVoiceKey, true);
+    await PreferencesUtils.flush();
+    store().failure = new Error('disk');
+
+    expect(() => PreferencesUtils.saveString('k', 'v')).not.toThrow();
+    expect(() => PreferencesUtils.remove('k')).not.toThrow();
+    expect(await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true })).toBe(false);
+    expect(await PreferencesUtils.getInteger('k', { defaultValue: 3 })).toBe(0);
+    expect(await PreferencesUtils.getString('k')).toBe('');
+    expect(await PreferencesUtils.getStringList()).toEqual([]);
+    expect(await PreferencesUtils.getObjectString()).toBeNull();
+  });
+
+  test('a failed write does not stop the writes after it', async () => {
+    const fake = store();
+    const original = fake.set.bind(fake);
+    let first = true;
+    fake.set = async (key, value) => {
+      if (first) {
+        first = false;
+        throw new Error('once');
+      }
+      return original(key, value);
+    };
+    PreferencesUtils.saveString('a', '1');
+    PreferencesUtils.saveString('b', '2');
+    expect(await PreferencesUtils.getString('a')).toBe('');
+    expect(await PreferencesUtils.getString('b')).toBe('2');
+  });
+});
+
+describe('per-user keys', () => {
+  test.each([
+    ['7', '7/qzAddWatermark'],
+    ['', '/qzAddWatermark'],
+  ])('user "%s" stores under %s', async (userId, storedKey) => {
+    PreferencesUtils.currentUserId = () => userId;
+    PreferencesUtils.saveBool(qzAddWatermark, false, { disUser: true });
+    await PreferencesUtils.flush();
+    expect([...store().entries.keys()]).toEqual([storedKey]);
+    expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, disUser: true })).toBe(false);
+  });
+
+  test('another user reads their own value, and the shared key is untouched', async () => {
+    PreferencesUtils.currentUserId = () => '7';
+    PreferencesUtils.saveBool(qzAddWatermark, false, { disUser: true });
+    PreferencesUtils.currentUserId = () => '8';
+    expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, disUser: true })).toBe(true);
+    expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true })).toBe(true);
+  });
+
+  test('the user id is taken when the call is issued; a failing hook means nobody', () => {
+    PreferencesUtils.currentUserId = () => {
+      throw new Error('not loaded');
+    };
+    expect(PreferencesUtils._getKey('k', true)).toBe('/k');
+    expect(PreferencesUtils._getKey('k')).toBe('k');
+  });
+});
+
+describe('ordering', () => {
+  test('saves and removals reach the store in issue order; reads see what came before them', async () => {
+    PreferencesUtils.saveString('k', 'one');
+    const first = PreferencesUtils.getString('k');
+    PreferencesUtils.remove('k');
+    const second = PreferencesUtils.getString('k');
+    PreferencesUtils.saveString('k', 'two');
+    const third = PreferencesUtils.getString('k');
+
+    expect([await first, await second, await third]).toEqual(['one', '', 'two']);
+    expect(store().calls).toEqual(['set k', 'get k', 'get k', 'remove k', 'get k', 'set k', 'get k']);
+  });
+
+  test('a save that waits for the key store still lands before a removal issued after it', async () => {
+    const fake = keystoreService.get();
+    keystoreService.set({
+      getKey: () => new Promise((resolve) => setTimeout(() => resolve(fake.getKey()), 20)),
+    });
+    PreferencesUtils.saveString(qzAppTokenKey, 'slow');
+    PreferencesUtils.remove(qzAppTokenKey);
+    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(store().entries.has(qzAppTokenKey)).toBe(false);
+  });
+
+  test('remove of an absent key only asks', async () => {
+    PreferencesUtils.remove('none');
+    await PreferencesUtils.flush();
+    expect(store().calls).toEqual(['get none']);
+  });
+});
+
+describe('encryption at rest', () => {
+  test.each([qzAppTokenKey, qzcfLoginUserInfoKey, qzAppLockPwdKey])(
+    '%s is stored sealed and read back in plain text',
+    async (key) => {
+      const plain = '{"user_id":"10086","user_sig":"s3cret"}';
+      PreferencesUtils.saveString(key, plain);
+      await PreferencesUtils.flush();
+      const raw = store().entries.get(key) ?? '';
+      expect(raw.startsWith('x:')).toBe(true);
+      expect(raw).not.toContain('s3cret');
+      expect(raw).not.toContain('10086');
+      expect(await PreferencesUtils.getString(key)).toBe(plain);
+    },
+  );
+
+  test('each save seals with a fresh IV', async () => {
+    PreferencesUtils.saveString(qzAppTokenKey, 'same');
+    await PreferencesUtils.flush();
+    const first = store().entries.get(qzAppTokenKey);
+    PreferencesUtils.saveString(qzAppTokenKey, 'same');
+    await PreferencesUtils.flush();
+    expect(store().entries.get(qzAppTokenKey)).not.toBe(first);
+  });
+
+  test('ordinary keys stay readable in the store', async () => {
+    PreferencesUtils.saveString('qzAppLastLocalMd5Key', 'abc');
+    await PreferencesUtils.flush();
+    expect(store().entries.get('qzAppLastLocalMd5Key')).toBe('s:abc');
+  });
+
+  test.each([
+    ['the key store lost its key', async () => (keystoreService.get() as FakeKeystore).replaceKey()],
+    [
+      'the value was copied from another sealed key',
+      async () => {
+        PreferencesUtils.saveString(qzcfLoginUserInfoKey, 'other');
+        await PreferencesUtils.flush();
+        store().entries.set(qzAppTokenKey, store().entries.get(qzcfLoginUserInfoKey) ?? '');
+      },
+    ],
+    ['the value is plain text', async () => store().entries.set(qzAppTokenKey, 's:plain')],
+    ['the value is damaged', async () => store().entries.set(qzAppTokenKey, 'x:not base64!')],
+    [
+      'the ciphertext was altered',
+      async () => {
+        const bytes = ByteBase64.decode((store().entries.get(qzAppTokenKey) ?? '').slice(2));
+        bytes[bytes.length - 1] ^= 1;
+        store().entries.set(qzAppTokenKey, 'x:' + ByteBase64.encode(bytes));
+      },
+    ],
+  ])('a value that does not decrypt reads as absent: %s', async (_name, spoil) => {
+    PreferencesUtils.saveString(qzAppTokenKey, 'tok');
+    await PreferencesUtils.flush();
+    await spoil();
+    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe('');
+  });
+
+  test('with no key store, the credential is not written at all', async () => {
+    (keystoreService.get() as FakeKeystore).failure = new Error('locked');
+    PreferencesUtils.saveString(qzAppTokenKey, 'tok');
+    await PreferencesUtils.flush();
+    expect(store().entries.has(qzAppTokenKey)).toBe(false);
+  });
+});
