@@ -1,13 +1,145 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Manager } from '@/business/manager/Manager';
+import { QZLoadingBox } from '@/business/public/widget/QZLoadingBox';
+import { QZSVGAWidget } from '@/business/public/widget/QZSVGAWidget';
+import { useStateHolder } from '@/common/controller/hooks';
+import { QZToast } from '@/common/utils/QZToast';
+import { QZColors } from '@/component/theme/QZColors';
+import { AppNavigator } from '@/router/AppNavigator';
+import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
+import { MainCubit } from './MainCubit';
+import { NavKey } from './NavKey';
+import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
+import { measureScreen } from './ScreenMetrics';
 
+const fullScreen = { position: 'fixed', inset: 0 } as const;
+
+function GiftLayer({ cubit }: { cubit: MainCubit }) {
+  const show = useStateHolder(cubit, (s) => s.showSVGA);
+  if (!show) return null;
+  return (
+    <div
+      data-layer="gift"
+      style={{
+        ...fullScreen,
+        zIndex: 30000,
+        backgroundColor: 'rgba(0, 0, 0, 0.38)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: 250 }}>
+        <QZSVGAWidget />
+      </div>
+    </div>
+  );
+}
+
+function LoadingLayer({ cubit }: { cubit: MainCubit }) {
+  const last = useRef<LoadingLayerView>(hiddenLoadingLayer);
+  const view = useStateHolder(cubit, (s) => {
+    last.current = nextLoadingLayer(last.current, s);
+    return last.current;
+  });
+  if (!view.visible) return null;
+  return (
+    <div
+      data-layer="loading"
+      style={{
+        ...fullScreen,
+        zIndex: 30001,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // Without the mask, taps around the box reach the page below.
+        pointerEvents: view.mask ? 'auto' : 'none',
+        backgroundColor: view.mask ? QZColors.colorClear : undefined,
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <QZLoadingBox />
+      </div>
+    </div>
+  );
+}
+
+function ToastLayer() {
+  const toast = useStateHolder(QZToast.current, (t) => t);
+  if (!toast) return null;
+  return (
+    <div
+      style={{
+        ...fullScreen,
+        zIndex: 30002,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div key={toast.id} role="alert" className="qz-toast">
+        {toast.text}
+      </div>
+    </div>
+  );
+}
+
+function BlurLayer({ cubit }: { cubit: MainCubit }) {
+  const inBackground = useStateHolder(cubit, (s) => s.inBackground);
+  if (!inBackground || !Manager.manager.canShowMask) return null;
+  return (
+    <div
+      data-layer="blur"
+      style={{
+        ...fullScreen,
+        zIndex: 30003,
+        backgroundColor: 'rgba(0, 0, 0, 0)',
+        backdropFilter: 'blur(25px)',
+        WebkitBackdropFilter: 'blur(25px)',
+      }}
+    />
+  );
+}
+
+const EDITABLE = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+
+/** A tap on anything that is not a text field closes the soft keyboard. */
+function hideKeyboardOnTap(event: PointerEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(EDITABLE)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches?.(EDITABLE) || active?.closest?.(EDITABLE)) active.blur();
+}
+
+/** The root view: the app with its navigator, then the gift, loading and blur layers above it. */
 export function MainPage() {
+  const [cubit] = useState(() => {
+    const created = new MainCubit();
+    NavKey.navKey.mainCubit = created;
+    return created;
+  });
+
+  useEffect(() => {
+    measureScreen();
+    window.addEventListener('resize', measureScreen);
+    document.addEventListener('pointerdown', hideKeyboardOnTap, true);
+    const stopBack = BackButtonDispatcher.listen();
+    return () => {
+      window.removeEventListener('resize', measureScreen);
+      document.removeEventListener('pointerdown', hideKeyboardOnTap, true);
+      stopBack();
+    };
+  }, []);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <p style={{ textAlign: 'center', marginTop: '40vh' }}>找不到您想要的结果~</p>
-        </IonContent>
-      </IonPage>
+      <AppNavigator />
+      <GiftLayer cubit={cubit} />
+      <LoadingLayer cubit={cubit} />
+      <ToastLayer />
+      <BlurLayer cubit={cubit} />
     </IonApp>
   );
 }

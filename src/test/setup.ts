@@ -2,7 +2,6 @@ import { afterEach } from 'vitest';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
-
 ServiceSlot.enableFakes();
 
 if (typeof document !== 'undefined') {

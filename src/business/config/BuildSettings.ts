@@ -23,6 +23,12 @@ export interface BuildSettingsValues {
   readonly pushIdIosDev: number;
   readonly pushIdIosProd: number;
   readonly officialWebsite: string;
+  /** IM id of the operator's customer-service account, which the web pages' "zhaokefu" call opens. */
+  readonly serviceImId: string;
+  /** Host (and port) of the operator's file host, where flash photos live, such as "files.example.com". */
+  readonly fileHost: string;
+  /** The App Store lookup address of this app (it names the store id); empty: no lookup. */
+  readonly appStoreLookupUrl: string;
   /** Used where the platform reports no package version (the web). */
   readonly appVersion: string;
   readonly appBuild: string;
@@ -32,6 +38,9 @@ type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Dev key of the local stand-in; real keys come from the build environment. */
 const DEV_APP_KEY = 'qz-dev-app-key-0';
+
+/** Customer-service account of the local stand-in. */
+const DEV_SERVICE_IM_ID = 'qz_service';
 
 /** The page's own origin, so that the stand-in (which answers same-origin `/api/`) serves the defaults. */
 function localOrigin(): string {
@@ -58,6 +67,16 @@ function baseUrl(value: string): string {
   return value.endsWith('/') ? value : value + '/';
 }
 
+/** A host setting given as a bare host or as an address: its host (and port). */
+function hostOf(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return new URL(/^[a-z][a-z\d+.-]*:\/\//i.test(value) ? value : `https://${value}`).host || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function readBuildSettings(env: EnvSource): BuildSettingsValues {
   const origin = localOrigin();
   const apiUrl = baseUrl(text(env, 'VITE_API_URL') ?? `${origin}/api/`);
@@ -79,6 +98,9 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     pushIdIosDev: integer(env, 'VITE_PUSH_ID_IOS_DEV'),
     pushIdIosProd: integer(env, 'VITE_PUSH_ID_IOS_PROD'),
     officialWebsite: text(env, 'VITE_OFFICIAL_WEBSITE') ?? webUrl,
+    serviceImId: text(env, 'VITE_SERVICE_IM_ID') ?? DEV_SERVICE_IM_ID,
+    fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
+    appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
     appBuild: text(env, 'VITE_APP_BUILD') ?? '1',
   };

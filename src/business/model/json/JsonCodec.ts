@@ -67,7 +67,7 @@ const text: Codec<string> = {
  */
 const int: Codec<number> = {
   expected: 'an integer',
-  read: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : MISMATCH),
+  read: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : MISMATCH),
   write: same,
 };
 

@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('the app starts at "/" and a route it does not hold shows the fallback page', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/');
+  await page.getByText('找不到您想要的结果~').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goto('/no_such_page');
+  await page.getByText('找不到您想要的结果~').waitFor();
+  await screenshot(page, 'shell-unknown');
+  await context.close();
+});
+
+test('a pushed page gets its argument, animates in and back, and hands its value to the pusher', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_shell');
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await page.getByText('参数: 你好').waitFor();
+  // The push animates: the page below is still in the DOM, kept alive under the new one.
+  await expect.poll(() => page.locator('.ion-page').count()).toBeGreaterThanOrEqual(2);
+  await page.getByText('被打开的页面').waitFor();
+  await screenshot(page, 'shell-pushed');
+
+  await page.getByRole('button', { name: '带值返回' }).click();
+  await page.getByText('返回值: 已完成').waitFor();
+  await expect.poll(() => page.getByText('参数: 你好').isVisible()).toBe(false);
+  expect(new URL(page.url()).pathname).toBe('/e2e_shell');
+
+  // The unknown route opens over the page with a working back button.
+  await page.getByRole('button', { name: '打开未知页面' }).click();
+  await page.getByText('找不到您想要的结果~').waitFor();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByText('返回值: 已完成').waitFor();
+  await context.close();
+});
+
+test('a toast and the loading overlay show over the page', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_shell');
+  await page.getByRole('button', { name: '显示加载' }).click();
+  const spinner = page.getByRole('status', { name: '加载中' });
+  await spinner.waitFor();
+  await screenshot(page, 'shell-loading');
+
+  // Without the mask the page below still takes taps; a toast lowers the overlay first.
+  await page.getByRole('button', { name: '显示提示' }).click();
+  await page.getByRole('alert').filter({ hasText: '这是一条提示' }).waitFor();
+  await expect.poll(() => spinner.count()).toBe(0);
+  await screenshot(page, 'shell-toast');
+  await expect.poll(() => page.getByRole('alert').count(), { timeout: 5000 }).toBe(0);
+  await context.close();
+});

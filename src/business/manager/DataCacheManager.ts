@@ -1,0 +1,236 @@
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { PostModel } from '@/business/model/dynamic/PostModel';
+import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
+import { isJsonObject } from '@/business/model/json/JsonCodec';
+import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
+import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { LocationManager } from '@/common/utils/LocationManager';
+import {
+  qzAppLastLocalMd5Key,
+  qzcfLoginUserInfoKey,
+  qzcfMineInfoKey,
+  qzcfMineProfileKey,
+  qzHomeBannerCacheKey,
+  qzHomeNearbyCacheKey_new,
+  qzHomeRecommendCacheKey_new,
+  qzXMOpenFlashInfoKey,
+} from '@/common/utils/PreferenceKeys';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { qzPrint } from '@/common/utils/qzPrint';
+import { ResponseCache } from '@/component/network/base/ResponseCache';
+import { geolocationService } from '@/platform/geolocation/GeolocationService';
+import { Manager } from './Manager';
+import { MyCacheData } from './MyCacheData';
+
+function isUnset(text: string): boolean {
+  return text === '' || text === 'null';
+}
+
+/** Decodes a stored JSON text; undefined when it is unset or unreadable. */
+async function readStored(key: string): Promise<unknown> {
+  const text = await PreferencesUtils.getString(key);
+  if (isUnset(text)) return undefined;
+  try {
+    return parseJson(text);
+  } catch (error) {
+    qzPrint(`${key} 无法读取: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+/** Reads one model; a stored value that does not fit gives none instead of failing the start. */
+function readModel<T>(read: () => T | null): T | undefined {
+  try {
+    return read() ?? undefined;
+  } catch (error) {
+    qzPrint(error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+function writeModel(key: string, model: { toJson(): unknown } | undefined): void {
+  if (!model) return;
+  const json = stringifyJson(model.toJson());
+  if (json === '') return;
+  PreferencesUtils.saveString(key, json);
+}
+
+async function readList<T>(key: string, read: (json: unknown) => T | null): Promise<T[]> {
+  const value = await readStored(key);
+  if (!Array.isArray(value)) return [];
+  const list: T[] = [];
+  for (const item of value) {
+    const record = readModel(() => read(item));
+    if (record) list.push(record);
+  }
+  return list;
+}
+
+/**
+ * The cached models of the logged-in user, mirrored as JSON in the preferences store. Whatever is
+ * bound to one user (viewed flash messages, received flash photos, the open chat, the chat
+ * background) is reloaded whenever the logged-in user changes, so the next user of the phone never
+ * sees or overwrites the previous user's data.
+ */
+export class DataCacheManager {
+  private static _instance: DataCacheManager | undefined;
+
+  static get instance(): DataCacheManager {
+    DataCacheManager._instance ??= new DataCacheManager();
+    return DataCacheManager._instance;
+  }
+
+  private _loginUserInfoModel: LoginUserInfoModel | undefined;
+  mineProfileModel: MyProfileModel | undefined;
+  mineInfoModel: MyInfoModel | undefined;
+  /** Viewed flash messages of the logged-in user. */
+  cacheData = new MyCacheData();
+  // The user whose `cacheData` was last asked for, so a slow load for someone else is dropped.
+  private cacheDataUserId: string | undefined;
+
+  /** Absent while no user is logged in. Assigning another user switches the per-user data. */
+  get loginUserInfoModel(): LoginUserInfoModel | undefined {
+    return this._loginUserInfoModel;
+  }
+
+  set loginUserInfoModel(model: LoginUserInfoModel | undefined) {
+    const before = this.getMyUserId();
+    this._loginUserInfoModel = model ?? undefined;
+    if (this.getMyUserId() !== before) this.userChanged();
+  }
+
+  private userChanged(): void {
+    this.loadCacheData();
+    Manager.manager.switchUser();
+  }
+
+  private loadCacheData(): void {
+    const userId = this.getMyUserId();
+    this.cacheDataUserId = userId;
+    this.cacheData = new MyCacheData(userId);
+    MyCacheData.load(userId)
+      .then((record) => {
+        if (this.cacheDataUserId === userId) this.cacheData = record;
+      })
+      .catch((error: unknown) => qzPrint(error));
+  }
+
+  /** The splash-time load, each step after the previous one. */
+  async init(): Promise<void> {
+    const login = await readStored(qzcfLoginUserInfoKey);
+    if (login !== undefined) {
+      const model = readModel(() => LoginUserInfoModel.fromJson(login));
+      if (model) this.loginUserInfoModel = model;
+    }
+
+    const profile = await readStored(qzcfMineProfileKey);
+    if (isJsonObject(profile) && Object.keys(profile).length > 0) {
+      this.mineProfileModel = readModel(() => MyProfileModel.fromJson(profile));
+    }
+
+    const info = await readStored(qzcfMineInfoKey);
+    if (info !== undefined) this.mineInfoModel = readModel(() => MyInfoModel.fromJson(info));
+
+    const store = LogicRegistry.maybeFind(QzGlobalLogic);
+    if (store && !store.state.xmOpenFlash) {
+      store.updateXMOpenFlash(await PreferencesUtils.getBool(qzXMOpenFlashInfoKey, { defaultValue: true }));
+    }
+
+    let deniedForever = false;
+    try {
+      deniedForever = (await geolocationService.get().checkPermission()) === 'deniedForever';
+    } catch (error) {
+      qzPrint(error);
+    }
+    LocationManager.manager.gps = deniedForever ? '' : await PreferencesUtils.getString(qzAppLastLocalMd5Key);
+
+    // A user read in step 1 has started the load already.
+    if (this.cacheDataUserId !== this.getMyUserId()) this.loadCacheData();
+  }
+
+  /**
+   * Logout: the three models are forgotten, their keys and the recommended and banner caches removed,
+   * and the response cache entries of the user who leaves are dropped. The nearby list stays.
+   */
+  clear(): void {
+    const userId = this.getMyUserId();
+    if (userId !== '') ResponseCache.removeUser(userId);
+    this.loginUserInfoModel = undefined;
+    this.mineProfileModel = undefined;
+    this.mineInfoModel = undefined;
+    PreferencesUtils.remove(qzcfLoginUserInfoKey);
+    PreferencesUtils.remove(qzHomeRecommendCacheKey_new);
+    PreferencesUtils.remove(qzHomeBannerCacheKey);
+    PreferencesUtils.remove(qzcfMineProfileKey);
+    PreferencesUtils.remove(qzcfMineInfoKey);
+  }
+
+  // login
+
+  /** The logged-in user's id; "" when nobody is logged in. */
+  getMyUserId(): string {
+    return this._loginUserInfoModel?.userId ?? '';
+  }
+
+  getMyImId(): string {
+    return this._loginUserInfoModel?.imId ?? '';
+  }
+
+  /** Takes the given model as the login user, then stores the held one. */
+  async saveLoginUserInfoModel({
+    loginUserInfoModel,
+  }: {
+    loginUserInfoModel?: LoginUserInfoModel;
+  } = {}): Promise<void> {
+    if (loginUserInfoModel) this.loginUserInfoModel = loginUserInfoModel;
+    writeModel(qzcfLoginUserInfoKey, this._loginUserInfoModel);
+  }
+
+  // mine
+
+  async saveMineInfoModel(model: MyInfoModel): Promise<void> {
+    this.mineInfoModel = model;
+    writeModel(qzcfMineInfoKey, model);
+  }
+
+  async saveMineProfileModel(model: MyProfileModel): Promise<void> {
+    this.mineProfileModel = model;
+    writeModel(qzcfMineProfileKey, model);
+  }
+
+  // home
+
+  saveHomeNearbys(list: readonly HomeRecommendElement[]): void {
+    PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, stringifyJson(list.map((item) => item.toJson())));
+  }
+
+  saveHomeRecommend(list: readonly HomeRecommendElement[]): void {
+    PreferencesUtils.saveString(
+      qzHomeRecommendCacheKey_new,
+      stringifyJson(list.map((item) => item.toJson())),
+    );
+  }
+
+  getHomeNearbys(): Promise<HomeRecommendElement[]> {
+    return readList(qzHomeNearbyCacheKey_new, (json) => HomeRecommendElement.fromJson(json));
+  }
+
+  getHomeRecommend(): Promise<HomeRecommendElement[]> {
+    return readList(qzHomeRecommendCacheKey_new, (json) => HomeRecommendElement.fromJson(json));
+  }
+
+  getHomeBanner(): Promise<PostModel[]> {
+    return readList(qzHomeBannerCacheKey, (json) => PostModel.fromJson(json));
+  }
+
+  /** A fresh cache: for tests only. */
+  static reset(): void {
+    DataCacheManager._instance = undefined;
+  }
+}
+
+// Per-user preference keys are formed with the logged-in user's id.
+PreferencesUtils.currentUserId = () => DataCacheManager.instance.getMyUserId();

@@ -1,0 +1,177 @@
+import { Global } from '@/business/config/Global';
+import { isJsonObject } from '@/business/model/json/JsonCodec';
+import { parseJson } from '@/business/model/json/JsonText';
+import {
+  qzAppChatBgSeletedKey,
+  qzAppOpenLockKey,
+  qzAppOpenMsgVoiceKey,
+  qzPersonalRecommendationsKey,
+} from '@/common/utils/PreferenceKeys';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { qzPrint } from '@/common/utils/qzPrint';
+import { DataCacheManager } from './DataCacheManager';
+import { EncodeUtil } from './EncodeUtil';
+import type { MemoryImage } from './MemoryImage';
+import { QzFileTool } from './QzFileTool';
+
+function isUnset(text: string | null): boolean {
+  return text === null || text === '' || text === 'null';
+}
+
+/** Process-wide mutable app state, created on first access and never destroyed. */
+export class Manager {
+  private static _manager: Manager | undefined;
+
+  static get manager(): Manager {
+    Manager._manager ??= new Manager();
+    return Manager._manager;
+  }
+
+  /** A lock page is showing. */
+  lockShowing = false;
+  /** The app lock is on. */
+  openLock = false;
+  /** The background blur may be raised; false while a system permission dialog is up. */
+  canShowMask = true;
+  /** The API token; "" until one is known and after logout. Never log it. */
+  token = '';
+  /** User ids learned for IM ids. */
+  imIdToUserId: Record<string, string> = {};
+  /** Play a sound on new messages. */
+  msgVoice = true;
+  personalRecommendations = false;
+  isInit = false;
+  /** Flash photos received from other users in this process, newest first; the current user's only. */
+  flashImageUrls: string[] = [];
+  /** Conversation key of the open chat; "" when none is open. */
+  currentChatId = '';
+  /** The current user's chat background. */
+  chatBgImage: MemoryImage | undefined;
+  showChatSafeTip = true;
+  /** The logout sequence is running. */
+  isLoggingOut = false;
+
+  // Each background load is numbered, so a slow load for a previous user cannot land after a newer one.
+  private chatBgLoad = 0;
+
+  /** The one-time load at the splash page; later calls do nothing. */
+  async init(): Promise<void> {
+    if (this.isInit) return;
+    this.isInit = true;
+    await this.refresh();
+    if (await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false })) {
+      this.openLock = true;
+      this.lockShowing = false;
+    }
+    this.personalRecommendations = await PreferencesUtils.getBool(qzPersonalRecommendationsKey, {
+      defaultValue: false,
+    });
+  }
+
+  /** Reloads the message-sound switch, seeds the greetings, loads the id map and the chat background. */
+  async refresh(): Promise<void> {
+    this.msgVoice = await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true });
+    if ((await PreferencesUtils.getStringList()) === null) PreferencesUtils.saveStringList(Global.greets);
+    void this.loadImIdMap();
+    this.loadChatBg();
+  }
+
+  private async loadImIdMap(): Promise<void> {
+    const text = await PreferencesUtils.getObjectString();
+    const map: Record<string, string> = {};
+    if (!isUnset(text)) {
+      try {
+        const value = parseJson(text as string);
+        if (isJsonObject(value)) {
+          for (const [imId, userId] of Object.entries(value)) {
+            if (typeof userId !== 'string') continue;
+            // An id such as "__proto__" is an ordinary entry.
+            Object.defineProperty(map, imId, {
+              value: userId,
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            });
+          }
+        }
+      } catch (error) {
+        qzPrint(`用户id表无法读取: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.imIdToUserId = map;
+  }
+
+  /**
+   * Loads the current user's chat background in the background. The choice is kept per user
+   * (`qzAppChatBgSeletedKey` with `disUser`), like the file itself (`QzFileTool`).
+   */
+  loadChatBg(): void {
+    const load = ++this.chatBgLoad;
+    void (async () => {
+      const selected = await PreferencesUtils.getString(
+        PreferencesUtils._getKey(qzAppChatBgSeletedKey, true),
+      );
+      if (isUnset(selected)) return;
+      const text = await QzFileTool.readCounter();
+      if (!text) return;
+      const image = await EncodeUtil.createFileFromString(text);
+      if (image && load === this.chatBgLoad) this.chatBgImage = image;
+    })().catch((error: unknown) => qzPrint(error));
+  }
+
+  /** Whether a user is logged in: the own me-tab card is cached. */
+  getLogin(): boolean {
+    return DataCacheManager.instance.mineInfoModel != null;
+  }
+
+  /** The stored greeting phrases, or the defaults. */
+  async getGreets(): Promise<string[]> {
+    const list = await PreferencesUtils.getStringList();
+    return list ?? [...Global.greets];
+  }
+
+  async updateImIdMapUserIds(): Promise<void> {
+    PreferencesUtils.saveModel(this.imIdToUserId);
+  }
+
+  /**
+   * Forgets what belongs to the user who was logged in (received flash photos, the open chat, the
+   * chat background) and loads the chat background of the user now logged in, if any.
+   */
+  switchUser(): void {
+    this.flashImageUrls = [];
+    this.currentChatId = '';
+    this.chatBgImage = undefined;
+    this.loadChatBg();
+  }
+
+  // The same operations on the singleton, for callers that write `Manager.init()`.
+  static init(): Promise<void> {
+    return Manager.manager.init();
+  }
+
+  static refresh(): Promise<void> {
+    return Manager.manager.refresh();
+  }
+
+  static loadChatBg(): void {
+    Manager.manager.loadChatBg();
+  }
+
+  static getLogin(): boolean {
+    return Manager.manager.getLogin();
+  }
+
+  static getGreets(): Promise<string[]> {
+    return Manager.manager.getGreets();
+  }
+
+  static updateImIdMapUserIds(): Promise<void> {
+    return Manager.manager.updateImIdMapUserIds();
+  }
+
+  /** A fresh state: for tests only. */
+  static reset(): void {
+    Manager._manager = undefined;
+  }
+}

@@ -1,0 +1,2 @@
+/** The fallback page holds no data. */
+export class UnknownState {}

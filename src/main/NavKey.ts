@@ -1,0 +1,24 @@
+import { NavigationStack } from '@/router/NavigationStack';
+import { Routes } from '@/router/Routes';
+import type { MainCubit } from './MainCubit';
+
+/** The root navigator and the root state holder, reachable without a view. */
+export class NavigatorKey {
+  readonly currentState = new NavigationStack(Routes.tableInfo);
+  /** Set by the root view when it is built; absent before that. */
+  mainCubit: MainCubit | undefined;
+}
+
+export class NavKey {
+  private static _navKey: NavigatorKey | undefined;
+
+  static get navKey(): NavigatorKey {
+    NavKey._navKey ??= new NavigatorKey();
+    return NavKey._navKey;
+  }
+
+  /** A fresh navigator: for tests only. */
+  static reset(): void {
+    NavKey._navKey = undefined;
+  }
+}

@@ -1,0 +1,51 @@
+import { ServiceSlot } from '@/platform/ServiceSlot';
+
+/** The operating system's settings pages of this app. */
+export interface SystemSettingsService {
+  /** The app's own page (permissions and the like); nothing happens where there is none. */
+  openAppSettings(): Promise<void>;
+  /** The app's notification page. */
+  openNotificationSettings(): Promise<void>;
+}
+
+class NativeSystemSettings implements SystemSettingsService {
+  async openAppSettings(): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) return;
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) return;
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.AppNotification,
+      optionIOS: IOSSettings.AppNotification,
+    });
+  }
+}
+
+/** Counts what would have been opened. */
+export class FakeSystemSettings implements SystemSettingsService {
+  appSettingsOpened = 0;
+  notificationSettingsOpened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened += 1;
+  }
+
+  async openNotificationSettings(): Promise<void> {
+    this.notificationSettingsOpened += 1;
+  }
+}
+
+export const systemSettings = new ServiceSlot<SystemSettingsService>(
+  'systemSettings',
+  () => new NativeSystemSettings(),
+  () => new FakeSystemSettings(),
+);

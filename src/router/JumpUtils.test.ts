@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { WebType } from '@/business/public/constant/WebType';
+import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { NavKey } from '@/main/NavKey';
+import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/SystemBrowser';
+import { AppRouteObserver } from './AppRouteObserver';
+import { JumpUtils } from './JumpUtils';
+
+const stack = () => NavKey.navKey.currentState;
+const names = () => stack().stack.map((e) => e.name);
+
+function login(fillProfile: number | null): void {
+  DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ userId: '7', fillProfile });
+}
+
+beforeEach(() => {
+  NavKey.reset();
+  JumpUtils.reset();
+  Manager.reset();
+  DataCacheManager.reset();
+  AppRouteObserver.reset();
+  stack().start('/');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('toHome', () => {
+  test.each([
+    { user: undefined, last: '', root: '/login' },
+    { user: 0, last: '/launch', root: '/complete_information_page' },
+    { user: 1, last: '/launch', root: '/tabbar' },
+    { user: null, last: '', root: '/tabbar' },
+    // The first profile was already offered: go on to the tab bar.
+    { user: 0, last: '/complete_information_page', root: '/tabbar' },
+  ])('fill_profile $user after $last opens $root', async ({ user, last, root }) => {
+    if (user !== undefined) login(user);
+    JumpUtils.share.lastRootRoute = last;
+    await JumpUtils.toHome();
+    expect(names()).toEqual([root]);
+    expect(JumpUtils.share.lastRootRoute).toBe(root);
+  });
+
+  test('a root it opened last is not opened again', async () => {
+    JumpUtils.share.lastRootRoute = '/login';
+    await JumpUtils.toHome();
+    expect(names()).toEqual(['/']);
+  });
+
+  test('with the lock on, 100 ms later one lock page opens over the tab bar, even for two calls; unlocking closes it', async () => {
+    vi.useFakeTimers();
+    login(1);
+    PreferencesUtils.saveBool(qzAppOpenLockKey, true);
+    await JumpUtils.toHome();
+    await JumpUtils.toHome();
+    expect(names()).toEqual(['/tabbar']);
+    await vi.advanceTimersByTimeAsync(100);
+    await PreferencesUtils.flush();
+    expect(names()).toEqual(['/tabbar', '/lock_app']);
+    expect(Manager.manager.lockShowing).toBe(true);
+    const { open, callBack } = stack().top!.arguments as { open: boolean; callBack: (v: unknown) => void };
+    expect(open).toBe(true);
+    callBack(false);
+    expect(names()).toEqual(['/tabbar', '/lock_app']);
+    callBack(true);
+    expect(names()).toEqual(['/tabbar']);
+    expect(Manager.manager.lockShowing).toBe(false);
+  });
+
+  test('with the lock preference off no lock page opens', async () => {
+    vi.useFakeTimers();
+    login(1);
+    await JumpUtils.toHome();
+    await vi.advanceTimersByTimeAsync(200);
+    await PreferencesUtils.flush();
+    expect(names()).toEqual(['/tabbar']);
+  });
+});
+
+describe('toWebPage', () => {
+  test.each([null, '', 'NULL', undefined])('normal with url %s opens nothing', async (url) => {
+    await JumpUtils.toWebPage(WebType.normal, { url });
+    expect(names()).toEqual(['/']);
+  });
+
+  test('the token pages open only in the in-app web page, marked sensitive, even when the system browser is asked', async () => {
+    Manager.manager.token = 'a b&c';
+    await JumpUtils.toWebPage(WebType.feedback, { openSystemBrowser: true });
+    expect((systemBrowser.get() as FakeSystemBrowser).opened).toEqual([]);
+    expect(stack().top?.name).toBe('/hybrid_page');
+    const args = stack().top?.arguments as { url: string; sensitive?: boolean };
+    expect(args.sensitive).toBe(true);
+    expect(args.url.endsWith('index/feedback?token=a%20b%26c')).toBe(true);
+  });
+
+  test('an empty token still opens the address ending in "?token="', () => {
+    expect(JumpUtils.webAddress(WebType.logout)?.endsWith('index/close_account?token=')).toBe(true);
+  });
+
+  test('other kinds open in the system browser when asked, and only http(s) addresses', async () => {
+    await JumpUtils.toWebPage(WebType.user_privacy, { openSystemBrowser: true, url: 'ignored' });
+    await JumpUtils.toWebPage(WebType.normal, { openSystemBrowser: true, url: 'javascript:alert(1)' });
+    const opened = (systemBrowser.get() as FakeSystemBrowser).opened;
+    expect(opened).toHaveLength(1);
+    expect(opened[0].endsWith('index/user_privacy.html')).toBe(true);
+    await JumpUtils.toWebPage(WebType.normal, { url: 'https://example.com/a' });
+    expect(stack().top?.arguments).toEqual({ url: 'https://example.com/a' });
+  });
+});
+
+test.each([
+  ['abc', 'c2c_abc'],
+  ['c2c_abc', 'c2c_abc'],
+])('toSingleChatPage(%s) opens the conversation %s', (id, key) => {
+  JumpUtils.toSingleChatPage(id);
+  expect(stack().top?.arguments).toMatchObject({ id: key, fromUserInfo: false });
+});
+
+test('the own album opens with isMy true; other profiles stack even when one is on top', () => {
+  login(1);
+  JumpUtils.toOtherPicturesPage('7');
+  expect(stack().top?.arguments).toEqual({ userId: '7', isMy: true });
+  void JumpUtils.toOtherInfoPage('9', null);
+  void JumpUtils.toOtherInfoPage('9', 'a.png');
+  expect(names().slice(-2)).toEqual(['/other_user_info_page', '/other_user_info_page']);
+  expect(stack().top?.arguments).toEqual({ userId: '9', avtr_url: 'a.png' });
+});

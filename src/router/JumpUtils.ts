@@ -1,0 +1,392 @@
+import { AppConfig } from '@/business/config/AppConfig';
+import { BuildSettings } from '@/business/config/BuildSettings';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
+import { WebType } from '@/business/public/constant/WebType';
+import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { qzPrint } from '@/common/utils/qzPrint';
+import { Utils } from '@/common/utils/Utils';
+import { NavKey } from '@/main/NavKey';
+import { systemBrowser } from '@/platform/browser/SystemBrowser';
+import { systemSettings } from '@/platform/settings/SystemSettings';
+
+/** Delay between choosing the root page and the app-lock check. */
+const LOCK_CHECK_DELAY_MS = 100;
+
+/** Web pages whose address carries the session token: only the in-app web page opens them. */
+const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.logout]);
+
+export interface PushOptions {
+  arguments?: unknown;
+  preventDuplicates?: boolean;
+}
+
+/** Argument map of "/hybrid_page". */
+export interface HybridPageArguments {
+  url: string;
+  /**
+   * The address carries the session token: the page must not show or log it and must send no
+   * referrer from it.
+   */
+  sensitive?: boolean;
+}
+
+type Callback<T> = (value: T) => void;
+
+function navigator() {
+  return NavKey.navKey.currentState;
+}
+
+/** The one place through which the app changes pages. */
+export class JumpUtils {
+  private static _share: JumpUtils | undefined;
+
+  static get share(): JumpUtils {
+    JumpUtils._share ??= new JumpUtils();
+    return JumpUtils._share;
+  }
+
+  /** The root route `toHome` last opened ("/launch" is set by the launch page just before `toHome`). */
+  lastRootRoute = '';
+
+  /** A fresh singleton: for tests only. */
+  static reset(): void {
+    JumpUtils._share = undefined;
+  }
+
+  /**
+   * The arguments of the page on top. A page controller reads them when its page opens; a page view
+   * reads its own with `useRouteArguments`.
+   */
+  static get arguments(): unknown {
+    return navigator().top?.arguments;
+  }
+
+  // Base operations
+
+  static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | null> {
+    return navigator().push<T>(name, options.arguments, {
+      preventDuplicates: options.preventDuplicates ?? true,
+    });
+  }
+
+  static offAll(name: string): void {
+    navigator().offAll(name);
+  }
+
+  static pop(options: { value?: unknown } = {}): void {
+    navigator().pop(options.value ?? null);
+  }
+
+  static openSystemSettings(): void {
+    systemSettings
+      .get()
+      .openAppSettings()
+      .catch((error) => qzPrint(error));
+  }
+
+  // Replace-all functions
+
+  static toLoginPage(): void {
+    JumpUtils.offAll('/login');
+  }
+
+  static toTabBarPage(): void {
+    JumpUtils.offAll('/tabbar');
+  }
+
+  static toLaunchPage(): void {
+    JumpUtils.offAll('/launch');
+  }
+
+  // Push functions without arguments
+
+  private static open(name: string, args?: unknown): void {
+    void JumpUtils.pushNamed(name, { arguments: args });
+  }
+
+  static toDyTopicPage(): void {
+    JumpUtils.open('/dy_topic_page');
+  }
+  static toVisitorPage(): void {
+    JumpUtils.open('/mine_visiter_page');
+  }
+  static toSearchMemberPage(): void {
+    JumpUtils.open('/search_member_page');
+  }
+  static toSytemMsgPage(): void {
+    JumpUtils.open('/system_message_page');
+  }
+  static toPublicFlaseLookPage(): void {
+    JumpUtils.open('/flash');
+  }
+  static toAboutPage(): void {
+    JumpUtils.open('/mine_about');
+  }
+  static toMineSettingPage(): void {
+    JumpUtils.open('/mine_setting_page');
+  }
+  static toMineCionInfoPage(): void {
+    JumpUtils.open('/mine_coin_info_page');
+  }
+  static toMineChangeAppLogoPage(): void {
+    JumpUtils.open('/mine_change_app_logo_page');
+  }
+  static toMineLoginLogsPage(): void {
+    JumpUtils.open('/mine_login_record');
+  }
+  static toMineCallSettingPage(): void {
+    JumpUtils.open('/mine_greets');
+  }
+  static toSameCityPeoplePage(): void {
+    JumpUtils.open('/home_same_city_people');
+  }
+  static toPhotoWallPage(): void {
+    JumpUtils.open('/photo_wall');
+  }
+  static toMeetPage(): void {
+    JumpUtils.open('/meet');
+  }
+  static toMineCionHistortRecordPage(): void {
+    JumpUtils.open('/mine_coin_record_page');
+  }
+  static toExchangeGoodsHistoryPage(): void {
+    JumpUtils.open('/mine_exchange_goods_history_page');
+  }
+  static toMineGiftReceivedPage(): void {
+    JumpUtils.open('/mine_received_gift_record_page');
+  }
+  static toGoodsPage(): void {
+    JumpUtils.open('/mine_goods_page');
+  }
+  static toSetChatBgPage(): void {
+    JumpUtils.open('/mine_chat_bg_page');
+  }
+  static toPrivacyOptionsPage(): void {
+    JumpUtils.open('/mine_privacy_options_page');
+  }
+
+  // Push functions with arguments
+
+  static toLockPage(open: boolean, callBack: Callback<boolean>): void {
+    JumpUtils.open('/lock_app', { open, callBack });
+  }
+
+  static toMemberListPage(type: unknown, isMy: boolean, { userId = '' }: { userId?: string } = {}): void {
+    JumpUtils.open('/member_list', { type, isMy, userId });
+  }
+
+  static toOpenNewDynamicPage({
+    topicId = '',
+    topicName = '',
+  }: {
+    topicId?: string;
+    topicName?: string;
+  } = {}): void {
+    JumpUtils.open('/add_new_dynamic', { topicName, topicId });
+  }
+
+  /** Opens another profile even when one is on top; answers the page's result. */
+  static toOtherInfoPage<T = unknown>(userId: string, avtrUrl?: string | null): Promise<T | null> {
+    return JumpUtils.pushNamed<T>('/other_user_info_page', {
+      arguments: { userId, avtr_url: avtrUrl ?? '' },
+      preventDuplicates: false,
+    });
+  }
+
+  static toReportPage(type: unknown, bId: unknown): void {
+    JumpUtils.open('/report_page', { type, bId });
+  }
+
+  static toSingleChatPage(
+    id: string,
+    {
+      fromUserInfo = false,
+      faceUrl,
+      showName,
+    }: { fromUserInfo?: boolean; faceUrl?: string; showName?: string } = {},
+  ): void {
+    JumpUtils.open('/chat_page', {
+      id: id.includes('c2c_') ? id : `c2c_${id}`,
+      fromUserInfo: fromUserInfo === true,
+      faceUrl,
+      showName,
+    });
+  }
+
+  static toOtherPicturesPage(userId: string, { isMy = false }: { isMy?: boolean } = {}): void {
+    const own = userId !== '' && userId === DataCacheManager.instance.getMyUserId();
+    JumpUtils.open('/other_user_pictures_page', { userId, isMy: own ? true : isMy });
+  }
+
+  static toOtherDynamicPage(userId: string, { isMy = false }: { isMy?: boolean } = {}): void {
+    JumpUtils.open('/other_user_info_dynamic_page', { userId, isMy });
+  }
+
+  static toMineUpdatePasswordPage(text: string): void {
+    JumpUtils.open('/mine_update_pwd', text);
+  }
+
+  static toMineUpdateBindPhonePage(text: string): void {
+    JumpUtils.open('/mine_update_phone', text);
+  }
+
+  static toOtherDynamicDetailReplyPage(id: string, callBack: Callback<unknown>): void {
+    JumpUtils.open('/other_user_info_dynamic_detail_reply_page', { id, callBack });
+  }
+
+  static toLoginThirdPage(info: unknown): void {
+    JumpUtils.open('/login_third_page', info);
+  }
+
+  /** Opens the post even when a post detail is on top. */
+  static toDynamicDetailPage(
+    postId: string,
+    { callBack, modelJson }: { callBack?: Callback<unknown>; modelJson?: string } = {},
+  ): void {
+    void JumpUtils.pushNamed('/other_user_info_dynamic_detail_page', {
+      arguments: { postId, callBack, modelJson },
+      preventDuplicates: false,
+    });
+  }
+
+  static toDyTopicInfoListPage(name: string, id: string): void {
+    JumpUtils.open('/dy_topic_info_page', { name, id });
+  }
+
+  static toMybrowsingPage(id: string): void {
+    JumpUtils.open('/mine_browsing_people', { id });
+  }
+
+  static toDyLikeListPage(postId: string): void {
+    JumpUtils.open('/dy_common_liking_page', postId);
+  }
+
+  static toCitysPage(callBack: Callback<unknown>): void {
+    JumpUtils.open('/address_page', { callBack });
+  }
+
+  static toFlashDetailPage(url: string, needDeletedManager: boolean): void {
+    JumpUtils.open('/flash_info', { url, needDeletedManager });
+  }
+
+  static toPhotoDetailPage(
+    pId: unknown,
+    isMy: boolean,
+    { deleteCallBack }: { deleteCallBack?: Callback<unknown> } = {},
+  ): void {
+    JumpUtils.open('/photo_detail_page', { pId, isMy, callBack: deleteCallBack });
+  }
+
+  static toGoodsInfoPage(goods: unknown): void {
+    JumpUtils.open('/mine_goods_info_page', goods);
+  }
+
+  static toPublicInputPage(
+    callBack: Callback<string>,
+    title: string,
+    { content, maxLength }: { content?: string; maxLength?: number } = {},
+  ): void {
+    JumpUtils.open('/input_page', { title, maxLength, callBack, content });
+  }
+
+  static toReceivedAddressPage({ model }: { model?: unknown } = {}): void {
+    JumpUtils.open('/mine_received_address_page', model ?? null);
+  }
+
+  static toMineExchangeGoodsPage(text: string): void {
+    JumpUtils.open('/mine_exchange_goods_page', text);
+  }
+
+  // Decision functions
+
+  /** Picks the root page after start, login, logout or the first profile, then checks the app lock. */
+  static async toHome(): Promise<void> {
+    const share = JumpUtils.share;
+    const user = DataCacheManager.instance.loginUserInfoModel;
+    if (!user) {
+      if (share.lastRootRoute !== '/login') {
+        JumpUtils.offAll('/login');
+        share.lastRootRoute = '/login';
+      }
+      return;
+    }
+    if (user.fillProfile === 0 && share.lastRootRoute !== '/complete_information_page') {
+      JumpUtils.offAll('/complete_information_page');
+      share.lastRootRoute = '/complete_information_page';
+      return;
+    }
+    if (share.lastRootRoute !== '/tabbar') {
+      JumpUtils.offAll('/tabbar');
+      share.lastRootRoute = '/tabbar';
+    }
+    setTimeout(() => {
+      void JumpUtils.checkLock();
+    }, LOCK_CHECK_DELAY_MS);
+  }
+
+  private static async checkLock(): Promise<void> {
+    const locked = await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false });
+    if (!locked) return;
+    Manager.manager.lockShowing = true;
+    JumpUtils.toLockPage(true, (unlocked) => {
+      if (unlocked !== true) return;
+      JumpUtils.pop();
+      Manager.manager.lockShowing = false;
+    });
+  }
+
+  /** The address of a web page kind; null when there is nothing to open. */
+  static webAddress(type: WebType, url?: string | null): string | null {
+    const host = AppConfig.baseWebUrl;
+    const token = encodeURIComponent(Manager.manager.token);
+    switch (type) {
+      case WebType.normal:
+        return Utils.isNull(url) ? null : (url as string);
+      case WebType.user_privacy:
+        return `${host}index/user_privacy.html`;
+      case WebType.user_agreement:
+        return `${host}index/user_agreement.html`;
+      case WebType.reportUser:
+        return `${host}index/trouble`;
+      case WebType.specification:
+        return `${host}index/guifan`;
+      case WebType.feedback:
+        return `${host}index/feedback?token=${token}`;
+      case WebType.logout:
+        return `${host}index/close_account?token=${token}`;
+      case WebType.officialWebsite:
+        return BuildSettings.values.officialWebsite;
+      case WebType.help:
+        return `${host}account/help.html`;
+      default:
+        return null;
+    }
+  }
+
+  /** Opens a web page kind in the in-app web page, or in the system browser when asked. */
+  static async toWebPage(
+    type: WebType,
+    { url, openSystemBrowser = false }: { url?: string | null; openSystemBrowser?: boolean } = {},
+  ): Promise<void> {
+    const address = JumpUtils.webAddress(type, url);
+    if (address === null) {
+      if (type === WebType.normal) qzPrint('打开网络地址不能为null');
+      return;
+    }
+    // The token must never reach a browser history, another app or a referrer header.
+    const sensitive = TOKEN_PAGES.has(type);
+    if (!openSystemBrowser || sensitive) {
+      const args: HybridPageArguments = sensitive ? { url: address, sensitive: true } : { url: address };
+      void JumpUtils.pushNamed('/hybrid_page', { arguments: args });
+      return;
+    }
+    try {
+      const browser = systemBrowser.get();
+      if (await browser.canOpen(address)) await browser.open(address);
+    } catch (error) {
+      qzPrint(error);
+    }
+  }
+}

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { AppRouteObserver } from './AppRouteObserver';
+import { NavigationStack, type NavigatorDriver } from './NavigationStack';
+import { Routes } from './Routes';
+
+class RecordingDriver implements NavigatorDriver {
+  readonly calls: string[] = [];
+  push(url: string, animated: boolean) {
+    this.calls.push(`push ${url}${animated ? '' : ' (instant)'}`);
+  }
+  replaceAll(url: string) {
+    this.calls.push(`root ${url}`);
+  }
+  back(url: string) {
+    this.calls.push(`back ${url}`);
+  }
+}
+
+let stack: NavigationStack;
+let driver: RecordingDriver;
+beforeEach(() => {
+  AppRouteObserver.reset();
+  stack = new NavigationStack(Routes.tableInfo);
+  driver = new RecordingDriver();
+  stack.attach(driver);
+  stack.start('/');
+});
+
+describe('push and pop', () => {
+  test('a push answers the value its page is closed with; the arguments go with the page', async () => {
+    const callBack = () => {};
+    const answer = stack.push<string>('/input_page', { title: 't', callBack });
+    const entry = stack.top!;
+    expect(entry.arguments).toEqual({ title: 't', callBack });
+    expect(stack.pop('done')).toBe(true);
+    await expect(answer).resolves.toBe('done');
+    expect(stack.entry(entry.id)).toBeUndefined();
+    expect(driver.calls).toEqual(['push /input_page', 'back /']);
+  });
+
+  test('closing without a value answers null, and the last page is never popped', async () => {
+    const answer = stack.push('/mine_about');
+    stack.pop();
+    await expect(answer).resolves.toBeNull();
+    expect(stack.pop('x')).toBe(false);
+    expect(stack.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  test.each([
+    { preventDuplicates: true, pages: ['/', '/mine_about'] },
+    { preventDuplicates: false, pages: ['/', '/mine_about', '/mine_about'] },
+  ])(
+    'pushing the route on top with preventDuplicates $preventDuplicates',
+    async ({ preventDuplicates, pages }) => {
+      void stack.push('/mine_about');
+      const second = stack.push('/mine_about', undefined, { preventDuplicates });
+      expect(stack.stack.map((e) => e.name)).toEqual(pages);
+      if (preventDuplicates) await expect(second).resolves.toBeNull();
+    },
+  );
+
+  test('the same route twice on the stack gets two paths, so the router keeps two pages', () => {
+    void stack.push('/other_user_info_page', { userId: '1' });
+    void stack.push('/other_user_info_page', { userId: '2' }, { preventDuplicates: false });
+    const [, first, second] = stack.stack;
+    expect(first.url).toBe('/other_user_info_page');
+    expect(second.url).toBe(`/other_user_info_page/${second.id}`);
+    stack.pop();
+    expect(stack.top?.arguments).toEqual({ userId: '1' });
+  });
+
+  test('a name the table does not hold opens the fallback path; unanimated routes push instantly', () => {
+    void stack.push('/misspelt_route');
+    void stack.push('/lock_app', { open: true });
+    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/misspelt_route', '/lock_app']);
+    expect(driver.calls).toEqual(['push /unknown_route', 'push /lock_app (instant)']);
+  });
+});
+
+test('root navigation replaces every page and answers their pushes with null', async () => {
+  const first = stack.push('/mine_setting_page');
+  const second = stack.push('/mine_about', { a: 1 });
+  stack.offAll('/login');
+  await expect(first).resolves.toBeNull();
+  await expect(second).resolves.toBeNull();
+  expect(stack.stack.map((e) => [e.name, e.arguments])).toEqual([['/login', undefined]]);
+  expect(driver.calls.at(-1)).toBe('root /login');
+  expect(stack.pop()).toBe(false);
+});
+
+test('a browser back closes the pages above the one shown; a forward path becomes a page without arguments', async () => {
+  const a = stack.push('/mine_setting_page', { a: 1 });
+  const b = stack.push('/mine_about', { b: 2 });
+  stack.syncLocation('/');
+  await expect(b).resolves.toBeNull();
+  await expect(a).resolves.toBeNull();
+  expect(stack.length).toBe(1);
+  stack.syncLocation('/mine_setting_page');
+  expect(stack.stack.map((e) => [e.name, e.arguments])).toEqual([
+    ['/', undefined],
+    ['/mine_setting_page', undefined],
+  ]);
+  // Our own moves arrive as the path already on top and change nothing.
+  stack.syncLocation('/mine_setting_page');
+  expect(stack.length).toBe(2);
+});
+
+test('a direct load of a second-instance path starts on that route', () => {
+  stack.start('/mine_about/17');
+  expect(stack.top?.name).toBe('/mine_about');
+  stack.start('/nowhere/3');
+  expect(stack.top?.name).toBe('/nowhere/3');
+});
+
+test('route-aware pages hear pushes over them and pops back to them', () => {
+  const heard: string[] = [];
+  const below = stack.top!;
+  AppRouteObserver.instance.subscribe(
+    {
+      didPushNext: () => heard.push('below: pushed over'),
+      didPopNext: () => heard.push('below: shows again'),
+    },
+    below.id,
+  );
+  void stack.push('/mine_about');
+  const aware = { didPush: () => heard.push('top: pushed'), didPop: () => heard.push('top: popped') };
+  AppRouteObserver.instance.subscribe(aware, stack.top!.id, true);
+  AppRouteObserver.instance.subscribe(aware, stack.top!.id, true);
+  stack.pop();
+  expect(heard).toEqual(['below: pushed over', 'top: pushed', 'top: popped', 'below: shows again']);
+});

@@ -1,0 +1,185 @@
+import { AppRouteObserver } from './AppRouteObserver';
+
+/** One page on the stack. Its arguments live here, in memory, never in the URL or history state. */
+export interface NavEntry {
+  readonly id: number;
+  /** The route name it was opened with (possibly a name the table does not hold). */
+  readonly name: string;
+  /** The path the router shows for it. */
+  readonly url: string;
+  readonly arguments: unknown;
+  readonly animated: boolean;
+}
+
+/** What the stack asks of the router underneath it. */
+export interface NavigatorDriver {
+  push(url: string, animated: boolean): void;
+  replaceAll(url: string, animated: boolean): void;
+  /** Back to the page now on top, shown under `url`. */
+  back(url: string, animated: boolean): void;
+}
+
+export interface RouteTableInfo {
+  /** The name is a route of the table. */
+  has(name: string): boolean;
+  /** The route shows without a page transition. */
+  isUnanimated(name: string): boolean;
+  /** The path under which names the table does not hold are shown. */
+  readonly unknownUrl: string;
+}
+
+interface LiveEntry extends NavEntry {
+  resolve(value: unknown): void;
+}
+
+/** Second and later pages of one route get their own path segment so the router keeps them apart. */
+const ENTRY_SEGMENT = /^(.*)\/(\d+)$/;
+const ROOT_DUPLICATE_PREFIX = '/~';
+
+/**
+ * The app's navigation stack in plain TypeScript: a push answers a promise of the value the page is
+ * closed with, root navigation replaces every page, and each page's arguments are dropped with it.
+ * The React glue drives the router through a `NavigatorDriver` and reports the browser's own back
+ * and forward moves with `syncLocation`.
+ */
+export class NavigationStack {
+  private readonly entries: LiveEntry[] = [];
+  private nextId = 1;
+  private driver: NavigatorDriver | undefined;
+
+  constructor(
+    private readonly table: RouteTableInfo,
+    private readonly observer: AppRouteObserver = AppRouteObserver.instance,
+  ) {}
+
+  attach(driver: NavigatorDriver | undefined): void {
+    this.driver = driver;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  get stack(): readonly NavEntry[] {
+    return [...this.entries];
+  }
+
+  entry(id: number): NavEntry | undefined {
+    return this.entries.find((e) => e.id === id);
+  }
+
+  /** The path the router shows first: the stack starts with that one page and no arguments. */
+  start(pathname: string): NavEntry {
+    for (const entry of this.entries.splice(0)) entry.resolve(null);
+    const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /**
+   * Pushes a page. With `preventDuplicates` a push of the route on top does nothing and answers null
+   * at once.
+   */
+  push<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: { preventDuplicates?: boolean } = {},
+  ): Promise<T | null> {
+    const { preventDuplicates = true } = options;
+    const top = this.entries[this.entries.length - 1];
+    if (preventDuplicates && top?.name === name) return Promise.resolve(null);
+    return new Promise<T | null>((resolve) => {
+      const entry = this.make(name, args, undefined, resolve as (value: unknown) => void);
+      this.entries.push(entry);
+      this.observer.didPush(entry.id, top?.id);
+      this.driver?.push(entry.url, entry.animated);
+    });
+  }
+
+  /** Removes every page and shows the named one alone. */
+  offAll(name: string): void {
+    const removed = this.entries.splice(0).reverse();
+    const entry = this.make(name, undefined);
+    this.entries.push(entry);
+    for (const old of removed) {
+      this.observer.didPop(old.id, undefined);
+      old.resolve(null);
+    }
+    this.driver?.replaceAll(entry.url, entry.animated);
+  }
+
+  /** Closes the top page with `value` (null when none); with one page left nothing happens. */
+  pop(value: unknown = null): boolean {
+    if (this.entries.length <= 1) return false;
+    const removed = this.entries.pop()!;
+    this.observer.didPop(removed.id, this.top?.id);
+    removed.resolve(value ?? null);
+    this.driver?.back(this.top!.url, removed.animated);
+    return true;
+  }
+
+  /**
+   * The router moved by itself (browser back or forward). Pages above the one shown are closed
+   * without a value; a path the stack no longer holds becomes a new page without arguments.
+   */
+  syncLocation(pathname: string): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top?.url === pathname) return;
+    let index = -1;
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.entries[i].url === pathname) {
+        index = i;
+        break;
+      }
+    }
+    if (index >= 0) {
+      while (this.entries.length > index + 1) {
+        const removed = this.entries.pop()!;
+        this.observer.didPop(removed.id, this.top?.id);
+        removed.resolve(null);
+      }
+      return;
+    }
+    const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
+    this.entries.push(entry);
+    this.observer.didPush(entry.id, top?.id);
+  }
+
+  private make(
+    name: string,
+    args: unknown,
+    url?: string,
+    resolve: (value: unknown) => void = () => {},
+  ): LiveEntry {
+    const id = this.nextId;
+    this.nextId += 1;
+    return {
+      id,
+      name,
+      url: url ?? this.urlFor(name, id),
+      arguments: args,
+      animated: !this.table.isUnanimated(name),
+      resolve,
+    };
+  }
+
+  private urlFor(name: string, id: number): string {
+    const base = this.table.has(name) ? name : this.table.unknownUrl;
+    if (!this.entries.some((e) => e.url === base)) return base;
+    return base === '/' ? `${ROOT_DUPLICATE_PREFIX}/${id}` : `${base}/${id}`;
+  }
+
+  private nameOfUrl(pathname: string): string {
+    if (this.table.has(pathname)) return pathname;
+    const match = ENTRY_SEGMENT.exec(pathname);
+    if (match) {
+      const base = match[1] === ROOT_DUPLICATE_PREFIX ? '/' : match[1];
+      if (this.table.has(base)) return base;
+    }
+    return pathname;
+  }
+}

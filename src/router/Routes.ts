@@ -1,0 +1,120 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { RouteTableInfo } from './NavigationStack';
+
+type PageLoader = () => Promise<{ default: ComponentType }>;
+
+export interface RoutePage {
+  readonly name: string;
+  /** Loaded when the route first opens, so the first screen carries only its own code. */
+  readonly page: LazyExoticComponent<ComponentType>;
+  /** "none": the page appears without a transition. */
+  readonly transition: 'default' | 'none';
+}
+
+const loadUnknown: PageLoader = () =>
+  import('@/business/public/pages/unknown/UnknownPage').then((m) => ({ default: m.UnknownPage }));
+
+const unknownPage = lazy(loadUnknown);
+
+/** A route whose page has not landed yet shows the fallback page until it does. */
+function page(name: string, load?: PageLoader, transition: 'default' | 'none' = 'default'): RoutePage {
+  return { name, page: load ? lazy(load) : unknownPage, transition };
+}
+
+const unanimated = (name: string, load?: PageLoader) => page(name, load, 'none');
+
+/** Pages the end-to-end build adds to drive the shell; never part of a production build. */
+function testPages(): RoutePage[] {
+  if (import.meta.env.MODE !== 'e2e') return [];
+  return [
+    page('/e2e_shell', () => import('@/main/e2e/ShellTestPage').then((m) => ({ default: m.ShellTestPage }))),
+    page('/e2e_pushed', () =>
+      import('@/main/e2e/PushedTestPage').then((m) => ({ default: m.PushedTestPage })),
+    ),
+  ];
+}
+
+export class Routes {
+  static readonly unknownRouteName = '/unknown_route';
+
+  static readonly unknownRoute: RoutePage = {
+    name: Routes.unknownRouteName,
+    page: unknownPage,
+    transition: 'default',
+  };
+
+  static readonly getPages: readonly RoutePage[] = [
+    unanimated('/'),
+    unanimated('/splash'),
+    unanimated('/launch'),
+    page('/login_code_page'),
+    page('/login_pwd_page'),
+    unanimated('/complete_information_page'),
+    page('/login_third_page'),
+    unanimated('/tabbar'),
+    unanimated('/login'),
+    page('/other_user_info_page'),
+    page('/other_user_pictures_page'),
+    page('/other_user_info_dynamic_page'),
+    page('/other_user_info_dynamic_detail_page'),
+    page('/other_user_info_dynamic_detail_reply_page'),
+    page('/add_new_dynamic'),
+    page('/dy_topic_page'),
+    page('/dy_select_topic_page'),
+    page('/dy_topic_info_page'),
+    page('/dy_common_liking_page'),
+    page('/mine_edit_page'),
+    page('/mine_setting_page'),
+    page('/mine_visiter_page'),
+    page('/mine_about'),
+    page('/mine_greets'),
+    page('/mine_login_record'),
+    page('/mine_update_phone'),
+    page('/mine_update_pwd'),
+    page('/mine_change_app_logo_page'),
+    page('/mine_privacy_options_page'),
+    page('/mine_chat_bg_page'),
+    page('/mine_coin_info_page'),
+    page('/mine_coin_record_page'),
+    page('/mine_goods_page'),
+    page('/mine_goods_info_page'),
+    page('/mine_exchange_goods_page'),
+    page('/mine_received_address_page'),
+    page('/mine_exchange_goods_history_page'),
+    page('/mine_received_gift_record_page'),
+    page('/chat_page'),
+    page('/system_message_page'),
+    page('/conversationList'),
+    page('/member_list'),
+    page('/hybrid_page'),
+    page('/report_page'),
+    page('/input_page'),
+    page('/address_page'),
+    unanimated('/lock_app'),
+    page('/photo_detail_page'),
+    page('/search_member_page'),
+    page('/photo_wall'),
+    page('/meet'),
+    page('/flash'),
+    page('/flash_info'),
+    page('/calling_audio_page'),
+    page('/mine_browsing_people'),
+    page('/home_same_city_people'),
+    Routes.unknownRoute,
+    ...testPages(),
+  ];
+
+  private static byName: Map<string, RoutePage> | undefined;
+
+  /** Lookup is by exact name. */
+  static find(name: string): RoutePage | undefined {
+    Routes.byName ??= new Map(Routes.getPages.map((p) => [p.name, p]));
+    return Routes.byName.get(name);
+  }
+
+  static readonly tableInfo: RouteTableInfo = {
+    has: (name) => Routes.find(name) !== undefined,
+    isUnanimated: (name) => Routes.find(name)?.transition === 'none',
+    unknownUrl: Routes.unknownRouteName,
+  };
+}

@@ -1,0 +1,102 @@
+import { HttpResponse } from 'msw';
+import { AppConfig } from '@/business/config/AppConfig';
+import { Utils } from '@/common/utils/Utils';
+import { apiPath } from '../api';
+import { dataset, issueToken } from '../dataset';
+import { fail, ok } from '../envelope';
+import { type PictureName, pictures } from '../pictures';
+import { route } from '../route';
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function png(bytes: Uint8Array<ArrayBuffer>): Response {
+  return new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } });
+}
+
+/** Stores an uploaded "image" file part; its address, or null when the form has none. */
+async function storeUpload(form: Record<string, FormDataEntryValue>, folder: string): Promise<string | null> {
+  const file = form.image;
+  if (!(file instanceof Blob)) return null;
+  const path = `files/${folder}/${dataset.nextId++}.png`;
+  dataset.uploads.set(path, new Uint8Array(await file.arrayBuffer()));
+  return apiPath(path);
+}
+
+const uploadPaths: ReadonlyArray<readonly [string, string]> = [
+  ['upload/upload_img', 'up'],
+  ['upload/upload_image', 'up'],
+  ['upload/upload_report', 'up'],
+  ['upload/upload_picture', 'up'],
+  ['chat/real_photo_msg', 'up'],
+];
+
+/** The app token, uploads, the captcha picture, flash photos and the pictures themselves. */
+export const coreHandlers = [
+  route(
+    'post',
+    'index/get_token',
+    ({ form }) => {
+      const code = typeof form.code === 'string' ? form.code : '';
+      const key = typeof form.key === 'string' ? form.key : '';
+      if (!/^[1-9]\d{9}$/.test(code) || key !== Utils.generateMd5(AppConfig.appTokenKey + code)) {
+        return fail(0, '非法请求');
+      }
+      return ok({ token: issueToken() });
+    },
+    { needsToken: false },
+  ),
+
+  ...uploadPaths.map(([path, folder]) =>
+    route('post', path, async ({ form }) => {
+      const url = await storeUpload(form, folder);
+      return url ? ok({ url }) : fail(0, '请选择图片');
+    }),
+  ),
+
+  // A flash photo is answered as JSON in bytes (the app reads this path as bytes).
+  route('post', 'chat/flash_msg2', async ({ form }) => {
+    if (typeof form.id !== 'string' || form.id === '') return fail(0, '缺少接收人');
+    const url = await storeUpload(form, 'flash');
+    return url ? ok({ url }) : fail(0, '请选择图片');
+  }),
+
+  route('get', 'index/sms_captcha', () => png(bytesOf(pictures.captcha))),
+
+  // Flash photos are handed out as base64 text inside the envelope.
+  route('get', 'files/flash/:name', ({ params }) => {
+    const stored = dataset.uploads.get(`files/flash/${String(params.name)}`);
+    return stored ? ok(toBase64(stored)) : fail(0, '闪照已失效');
+  }),
+
+  route(
+    'get',
+    'files/pic/:name',
+    ({ params }) => {
+      const name = String(params.name).replace(/\.png$/, '');
+      if (!Object.hasOwn(pictures, name)) return new HttpResponse(null, { status: 404 });
+      return png(bytesOf(pictures[name as PictureName]));
+    },
+    { needsToken: false },
+  ),
+
+  route(
+    'get',
+    'files/up/:name',
+    ({ params }) => {
+      const stored = dataset.uploads.get(`files/up/${String(params.name)}`);
+      return stored ? png(new Uint8Array(stored)) : new HttpResponse(null, { status: 404 });
+    },
+    { needsToken: false },
+  ),
+];
