@@ -1,0 +1,165 @@
+import { dataset } from '../dataset';
+import { fail, ok } from '../envelope';
+import { avatar, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
+
+export const TOPICS = [
+  { id: '1', name: '健身打卡', icon: avatar(0), post_count: 128 },
+  { id: '2', name: '周末去哪儿', icon: avatar(1), post_count: 86 },
+  { id: '3', name: '美食分享', icon: avatar(2), post_count: 203 },
+  { id: '4', name: '晒晒自拍', icon: avatar(0), post_count: 317 },
+];
+
+const TEXTS = [
+  '今天练腿，明天走路可能要扶墙了',
+  '楼下新开的面馆，味道很正宗',
+  '周末去海边，有一起的吗',
+  '下雨天适合在家看电影',
+  '第一次做红烧肉，居然成功了',
+  '晚霞太美了，随手一拍',
+  '加班到现在，求安慰',
+  '新买的相机，试拍几张',
+];
+
+/** Posts liked by each user, by post id. */
+const liked = new Map<string, Set<string>>();
+/** Posts published in this run, newest first. */
+const published: Record<string, unknown>[] = [];
+/** Posts deleted in this run. */
+export const deletedPosts = new Set<string>();
+
+export function isLiked(userId: string, postId: string): boolean {
+  return liked.get(userId)?.has(postId) ?? false;
+}
+
+/** Toggles a like; 1 when the post is liked afterwards, 0 when not. */
+export function toggleLike(userId: string, postId: string): number {
+  const set = liked.get(userId) ?? new Set<string>();
+  liked.set(userId, set);
+  if (set.delete(postId)) return 0;
+  set.add(postId);
+  return 1;
+}
+
+/** Every post of the stand-in, as the feeds answer them for the user. */
+export function posts(userId: string): Record<string, unknown>[] {
+  const all = members();
+  const seeded = dataset.posts.map((p) => ({ ...p, topic: TOPICS[0] }));
+  const generated = Array.from({ length: 22 }, (_, i) => ({
+    id: String(21000 + i),
+    user_id: all[(i + 3) % all.length].user_id,
+    content: TEXTS[i % TEXTS.length],
+    pictures: i % 3 === 2 ? [] : [photo(i), photo(i + 1)].slice(0, 1 + (i % 2)),
+    create_time: SEED_TIME - (i + 2) * 4000,
+    like_num: (i * 7) % 19,
+    topic: TOPICS[i % TOPICS.length],
+  }));
+  const rows = [...seeded, ...generated]
+    .filter((p) => !deletedPosts.has(p.id))
+    .map((p) => {
+      const author = all.find((m) => m.user_id === p.user_id) ?? all[0];
+      const mine = isLiked(userId, p.id);
+      return {
+        post_id: p.id,
+        user_id: p.user_id,
+        timeline: p.create_time,
+        first_picture: p.pictures[0] ?? '',
+        image_list: p.pictures,
+        category_id: p.topic.id,
+        category_name: p.topic.name,
+        nick_name: author.nick_name,
+        avtr_url: author.avtr_url,
+        content: p.content,
+        total_like: p.like_num + (mine ? 1 : 0),
+        total_reply: p.like_num % 5,
+        is_liked: mine ? 1 : 0,
+        is_mine: p.user_id === userId,
+        like_list: all.slice(0, 3).map((m, i) => people(m, i)),
+        last_views: [],
+      };
+    });
+  return [...published.filter((p) => !deletedPosts.has(String(p.post_id))), ...rows];
+}
+
+function photoWall(userId: string) {
+  return members().map((m, i) => ({
+    id: String(50001 + i),
+    user_id: m.user_id,
+    url: photo(i),
+    timeline: SEED_TIME - i * 1800,
+    nick_name: m.nick_name,
+    avtr_url: m.avtr_url,
+    like_count: (i * 3) % 11,
+    is_like: isLiked(userId, String(50001 + i)),
+  }));
+}
+
+const feeds = ['post/hottest_list', 'post/home_list', 'post/follow_list', 'post/category_post'];
+
+/** The moments feeds, publishing, likers, the photo wall and the topics. */
+export const momentsHandlers = [
+  ...feeds.map((path) =>
+    signedIn('post', path, ({ form, userId }) => {
+      let rows = posts(userId);
+      if (path === 'post/hottest_list')
+        rows = [...rows].sort((a, b) => Number(b.total_like) - Number(a.total_like));
+      if (path === 'post/follow_list') rows = rows.filter((_, i) => i % 2 === 0);
+      if (path === 'post/category_post') rows = rows.filter((p) => p.category_id === text(form, 'category'));
+      const key = text(form, 'key');
+      if (key !== '' && path !== 'post/category_post')
+        rows = rows.filter((p) => String(p.content).includes(key));
+      return ok(paged(rows, form));
+    }),
+  ),
+
+  signedIn('post', 'post/save_post', ({ form, userId }) => {
+    const content = text(form, 'content');
+    const picture = text(form, 'picture');
+    if (content.trim() === '' && picture === '') return fail(0, '请输入内容');
+    const topic = TOPICS.find((t) => t.id === text(form, 'category'));
+    if (!topic) return fail(0, '请选择话题');
+    const author = members().find((m) => m.user_id === userId);
+    const pictures = picture === '' ? [] : picture.split(',');
+    published.unshift({
+      post_id: String(29000 + dataset.nextId++),
+      user_id: userId,
+      timeline: SEED_TIME + dataset.nextId,
+      first_picture: pictures[0] ?? '',
+      image_list: pictures,
+      category_id: topic.id,
+      category_name: topic.name,
+      nick_name: author?.nick_name ?? '',
+      avtr_url: author?.avtr_url ?? '',
+      content,
+      total_like: 0,
+      total_reply: 0,
+      is_liked: 0,
+      is_mine: true,
+      like_list: [],
+      last_views: [],
+    });
+    return ok();
+  }),
+
+  signedIn('post', 'post/like_list', ({ form }) =>
+    ok(
+      paged(
+        members().map((m, i) => people(m, i)),
+        form,
+      ),
+    ),
+  ),
+  signedIn('post', 'picture/photo_wall2', ({ form, userId }) => ok(paged(photoWall(userId), form))),
+  signedIn('post', 'picture/mini_new', ({ userId }) => ok({ list: photoWall(userId).slice(0, 6) })),
+  signedIn('post', 'post/category_info', ({ form }) => {
+    const topic = TOPICS.find((t) => t.id === text(form, 'category'));
+    return topic ? ok(topic) : fail(0, '话题不存在');
+  }),
+  signedIn('post', 'post/category_list', () => ok(TOPICS)),
+];
+
+/** Forgets likes, posts published and deleted: the reset hook of this area. */
+export function resetMoments(): void {
+  liked.clear();
+  published.length = 0;
+  deletedPosts.clear();
+}

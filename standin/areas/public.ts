@@ -1,0 +1,338 @@
+import { dataset } from '../dataset';
+import { fail, ok } from '../envelope';
+import {
+  avatar,
+  member,
+  memberByImId,
+  members,
+  paged,
+  people,
+  photo,
+  SEED_TIME,
+  signedIn,
+  text,
+} from './apiSeed';
+import { CHARGES, GOODS } from './me';
+import { deletedPosts, posts, toggleLike } from './moments';
+
+/** Who follows whom and who is blocked, in this run. */
+const follows = new Set<string>();
+const blocks = new Set<string>();
+const comments: Record<string, unknown>[] = [];
+
+function relation(a: string, b: string): string {
+  return `${a}>${b}`;
+}
+
+function comment(i: number, postId: string, userId: string) {
+  const all = members();
+  const author = all[(i + 2) % all.length];
+  return {
+    id: String(30001 + i),
+    post_id: postId,
+    user_id: author.user_id,
+    timeline: SEED_TIME - i * 1200,
+    content: ['说得好', '哈哈哈哈', '求地址', '好看！', '同感'][i % 5],
+    nick_name: author.nick_name,
+    avtr_url: author.avtr_url,
+    like_count: i % 4,
+    reply_name: i % 3 === 1 ? all[0].nick_name : '',
+    is_liked: 0,
+    is_mine: author.user_id === userId,
+    reply_list: [],
+  };
+}
+
+function commentsOf(postId: string, userId: string) {
+  return [
+    ...comments.filter((c) => c.post_id === postId),
+    ...Array.from({ length: 13 }, (_, i) => comment(i, postId, userId)),
+  ];
+}
+
+function otherInfo(userId: string, viewer: string) {
+  const m = member(userId);
+  if (!m) return undefined;
+  return {
+    user_id: m.user_id,
+    nick_name: m.nick_name,
+    avtr_url: m.avtr_url,
+    background: photo(0),
+    im_id: m.im_id,
+    follow_view: 1,
+    birthday: m.birthday,
+    user_height: m.user_height,
+    user_weight: m.user_weight,
+    user_slogan: m.user_slogan,
+    follow_count: 12,
+    fans_count: 34,
+    friend_count: 5,
+    user_role: m.user_role,
+    device_name: 'iPhone 15',
+    show_device: 1,
+    distance: m.distance,
+    last_time: m.last_time,
+    city_name: m.city_name,
+    is_follow: follows.has(relation(viewer, userId)) ? 1 : 0,
+    role_str: m.user_role,
+    is_my_self: userId === viewer ? 1 : 0,
+    is_black: blocks.has(relation(viewer, userId)) ? 1 : 0,
+    see_follow: 1,
+    social_wechat: false,
+    is_banned: false,
+    user_city: m.user_city,
+    extend_info: [{ id: 1, name: '职业', value: '设计师' }],
+    gift_list: [],
+    tags: [],
+  };
+}
+
+function pictures(userId: string) {
+  return Array.from({ length: 12 }, (_, i) => {
+    const m = member(userId) ?? members()[0];
+    return {
+      id: String(51000 + i),
+      user_id: m.user_id,
+      url: photo(i),
+      timeline: SEED_TIME - i * 3000,
+      nick_name: m.nick_name,
+      avtr_url: m.avtr_url,
+      like_count: i % 5,
+      is_like: false,
+    };
+  });
+}
+
+/** The calls several areas share, and the upgrade check. */
+export const publicHandlers = [
+  signedIn('post', 'user/visit_v3', ({ form, userId }) => {
+    const info = otherInfo(text(form, 'user'), userId);
+    return info ? ok(info) : fail(0, '用户不存在');
+  }),
+  signedIn('post', 'user/visit_relate', ({ form }) =>
+    ok({
+      list: members()
+        .filter((m) => m.user_id !== text(form, 'user'))
+        .slice(0, 6)
+        .map((m, i) => people(m, i)),
+    }),
+  ),
+  signedIn('post', 'user/social_account', ({ form }) =>
+    member(text(form, 'user'))
+      ? ok({ account: 'wx_qz2024', rest_times: 2, is_over: false })
+      : fail(0, '用户不存在'),
+  ),
+  signedIn('post', 'user/search', ({ form }) => {
+    const key = text(form, 'key');
+    const rows = members()
+      .filter((m) => key === '' || m.nick_name.includes(key) || m.user_id === key)
+      .map((m) => ({ ...people(m), last_time: m.last_time }));
+    return ok(paged(rows, form));
+  }),
+  ...['user/follow', 'user/no_follow'].map((path) =>
+    signedIn('post', path, ({ form, userId }) => {
+      const id = text(form, 'id');
+      if (!member(id)) return fail(0, '用户不存在');
+      if (id === userId) return fail(0, '不能关注自己');
+      if (path === 'user/follow') follows.add(relation(userId, id));
+      else follows.delete(relation(userId, id));
+      return ok();
+    }),
+  ),
+  signedIn('post', 'user/remove_follow', ({ form, userId }) => {
+    follows.delete(relation(text(form, 'user'), userId));
+    return member(text(form, 'user')) ? ok() : fail(0, '用户不存在');
+  }),
+  ...['user/block_user', 'user/delete_block'].map((path) =>
+    signedIn('post', path, ({ form, userId }) => {
+      const id = text(form, 'id');
+      if (!member(id)) return fail(0, '用户不存在');
+      if (path === 'user/block_user') blocks.add(relation(userId, id));
+      else blocks.delete(relation(userId, id));
+      return ok();
+    }),
+  ),
+
+  signedIn('post', 'chat/get_profile', ({ form }) => {
+    const ids = text(form, 'id_list')
+      .split(',')
+      .filter((id) => id !== '');
+    return ok(
+      ids.flatMap((id) => {
+        const m = memberByImId(id);
+        return m ? [{ id: m.im_id, nick_name: m.nick_name, avtr_url: m.avtr_url }] : [];
+      }),
+    );
+  }),
+  signedIn('post', 'user/start_trtc', ({ form }) => {
+    const peer = memberByImId(text(form, 'to_im'));
+    if (!peer) return fail(0, '对方不在线');
+    if (!['1', '2'].includes(text(form, 'chat_type'))) return fail(0, '通话类型错误');
+    return ok({
+      user: { nick_name: peer.nick_name, avtr_url: peer.avtr_url, im_id: peer.im_id },
+      room_id: String(900000 + dataset.nextId++),
+    });
+  }),
+  signedIn('post', 'chat/save_room_result', ({ form }) =>
+    text(form, 'room') ? ok() : fail(0, '房间不存在'),
+  ),
+  signedIn('post', 'message/information', () =>
+    ok({ system: { alert: 2, msg: { id: '40001', title: '有人赞了你的动态', timeline: SEED_TIME } } }),
+  ),
+
+  signedIn('post', 'post/post_detail', ({ form, userId }) => {
+    const post = posts(userId).find((p) => p.post_id === text(form, 'id'));
+    return post ? ok(post) : fail(0, '动态已删除');
+  }),
+  signedIn('post', 'post/comment_list', ({ form, userId }) => {
+    const rows = commentsOf(text(form, 'post_id'), userId);
+    return ok(paged(text(form, 'order') === '2' ? [...rows].reverse() : rows, form));
+  }),
+  signedIn('post', 'post/reply_list', ({ form, userId }) =>
+    ok(
+      paged(
+        Array.from({ length: 4 }, (_, i) => comment(i + 20, text(form, 'reply_id'), userId)),
+        form,
+      ),
+    ),
+  ),
+  signedIn('post', 'post/comment_detail', ({ form, userId }) => {
+    const id = text(form, 'reply_id');
+    const index = Number(id) - 30001;
+    if (!(index >= 0 && index < 40)) return fail(0, '评论已删除');
+    return ok({ ...comment(index, '20001', userId), reply_list: [comment(index + 20, '20001', userId)] });
+  }),
+  signedIn('post', 'post/add_comment', ({ form, userId }) => {
+    const content = text(form, 'content');
+    if (content.trim() === '') return fail(0, '请输入评论内容');
+    const me = member(userId);
+    comments.unshift({
+      ...comment(0, text(form, 'id'), userId),
+      id: String(39000 + dataset.nextId++),
+      user_id: userId,
+      content,
+      nick_name: me?.nick_name ?? '',
+      avtr_url: me?.avtr_url ?? avatar(0),
+      like_count: 0,
+      is_mine: true,
+    });
+    return ok();
+  }),
+  signedIn('post', 'post/like_comment', ({ form, userId }) =>
+    ok({ type: toggleLike(userId, `c${text(form, 'id')}`) }),
+  ),
+  signedIn('post', 'post/like_post', ({ form, userId }) =>
+    ok({ type: toggleLike(userId, text(form, 'id')) }),
+  ),
+  signedIn('post', 'post/delete_post', ({ form, userId }) => {
+    const post = posts(userId).find((p) => p.post_id === text(form, 'id'));
+    if (!post) return fail(0, '动态已删除');
+    if (!post.is_mine) return fail(0, '只能删除自己的动态');
+    deletedPosts.add(String(post.post_id));
+    return ok();
+  }),
+  signedIn('post', 'post/visit_list', ({ form, userId }) =>
+    ok(
+      paged(
+        posts(userId).filter((p) => p.user_id === text(form, 'id')),
+        form,
+      ),
+    ),
+  ),
+  signedIn('post', 'post/my_list', ({ form, userId }) =>
+    ok(
+      paged(
+        posts(userId).filter((p) => p.user_id === userId),
+        form,
+      ),
+    ),
+  ),
+
+  ...['picture/my_list', 'picture/visit_list'].map((path) =>
+    signedIn('post', path, ({ form }) => ok(paged(pictures(text(form, 'user')), form))),
+  ),
+  signedIn('post', 'picture/photo_detail', ({ form }) => {
+    const id = text(form, 'id');
+    return ok({
+      id,
+      url: photo(Number(id) || 0),
+      timeline: SEED_TIME,
+      like_count: 3,
+      is_like: false,
+      visit_list: members()
+        .slice(0, 4)
+        .map((m, i) => people(m, i)),
+      like_list: members()
+        .slice(1, 3)
+        .map((m, i) => people(m, i)),
+    });
+  }),
+  signedIn('post', 'picture/like_photo', ({ form, userId }) =>
+    ok({ result: toggleLike(userId, `p${text(form, 'id')}`) }),
+  ),
+  signedIn('post', 'picture/visit_photo', () => ok()),
+
+  signedIn('post', 'points/quick_charge', () => ok(CHARGES)),
+  signedIn('post', 'points/make_point_order', ({ form }) => {
+    if (!CHARGES.some((c) => c.store_id === text(form, 'pay_item'))) return fail(0, '套餐不存在');
+    return ok({ order_sn: `PO${SEED_TIME}${dataset.nextId++}` });
+  }),
+  signedIn('post', 'vip/alipay_prepay', ({ form }) =>
+    ok({
+      result: `app_id=2021000000000000&biz_content=${encodeURIComponent(text(form, 'order_sn'))}&sign=standin`,
+    }),
+  ),
+  signedIn('post', 'vip/wechat_prepay', ({ form }) =>
+    ok({
+      result: {
+        appid: 'wx0000000000000000',
+        partnerid: '1900000000',
+        prepayid: `wx${text(form, 'order_sn')}`,
+        package: 'Sign=WXPay',
+        noncestr: 'standinnonce',
+        timestamp: String(SEED_TIME),
+        sign: 'standin',
+      },
+    }),
+  ),
+  signedIn('get', 'gift/get_list', () =>
+    ok({
+      rest: 1000,
+      list: ['玫瑰', '棒棒糖', '跑车', '爱心'].map((name, i) => ({
+        id: String(i + 1),
+        gift_name: name,
+        gift_icon: avatar(i),
+        gift_price: [10, 20, 520, 52][i],
+        animate_url: '',
+      })),
+    }),
+  ),
+  signedIn('post', 'gift/send', ({ form }) => {
+    const price = [10, 20, 520, 52][Number(text(form, 'gift')) - 1];
+    if (price === undefined) return fail(0, '礼物不存在');
+    if (!memberByImId(text(form, 'im'))) return fail(0, '对方不存在');
+    return ok({ rest: 1000 - price });
+  }),
+  signedIn('post', 'goods/home_list', ({ form }) => ok(paged(GOODS, form))),
+  signedIn('post', 'goods/hot_list', () => ok(GOODS.slice(0, 2))),
+
+  signedIn('post', 'index/new_update', ({ form }) => {
+    if (text(form, 'app_type') === '') return fail(0, '缺少平台');
+    return ok({
+      is_update: false,
+      is_must: false,
+      content: '',
+      version_code: text(form, 'version'),
+      version_num: 370,
+      file_uri: '',
+      file_md5: '',
+    });
+  }),
+];
+
+/** Forgets follows, blocks and comments of this run: the reset hook of this area. */
+export function resetPublic(): void {
+  follows.clear();
+  blocks.clear();
+  comments.length = 0;
+}
