@@ -5,10 +5,12 @@ import { loginHandlers } from './areas/login';
 import { meHandlers } from './areas/me';
 import { momentsHandlers } from './areas/moments';
 import { publicHandlers } from './areas/public';
+import { reportHandlers } from './areas/reports';
 
 /** Every path of the operator's server that the stand-in answers. Each area adds its own list. */
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
+  ...reportHandlers,
   ...loginHandlers,
   ...homeHandlers,
   ...momentsHandlers,
