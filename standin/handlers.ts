@@ -2,10 +2,11 @@ import type { HttpHandler } from 'msw';
 import { coreHandlers } from './areas/core';
 import { homeHandlers } from './areas/home';
 import { loginHandlers } from './areas/login';
-import { meHandlers } from './areas/me';
-import { momentsHandlers } from './areas/moments';
-import { publicHandlers } from './areas/public';
+import { meHandlers, resetMe } from './areas/me';
+import { momentsHandlers, resetMoments } from './areas/moments';
+import { publicHandlers, resetPublic } from './areas/public';
 import { reportHandlers } from './areas/reports';
+import { resetStandin as resetDataset } from './dataset';
 
 /** Every path of the operator's server that the stand-in answers. Each area adds its own list. */
 export const handlers: HttpHandler[] = [
@@ -18,4 +19,12 @@ export const handlers: HttpHandler[] = [
   ...publicHandlers,
 ];
 
-export { expireLoginNext, forceAnswer, issueToken, refuseNext, resetStandin } from './dataset';
+export { expireLoginNext, forceAnswer, issueToken, refuseNext } from './dataset';
+
+/** Restores the seeded dataset and every area's own state (likes, follows, settings…) between tests. */
+export function resetStandin(): void {
+  resetDataset();
+  resetMoments();
+  resetMe();
+  resetPublic();
+}
