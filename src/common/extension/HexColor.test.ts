@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from './Color';
 import { HexColor } from './HexColor';
+import { hexToColor } from './hexToColor';
 import { createMaterialColor } from './MaterialColor';
 
 describe('HexColor.fromHex', () => {
@@ -31,6 +32,24 @@ describe('HexColor.fromHex', () => {
     expect(c.toCss()).toBe('rgba(0, 168, 255, 0.8)');
     expect(HexColor.fromHex('465492').toCss()).toBe('#465492');
     expect(HexColor.fromHex('#465492').withOpacity(0.3).toCss()).toBe('rgba(70, 84, 146, 0.302)');
+  });
+});
+
+describe('hexToColor', () => {
+  it.each([
+    ['#465492', 0xff465492],
+    ['465492', 0xff465492],
+    ['FA5151', 0xfffa5151],
+    ['#cc00A8FF', 0xff00a8ff],
+    ['00000000', 0xff000000],
+    ['##ededed', 0xffededed],
+    ['1ff465492', 0xff465492],
+  ])('%s is opaque %s', (text, value) => {
+    expect(hexToColor(text).value).toBe(value);
+  });
+
+  it.each(['', '#', 'red', '#12 345'])('refuses %j, which is no hex number', (text) => {
+    expect(() => hexToColor(text)).toThrow(RangeError);
   });
 });
 

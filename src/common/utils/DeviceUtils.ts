@@ -1,5 +1,6 @@
 import { AppChannelConfig } from '@/business/config/AppChannelConfig';
 import { appleDeviceNames } from '@/common/utils/AppleDeviceNames';
+import { Utils } from '@/common/utils/Utils';
 import { appService } from '@/platform/app/AppService';
 import { deviceService } from '@/platform/device/DeviceService';
 
@@ -13,22 +14,6 @@ const familyPrefixes: ReadonlyArray<readonly [string, string]> = [
 
 /** The version the fallback user agent always names, whatever is installed. */
 const RANDOM_AGENT_VERSION = '3.7.0';
-
-/** A uniform digit in [min, 9], by rejection so that no digit is favoured. */
-function randomDigit(min: number): number {
-  const span = 10 - min;
-  const limit = 256 - (256 % span);
-  const byte = new Uint8Array(1);
-  do globalThis.crypto.getRandomValues(byte);
-  while (byte[0] >= limit);
-  return min + (byte[0] % span);
-}
-
-function randomDigits(): string {
-  let text = String(randomDigit(1));
-  for (let i = 1; i < 10; i++) text += String(randomDigit(0));
-  return text;
-}
 
 /**
  * How the device is named to the server and the login screens. Device and package information are
@@ -73,7 +58,7 @@ export class DeviceUtils {
 
   /** The fallback user agent: "a", ten random digits, "-3.7.0", "-" and the channel name. */
   static getRandomUserAgent(): string {
-    return `a${randomDigits()}-${RANDOM_AGENT_VERSION}-${AppChannelConfig._typeName()}`;
+    return `a${Utils.randomBitString()}-${RANDOM_AGENT_VERSION}-${AppChannelConfig._typeName()}`;
   }
 
   /** Sign in with Apple needs iOS 13 or later. */
