@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PermissionTool } from '@/business/permission/PermissionTool';
 import { qzAppLastLocalMd5Key } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { Utils } from '@/common/utils/Utils';
@@ -16,8 +17,13 @@ async function settle(ms = 0): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers();
   LocationManager.reset();
+  // The app shell's first-run permission request has completed.
+  PermissionTool.isRequested = true;
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  PermissionTool.isRequested = false;
+});
 
 describe('LocationManager', () => {
   test('two callers during one fix start one platform request; both run once, in order', async () => {
@@ -41,6 +47,16 @@ describe('LocationManager', () => {
     LocationManager.startLocation({ callBack });
     await settle();
     expect(callBack).toHaveBeenCalledOnce();
+    expect(LocationManager.gps).toBe(Utils.encodeBase64('0.0,0.0'));
+  });
+
+  test('before the first-run permission request no fix is taken: the app shell decides', async () => {
+    PermissionTool.isRequested = false;
+    const callBack = vi.fn();
+    LocationManager.startLocation({ callBack });
+    await settle();
+    expect(callBack).toHaveBeenCalledOnce();
+    expect(geo().fixRequests).toBe(0);
     expect(LocationManager.gps).toBe(Utils.encodeBase64('0.0,0.0'));
   });
 

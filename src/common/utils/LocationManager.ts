@@ -14,12 +14,13 @@ export const LOCATION_GUARD_MS = 3000;
 
 type Callback = () => void;
 
-/** Asks the device itself; the permission prompts of the app shell replace it with their own check. */
-async function askDevicePermission(): Promise<boolean> {
-  const geo = geolocationService.get();
-  let status = await geo.checkPermission();
-  if (status === 'denied' || status === 'prompt') status = await geo.requestPermission();
-  return status === 'granted';
+/**
+ * The app shell's location check: false until the first-run permission request has completed, and it
+ * shows the app's own alert on a refusal. Loaded on use, as the permission code reaches the navigator.
+ */
+async function checkLocationStatus(): Promise<boolean> {
+  const { PermissionTool } = await import('@/business/permission/PermissionTool');
+  return PermissionTool.checkLocationStatus();
 }
 
 /** The user's last position in the form the server takes, and one position fix on request. */
@@ -32,7 +33,7 @@ export class LocationManager {
   }
 
   /** Whether the location may be used now; may ask the user. */
-  static permissionCheck: () => Promise<boolean> = askDevicePermission;
+  static permissionCheck: () => Promise<boolean> = checkLocationStatus;
 
   /** Base64 of "longitude,latitude" of the last fix; "" before the first. */
   gps = '';
@@ -153,6 +154,6 @@ export class LocationManager {
   /** A fresh manager: for tests only. */
   static reset(): void {
     LocationManager._manager = undefined;
-    LocationManager.permissionCheck = askDevicePermission;
+    LocationManager.permissionCheck = checkLocationStatus;
   }
 }

@@ -2,10 +2,15 @@ type Listener = () => void;
 
 /** A change notifier without data of its own; the home tab holds it, nothing notifies it yet. */
 export class LocationChangeNotifier {
-  private static _instance: LocationChangeNotifier | undefined;
+  private static shared: LocationChangeNotifier | undefined;
+
+  /** The one notifier, created on first use. */
+  static get _instance(): LocationChangeNotifier {
+    LocationChangeNotifier.shared ??= new LocationChangeNotifier();
+    return LocationChangeNotifier.shared;
+  }
 
   static get instance(): LocationChangeNotifier {
-    LocationChangeNotifier._instance ??= new LocationChangeNotifier();
     return LocationChangeNotifier._instance;
   }
 

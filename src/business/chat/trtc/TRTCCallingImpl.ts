@@ -7,11 +7,14 @@ export class TRTCCallingImpl extends TRTCCalling {
   isOnCall = false;
   isInRoom = false;
 
-  /** Leaves the IM service, then ends any call and leaves the room. */
+  /** Leaves the IM service, then ends any call and leaves the room, also when the IM logout failed. */
   async logout(): Promise<void> {
-    await imService.get().logout();
-    this._stopCall();
-    await this._exitRoom();
+    try {
+      await imService.get().logout();
+    } finally {
+      this._stopCall();
+      await this._exitRoom();
+    }
   }
 
   protected _stopCall(): void {
