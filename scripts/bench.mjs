@@ -127,3 +127,62 @@ const benches = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude
   encoding: 'utf8',
 }).stdout.trim();
 if (benches) sh('npx', ['vitest', 'bench', '--run']);
+
+/**
+ * Compressing a 12-megapixel camera photo before upload, in chromium on the end-to-end build (whose
+ * test page draws the photo on a canvas, so no large file is kept in the repository).
+ */
+async function photoCompressionTimes() {
+  sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+  const port = await freePort();
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { detached: true, stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}/e2e_photos`;
+  try {
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(url)).ok) break;
+      } catch {}
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    const page = await (await browser.newContext({ viewport: { width: 414, height: 736 } })).newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__photoBench === 'function');
+    const outcome = await page.evaluate(() => window.__photoBench(4000, 3000, 5));
+    await browser.close();
+    return outcome;
+  } finally {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {}
+  }
+}
+
+const photo = await photoCompressionTimes();
+const photoTimes = [...photo.times].sort((a, b) => a - b);
+console.log(
+  `compress a 12 MP photo (${kib(photo.source)} → ${photo.result.width}×${photo.result.height}, ${kib(photo.result.bytes)}), median of ${photoTimes.length}: ${photoTimes[Math.floor(photoTimes.length / 2)].toFixed(0)} ms  [${photo.times.map((t) => t.toFixed(0)).join(', ')}]`,
+);

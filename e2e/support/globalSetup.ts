@@ -37,10 +37,22 @@ export default async function setup(project: TestProject): Promise<() => void> {
   if (!existsSync('dist-e2e/index.html'))
     throw new Error('no test build: run `npx vite build --mode e2e` first');
   const port = await freePort();
-  // Detached, so that the whole process group (npx wrapper and vite) can be ended together.
+  // Detached, so that the whole process group (npx wrapper and vite) can be ended together. Past
+  // vite's lock: other previews of the checkout may run at the same time, each on its own port.
   server = spawn(
     'npx',
-    ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'],
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      'dist-e2e',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     {
       detached: true,
       stdio: 'ignore',

@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
+import { DialogHost } from '@/business/public/widget/dialog/DialogHost';
+import { PreimageRouteHost } from '@/business/public/widget/photo_view/PreimageRoute';
 import { QZLoadingBox } from '@/business/public/widget/QZLoadingBox';
 import { QZSVGAWidget } from '@/business/public/widget/QZSVGAWidget';
 import { useStateHolder } from '@/common/controller/hooks';
@@ -136,6 +138,8 @@ export function MainPage() {
   return (
     <IonApp>
       <AppNavigator />
+      <PreimageRouteHost />
+      <DialogHost />
       <GiftLayer cubit={cubit} />
       <LoadingLayer cubit={cubit} />
       <ToastLayer />

@@ -1,3 +1,4 @@
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { NavKey } from '@/main/NavKey';
 import { appService } from '@/platform/app/AppService';
 
@@ -26,6 +27,8 @@ export class BackButtonDispatcher {
   }
 
   static handleBack(): void {
+    // An open dialog or sheet takes the key before any page does.
+    if (DialogStack.instance.closeTop()) return;
     const stack = NavKey.navKey.currentState;
     const top = stack.top;
     const list = top ? BackButtonDispatcher.handlers.get(top.id) : undefined;

@@ -3,6 +3,7 @@ import { BuildSettings } from '@/business/config/BuildSettings';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -75,7 +76,9 @@ export class JumpUtils {
     navigator().offAll(name);
   }
 
+  /** Closes the open dialog or sheet, or else the page on top. */
   static pop(options: { value?: unknown } = {}): void {
+    if (DialogStack.instance.closeTop()) return;
     navigator().pop(options.value ?? null);
   }
 

@@ -28,8 +28,24 @@ function testPages(): RoutePage[] {
   if (import.meta.env.MODE !== 'e2e') return [];
   return [
     page('/e2e_shell', () => import('@/main/e2e/ShellTestPage').then((m) => ({ default: m.ShellTestPage }))),
+    page('/e2e_photos', () =>
+      import('@/business/public/widget/photo_view/e2e/PhotosTestPage').then((m) => ({
+        default: m.PhotosTestPage,
+      })),
+    ),
     page('/e2e_pushed', () =>
       import('@/main/e2e/PushedTestPage').then((m) => ({ default: m.PushedTestPage })),
+    ),
+    page('/e2e_kit', () =>
+      import('@/business/public/widget/e2e/KitTestPage').then((m) => ({ default: m.KitTestPage })),
+    ),
+    page('/e2e_kit_list', () =>
+      import('@/business/public/widget/e2e/KitListBenchPage').then((m) => ({ default: m.KitListBenchPage })),
+    ),
+    page('/e2e_shared_pages', () =>
+      import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
+        default: m.SharedPagesTestPage,
+      })),
     ),
   ];
 }
@@ -86,10 +102,18 @@ export class Routes {
     page('/system_message_page'),
     page('/conversationList'),
     page('/member_list'),
-    page('/hybrid_page'),
-    page('/report_page'),
-    page('/input_page'),
-    page('/address_page'),
+    page('/hybrid_page', () =>
+      import('@/business/public/pages/hybrid/QzHybridPage').then((m) => ({ default: m.QzHybridPage })),
+    ),
+    page('/report_page', () =>
+      import('@/business/public/pages/report/QzReportPage').then((m) => ({ default: m.QzReportPage })),
+    ),
+    page('/input_page', () =>
+      import('@/business/public/pages/input/QzInputPage').then((m) => ({ default: m.QzInputPage })),
+    ),
+    page('/address_page', () =>
+      import('@/business/public/pages/address/QzAddressPage').then((m) => ({ default: m.QzAddressPage })),
+    ),
     unanimated('/lock_app'),
     page('/photo_detail_page'),
     page('/search_member_page'),

@@ -46,7 +46,5 @@ export const reportHandlers = [
     return ok();
   }),
 
-  route('post', 'user/add_msg_status', ({ form }) =>
-    field(form, 'id') ? ok() : fail(0, '用户不存在'),
-  ),
+  route('post', 'user/add_msg_status', ({ form }) => (field(form, 'id') ? ok() : fail(0, '用户不存在'))),
 ];

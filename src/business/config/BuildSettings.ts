@@ -27,6 +27,8 @@ export interface BuildSettingsValues {
   readonly serviceImId: string;
   /** Host (and port) of the operator's file host, where flash photos live, such as "files.example.com". */
   readonly fileHost: string;
+  /** User id of the operator's official account, whose name is drawn in the accent colour. */
+  readonly officialUserId: string;
   /** The App Store lookup address of this app (it names the store id); empty: no lookup. */
   readonly appStoreLookupUrl: string;
   /** Used where the platform reports no package version (the web). */
@@ -38,6 +40,9 @@ type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Dev key of the local stand-in; real keys come from the build environment. */
 const DEV_APP_KEY = 'qz-dev-app-key-0';
+
+/** Official account of the local stand-in. */
+const DEV_OFFICIAL_USER_ID = '10000';
 
 /** Customer-service account of the local stand-in. */
 const DEV_SERVICE_IM_ID = 'qz_service';
@@ -100,6 +105,7 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     officialWebsite: text(env, 'VITE_OFFICIAL_WEBSITE') ?? webUrl,
     serviceImId: text(env, 'VITE_SERVICE_IM_ID') ?? DEV_SERVICE_IM_ID,
     fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
+    officialUserId: text(env, 'VITE_OFFICIAL_USER_ID') ?? DEV_OFFICIAL_USER_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
     appBuild: text(env, 'VITE_APP_BUILD') ?? '1',

@@ -17,6 +17,7 @@ import { People } from '@/business/model/public/People';
 import { SearchUserModel } from '@/business/model/public/SearchUserModel';
 import { SocialWechatAccountModel } from '@/business/model/public/SocialWechatAccountModel';
 import { ReportType } from '@/business/public/constant/ReportType';
+import type { UploadType } from '@/business/public/constant/UploadType';
 import { getCityModel, loadHotCitysText } from '@/common/utils/CityUtils';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAppCityNamesKey } from '@/common/utils/PreferenceKeys';
@@ -28,6 +29,7 @@ import { deviceService } from '@/platform/device/DeviceService';
 import type { FormMap } from '../base/MultipartForm';
 import { QZServer } from '../base/QZServer';
 import { QZServerError } from '../base/QZServerError';
+import { PictureUpload } from '../upload/PictureUpload';
 import {
   accepted,
   arrayList,
@@ -77,6 +79,23 @@ export class PublicNetwork {
   static get _sever(): QZServer {
     PublicNetwork.server ??= new QZServer();
     return PublicNetwork.server;
+  }
+
+  /**
+   * One picture, compressed and sent to the path of its kind; its stored URL, "" on failure, null
+   * when the answer names none.
+   */
+  static uploadImage(type: UploadType | null | undefined, file: File, id = ''): Promise<string | null> {
+    return PictureUpload.uploadImage(type, file, id);
+  }
+
+  /** Every picture at once; one entry per file in file order, "" where an upload gave no URL. */
+  static uploadImages(
+    type: UploadType | null | undefined,
+    files: readonly File[],
+    options: { id?: string; showLoad?: boolean } = {},
+  ): Promise<string[]> {
+    return PictureUpload.uploadImages(type, files, options);
   }
 
   private static post(path: string, formData?: FormMap): Promise<unknown> {

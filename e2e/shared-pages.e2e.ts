@@ -1,0 +1,203 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Two small documents of the operator's web host; the second posts the customer-service call. */
+const DOCS: Record<string, string> = {
+  'first.html': `<!doctype html><html><head><meta charset="utf-8"><title>隐私政策</title></head>
+    <body style="background:#0d0f18;color:#fff;font-size:18px"><p>第一页内容</p><a href="second.html">下一页</a></body></html>`,
+  'second.html': `<!doctype html><html><head><meta charset="utf-8"><title>联系客服</title></head>
+    <body style="background:#0d0f18;color:#fff;font-size:18px"><p>第二页内容</p>
+    <button onclick="parent.postMessage({handlerName:'zhaokefu',args:[]},'*')">找客服</button></body></html>`,
+};
+
+/** Serves the web documents; the first request of "missing.html" fails, as over a dead connection. */
+async function serveWebDocs(context: BrowserContext): Promise<void> {
+  let failures = 1;
+  await context.route('**/web/e2e/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (name === 'missing.html' && failures > 0) {
+      failures -= 1;
+      await route.abort('connectionrefused');
+      return;
+    }
+    if (name === 'missing.html') {
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<p>恢复的页面</p>',
+      });
+      return;
+    }
+    const body = DOCS[name];
+    if (!body) await route.fulfill({ status: 404, body: 'not found' });
+    else await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+  });
+}
+
+async function openTestPage(): Promise<{ page: Page; context: BrowserContext }> {
+  const { page, context } = await newPhonePage(browser);
+  await serveWebDocs(context);
+  await page.goto('/e2e_shared_pages');
+  await page.getByText('共享页面测试').waitFor();
+  return { page, context };
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** The back arrow of the page on top (pages below stay in the DOM, hidden). */
+const backButton = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+
+test('the web page shows its document and title, walks back through links, and opens the service chat', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('第一页内容').waitFor();
+  await page.getByText('隐私政策').waitFor();
+  await expect.poll(() => page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
+  await screenshot(page, 'shared-web-page');
+
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await frame.getByText('第二页内容').waitFor();
+  await page.getByText('联系客服').waitFor();
+  // The arrow goes back one document first.
+  await backButton(page).click();
+  await frame.getByText('第一页内容').waitFor();
+  await page.getByText('隐私政策').waitFor();
+  expect(path(page)).toMatch(/^\/hybrid_page/);
+
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await frame.getByRole('button', { name: '找客服' }).click();
+  await expect.poll(() => path(page)).toBe('/chat_page');
+  await page.getByText('找不到您想要的结果~').waitFor();
+  await screenshot(page, 'shared-web-service-chat');
+  await backButton(page).click();
+  await expect.poll(() => path(page)).toMatch(/^\/hybrid_page/);
+  await frame.getByText('第二页内容').waitFor();
+  await context.close();
+});
+
+test('a document that fails to load shows an error with a retry instead of an endless spinner', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '打开坏网页' }).click();
+  await page.getByText('网页加载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+  expect(await page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
+  await screenshot(page, 'shared-web-failed');
+  await page.getByRole('button', { name: '重试' }).click();
+  await page.frameLocator('iframe').getByText('恢复的页面').waitFor();
+  await expect.poll(() => page.getByText('网页加载失败，请检查网络后重试').count()).toBe(0);
+  await context.close();
+});
+
+test('a script address is refused inside the app', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '打开脚本地址' }).click();
+  await page.getByText('无法在应用内打开该网址').waitFor();
+  expect(await page.locator('iframe').count()).toBe(0);
+  await screenshot(page, 'shared-web-refused');
+  await context.close();
+});
+
+test('the text input page hands the edited text back on "确定"', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '输入文字' }).click();
+  const field = page.getByRole('textbox', { name: '修改昵称' });
+  await field.waitFor();
+  expect(await field.inputValue()).toBe('小明');
+  await screenshot(page, 'shared-input');
+  const long = `小明同学${'啊'.repeat(30)}`;
+  await field.fill(long);
+  expect(await field.inputValue()).toBe(long.slice(0, 20));
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText(`结果: 文字:${long.slice(0, 20)}`).waitFor();
+  await context.close();
+});
+
+test('the city picker jumps by letter to the top of the group and finds cities by search', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '选择城市' }).click();
+  await page.getByText('热门城市').waitFor();
+  await page.getByRole('region', { name: 'C' }).waitFor();
+  await screenshot(page, 'shared-city-list');
+
+  const bar = page.getByRole('toolbar', { name: '字母索引' });
+  // Tapped once the page has slid fully in.
+  await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? 0)).toBe(414 - 30);
+  const box = await bar.boundingBox();
+  const letters = await bar.locator('span').allTextContents();
+  const k = letters.indexOf('S');
+  expect(k).toBeGreaterThan(0);
+  await page.mouse.click((box?.x ?? 0) + 15, (box?.y ?? 0) + 20 * k + 10);
+  const header = page.getByRole('region', { name: 'S' });
+  const list = header.locator('xpath=..');
+  // The group's header comes to rest at the very top of the list.
+  await expect
+    .poll(async () => {
+      const [h, l] = await Promise.all([header.boundingBox(), list.boundingBox()]);
+      return Math.round((h?.y ?? 0) - (l?.y ?? 0));
+    })
+    .toBe(0);
+  await screenshot(page, 'shared-city-letter');
+
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByRole('searchbox', { name: '搜索' }).fill('州');
+  const results = page.getByRole('list', { name: '搜索结果' });
+  await results.getByRole('button', { name: '广州市' }).waitFor();
+  await screenshot(page, 'shared-city-search');
+  await results.getByRole('button', { name: '广州市' }).click();
+  await page.getByText('结果: 城市:广州市').waitFor();
+  await context.close();
+});
+
+test('a user report with a failing picture is held back until the picture is retried', async () => {
+  const { page, context } = await openTestPage();
+  const photo = readFileSync('e2e/fixtures/dark-rotated.jpg');
+  await page.getByRole('button', { name: '下次上传失败' }).click();
+  await page.getByRole('button', { name: '举报用户' }).click();
+  await page.getByText('选择举报理由').waitFor();
+  await screenshot(page, 'shared-report-user');
+
+  await page.getByText('赌博诈骗').click();
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: photo })),
+  );
+  await page.getByRole('button', { name: '删除第2张图片' }).waitFor();
+
+  await page.getByRole('button', { name: '提交' }).click();
+  const failure = page.getByRole('alert').filter({ hasText: '图片上传失败' });
+  await failure.waitFor();
+  await screenshot(page, 'shared-report-failed-picture');
+  expect(path(page)).toBe('/report_page');
+
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect.poll(() => path(page)).toBe('/e2e_shared_pages');
+  await page.getByRole('button', { name: '查看举报' }).click();
+  await page.getByText(/已收到举报: 1 \/ \S+,\S+/).waitFor();
+  await context.close();
+});
+
+test('a post report shows no picture grid and no link', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '举报动态' }).click();
+  await page.getByText('举报动态').last().waitFor();
+  await page.getByText('选择举报理由').waitFor();
+  expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0);
+  expect(await page.getByText('《举报疑难解答》').count()).toBe(0);
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByText('请至少一项选择举报或输入描述问题').waitFor();
+  await screenshot(page, 'shared-report-post');
+  await context.close();
+});

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+
+export interface AlertButton {
+  readonly text: string;
+  readonly onPress: () => void;
+}
+
+export type DialogContent =
+  | {
+      readonly kind: 'alert';
+      readonly title: string;
+      readonly content: string;
+      readonly buttons: readonly AlertButton[];
+    }
+  /** A view centred on the screen; a tap outside closes it. */
+  | { readonly kind: 'dialog'; readonly view: ReactNode }
+  /** A view at the bottom of the screen; a tap outside or a drag down closes it. */
+  | {
+      readonly kind: 'sheet';
+      readonly view: ReactNode;
+      readonly isClearColor: boolean;
+      readonly isClip: boolean;
+    }
+  /** The permission explanation at the top; only its opener closes it. */
+  | { readonly kind: 'top'; readonly text: string };
+
+export type DialogEntry = DialogContent & {
+  readonly id: number;
+  /** False once closed: the view still plays its leave animation before it goes. */
+  readonly open: boolean;
+};
+
+type Listener = () => void;
+
+/**
+ * The dialogs and sheets over the app, newest last. Closing is immediate here (the top is the next
+ * one at once, so a callback run after a close sees the page below); the host view removes an entry
+ * once its leave animation has ended.
+ */
+export class DialogStack {
+  private static _instance: DialogStack | undefined;
+
+  static get instance(): DialogStack {
+    DialogStack._instance ??= new DialogStack();
+    return DialogStack._instance;
+  }
+
+  /** A fresh stack: for tests only. */
+  static reset(): void {
+    DialogStack._instance = undefined;
+  }
+
+  private list: readonly DialogEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get entries(): readonly DialogEntry[] {
+    return this.list;
+  }
+
+  /** The open dialogs, oldest first. */
+  get openEntries(): readonly DialogEntry[] {
+    return this.list.filter((entry) => entry.open);
+  }
+
+  get top(): DialogEntry | undefined {
+    const open = this.openEntries;
+    return open[open.length - 1];
+  }
+
+  isOpen(id: number): boolean {
+    return this.list.some((entry) => entry.id === id && entry.open);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  show(content: DialogContent): number {
+    const id = this.nextId;
+    this.nextId += 1;
+    this.list = [...this.list, { ...content, id, open: true } as DialogEntry];
+    this.emit();
+    return id;
+  }
+
+  /** Closes one dialog; false when it was not open. */
+  close(id: number): boolean {
+    if (!this.isOpen(id)) return false;
+    this.list = this.list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
+    this.emit();
+    return true;
+  }
+
+  /** Closes the newest open dialog; false when none is open. */
+  closeTop(): boolean {
+    const top = this.top;
+    return top ? this.close(top.id) : false;
+  }
+
+  /** The view has finished leaving. */
+  remove(id: number): void {
+    if (!this.list.some((entry) => entry.id === id)) return;
+    this.list = this.list.filter((entry) => entry.id !== id);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,151 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { Axis } from '../list/QZListViewWidget';
+import type { ScrollController } from '../list/ScrollController';
+import { QZRefreshList } from '../QZRefreshList';
+import { RefreshController } from '../RefreshController';
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface QZGridViewProps {
+  itemBuilder: (index: number) => ReactNode;
+  crossAxisCount: number;
+  itemCount: number;
+  /** Gap between rows (along the scroll direction). */
+  mainAxisSpacing?: number;
+  /** Gap between columns. */
+  crossAxisSpacing?: number;
+  /** Cell width divided by cell height. */
+  childAspectRatio: number;
+  canScroll: boolean;
+  padding?: EdgeInsets;
+  scrollDirection: Axis;
+  scrollController?: ScrollController;
+  emptyBuilder?: () => ReactNode;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  refreshController?: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  style?: CSSProperties;
+}
+
+const DEFAULT_SPACING = 12;
+
+function paddingText(p: EdgeInsets | undefined): string {
+  return `${p?.top ?? 0}px ${p?.right ?? 0}px ${p?.bottom ?? 0}px ${p?.left ?? 0}px`;
+}
+
+/** The fixed-column grid; an empty view in place of an empty grid, optionally with pull to refresh. */
+export function QZGridView({
+  itemBuilder,
+  crossAxisCount,
+  itemCount,
+  mainAxisSpacing = DEFAULT_SPACING,
+  crossAxisSpacing = DEFAULT_SPACING,
+  childAspectRatio,
+  canScroll,
+  padding,
+  scrollDirection,
+  scrollController,
+  emptyBuilder,
+  onRefresh,
+  onLoading,
+  refreshController,
+  enablePullDown = false,
+  enablePullUp = false,
+  style,
+}: QZGridViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const ownRefresh = useMemo(() => new RefreshController(), []);
+  const horizontal = scrollDirection === 'horizontal';
+  const columns = Math.max(1, Math.floor(crossAxisCount) || 1);
+  const ratio = Number.isFinite(childAspectRatio) && childAspectRatio > 0 ? childAspectRatio : 1;
+  const count = Math.max(0, Math.floor(itemCount) || 0);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!scrollController || !element) return;
+    scrollController.attach(element, horizontal);
+    return () => scrollController.detach();
+  }, [scrollController, horizontal]);
+
+  if (count === 0 && emptyBuilder) return <>{emptyBuilder()}</>;
+
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < count; i += 1) {
+    cells.push(
+      <div
+        key={i}
+        style={{
+          aspectRatio: String(ratio),
+          minWidth: 0,
+          minHeight: 0,
+          overflow: 'hidden',
+          ...(horizontal ? { height: '100%' } : { width: '100%' }),
+        }}
+      >
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  const grid = (
+    <div
+      style={{
+        display: 'grid',
+        boxSizing: 'border-box',
+        padding: paddingText(padding),
+        ...(horizontal
+          ? {
+              gridTemplateRows: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoFlow: 'column',
+              gridAutoColumns: 'max-content',
+              rowGap: crossAxisSpacing,
+              columnGap: mainAxisSpacing,
+              height: '100%',
+            }
+          : {
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              rowGap: mainAxisSpacing,
+              columnGap: crossAxisSpacing,
+            }),
+      }}
+    >
+      {cells}
+    </div>
+  );
+  const refreshing = onRefresh !== undefined || onLoading !== undefined;
+  const overflow = canScroll ? 'auto' : 'hidden';
+  return (
+    <div
+      ref={scrollRef}
+      // The pull-to-refresh and load-more views look for this class to find the element that scrolls.
+      className={refreshing ? 'ion-content-scroll-host' : undefined}
+      style={{
+        position: 'relative',
+        overflowX: horizontal ? overflow : 'hidden',
+        overflowY: horizontal ? 'hidden' : overflow,
+        ...(canScroll ? { flex: '1 1 auto', minHeight: 0, height: horizontal ? undefined : '100%' } : {}),
+        ...style,
+      }}
+    >
+      {refreshing ? (
+        <QZRefreshList
+          controller={refreshController ?? ownRefresh}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+          enablePullDown={enablePullDown}
+          enablePullUp={enablePullUp}
+        >
+          {grid}
+        </QZRefreshList>
+      ) : (
+        grid
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,350 @@
+import { ServiceSlot } from '@/platform/ServiceSlot';
+
+/**
+ * A JavaScript handler the web content may call. The content calls it by posting
+ * `{ handlerName: "<name>", args: [...] }` to its parent window; what the handler answers is not sent
+ * back.
+ */
+export type JavaScriptHandler = (args: unknown[]) => void;
+
+/** What the web view reports to its page. */
+export interface WebViewListener {
+  onLoadStart(): void;
+  onLoadStop(): void;
+  /** The document could not be loaded (no network, refused, timed out). */
+  onLoadError(reason: string): void;
+}
+
+export interface InAppWebViewOptions {
+  /** The element the web content is shown in; the fake needs none. */
+  host?: HTMLElement | null;
+  /** Only documents of this origin may call the handlers; every message is checked. */
+  trustedOrigin: string | null;
+  listener: WebViewListener;
+  /** The address carries a secret: no referrer is sent with it. */
+  sensitive?: boolean;
+}
+
+export interface InAppWebViewController {
+  loadUrl(url: string): void;
+  /** Loads the last requested address again (after a failed load). */
+  reload(): void;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  /** The current document's title; null when there is none or it cannot be read. */
+  getTitle(): Promise<string | null>;
+  clearCache(): Promise<void>;
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
+  /** Removes the web content and stops listening. */
+  dispose(): void;
+}
+
+export interface InAppWebViewService {
+  create(options: InAppWebViewOptions): InAppWebViewController;
+}
+
+/** A document that neither finishes nor fails within this time counts as failed. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
+interface BridgeCall {
+  name: string;
+  args: unknown[];
+}
+
+function readBridgeCall(data: unknown): BridgeCall | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { handlerName, args } = data as { handlerName?: unknown; args?: unknown };
+  if (typeof handlerName !== 'string' || handlerName === '') return null;
+  return { name: handlerName, args: Array.isArray(args) ? args : [] };
+}
+
+/**
+ * Hands one posted message to its handler when it comes from the trusted origin and names a
+ * registered handler; answers whether a handler ran. Any other page a link leads to, or a document
+ * framed inside the trusted one, is ignored.
+ */
+export function dispatchBridgeMessage(
+  handlers: ReadonlyMap<string, JavaScriptHandler>,
+  trustedOrigin: string | null,
+  origin: string,
+  data: unknown,
+): boolean {
+  if (!trustedOrigin || origin !== trustedOrigin) return false;
+  const call = readBridgeCall(data);
+  if (!call) return false;
+  const handler = handlers.get(call.name);
+  if (!handler) return false;
+  handler(call.args);
+  return true;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, globalThis.location?.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web content in an iframe, which works in the browser and in the app's own web view alike. The
+ * content reaches the app only through `postMessage`; the frame's sandbox keeps it from navigating the
+ * app itself. Titles and link navigations can be followed only for documents of the app's own origin
+ * (the development stand-in); a document of another origin shows its title only when it is loaded
+ * again here, and its history is walked through the tab's joint session history.
+ */
+class IframeWebViewController implements InAppWebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source !== this.frame.contentWindow) return;
+    dispatchBridgeMessage(this.handlers, this.options.trustedOrigin, event.origin, event.data);
+  };
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private lastUrl = '';
+  /** Entries the frame holds before the current one. */
+  private depth = 0;
+  /** What the next load event ends: our own load, a reload, a step back, or (none) a link. */
+  private expected: 'load' | 'reload' | 'back' | null = null;
+  private loading = false;
+  private disposed = false;
+
+  constructor(private readonly options: InAppWebViewOptions) {
+    const frame = document.createElement('iframe');
+    frame.title = 'web';
+    frame.setAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals',
+    );
+    frame.setAttribute('allow', 'autoplay; fullscreen');
+    frame.referrerPolicy = options.sensitive ? 'no-referrer' : 'strict-origin-when-cross-origin';
+    Object.assign(frame.style, {
+      border: '0',
+      width: '100%',
+      height: '100%',
+      display: 'block',
+      background: 'transparent',
+    });
+    frame.addEventListener('load', () => this.handleLoad());
+    window.addEventListener('message', this.onMessage);
+    options.host?.appendChild(frame);
+    this.frame = frame;
+  }
+
+  loadUrl(url: string): void {
+    this.lastUrl = url;
+    this.start('load');
+    this.frame.src = url;
+  }
+
+  reload(): void {
+    if (!this.lastUrl) return;
+    this.start('reload');
+    // Setting the same address again reloads the frame.
+    this.frame.src = this.lastUrl;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.depth > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.depth === 0) return;
+    this.start('back');
+    const own = this.sameOriginWindow();
+    if (own) own.history.back();
+    else window.history.back();
+  }
+
+  async getTitle(): Promise<string | null> {
+    const title = this.sameOriginWindow()?.document.title;
+    return title ? title : null;
+  }
+
+  async clearCache(): Promise<void> {
+    // A frame cannot empty the HTTP cache; the operator's pages are served uncacheable instead.
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+    window.removeEventListener('message', this.onMessage);
+    this.handlers.clear();
+    this.frame.remove();
+  }
+
+  private start(kind: 'load' | 'reload' | 'back'): void {
+    this.expected = kind;
+    this.loading = true;
+    this.options.listener.onLoadStart();
+    this.clearTimer();
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      this.fail('offline');
+      return;
+    }
+    this.timer = setTimeout(() => this.fail('timeout'), LOAD_TIMEOUT_MS);
+  }
+
+  private handleLoad(): void {
+    if (this.disposed || this.frame.src === '' || this.showsBlank()) return;
+    this.clearTimer();
+    const kind = this.expected;
+    this.expected = null;
+    if (kind === 'back') this.depth = Math.max(0, this.depth - 1);
+    else if (kind === null) this.depth += 1;
+    // A document of our own origin that cannot be read is the browser's error page.
+    const expectOwn = originOf(this.lastUrl) === globalThis.location?.origin && kind !== null;
+    if (expectOwn && !this.sameOriginWindow()) {
+      this.fail('error page');
+      return;
+    }
+    this.loading = false;
+    this.watchLeaving();
+    this.options.listener.onLoadStop();
+  }
+
+  /** A link followed inside one of our own documents starts a load we did not ask for. */
+  private watchLeaving(): void {
+    const own = this.sameOriginWindow();
+    if (!own) return;
+    own.addEventListener('pagehide', () => {
+      if (this.disposed || this.loading) return;
+      this.expected = null;
+      this.loading = true;
+      this.options.listener.onLoadStart();
+      this.clearTimer();
+      this.timer = setTimeout(() => this.fail('timeout'), LOAD_TIMEOUT_MS);
+    });
+  }
+
+  private fail(reason: string): void {
+    this.clearTimer();
+    this.loading = false;
+    if (!this.disposed) this.options.listener.onLoadError(reason);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /** The empty document a frame holds before its first address arrives; its load event is no load. */
+  private showsBlank(): boolean {
+    try {
+      return this.frame.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
+  }
+
+  private sameOriginWindow(): Window | null {
+    try {
+      const win = this.frame.contentWindow;
+      // Reading the document of another origin throws; a document still about:blank is not loaded.
+      if (!win || win.location.href === 'about:blank') return null;
+      return win.document ? win : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** A web view in memory: tests drive its loads, links and messages. */
+export class FakeInAppWebViewController implements InAppWebViewController {
+  readonly handlers = new Map<string, JavaScriptHandler>();
+  /** Every address asked for, reloads included. */
+  readonly requests: string[] = [];
+  readonly history: { url: string; title: string | null }[] = [];
+  cacheClears = 0;
+  disposed = false;
+
+  constructor(readonly options: InAppWebViewOptions) {}
+
+  loadUrl(url: string): void {
+    this.requests.push(url);
+    this.options.listener.onLoadStart();
+  }
+
+  reload(): void {
+    const last = this.requests[this.requests.length - 1];
+    if (last === undefined) return;
+    this.requests.push(last);
+    this.options.listener.onLoadStart();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length <= 1) return;
+    this.history.pop();
+    this.options.listener.onLoadStart();
+    this.options.listener.onLoadStop();
+  }
+
+  async getTitle(): Promise<string | null> {
+    return this.history[this.history.length - 1]?.title ?? null;
+  }
+
+  async clearCache(): Promise<void> {
+    this.cacheClears += 1;
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The requested document arrives. */
+  finishLoad(title: string | null = null): void {
+    const url = this.requests[this.requests.length - 1] ?? '';
+    if (this.history[this.history.length - 1]?.url !== url) this.history.push({ url, title });
+    else this.history[this.history.length - 1] = { url, title };
+    this.options.listener.onLoadStop();
+  }
+
+  failLoad(reason = 'offline'): void {
+    this.options.listener.onLoadError(reason);
+  }
+
+  /** The user follows a link inside the content. */
+  followLink(url: string, title: string | null = null): void {
+    this.options.listener.onLoadStart();
+    this.history.push({ url, title });
+    this.options.listener.onLoadStop();
+  }
+
+  /** A document of `origin` posts `data` to the app. */
+  postMessage(origin: string, data: unknown): boolean {
+    if (this.disposed) return false;
+    return dispatchBridgeMessage(this.handlers, this.options.trustedOrigin, origin, data);
+  }
+}
+
+export class FakeInAppWebViewService implements InAppWebViewService {
+  readonly created: FakeInAppWebViewController[] = [];
+
+  get last(): FakeInAppWebViewController | undefined {
+    return this.created[this.created.length - 1];
+  }
+
+  create(options: InAppWebViewOptions): FakeInAppWebViewController {
+    const controller = new FakeInAppWebViewController(options);
+    this.created.push(controller);
+    return controller;
+  }
+}
+
+export const inAppWebView = new ServiceSlot<InAppWebViewService>(
+  'inAppWebView',
+  () => ({ create: (options) => new IframeWebViewController(options) }),
+  () => new FakeInAppWebViewService(),
+);
