@@ -38,7 +38,8 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': srcDir, '@standin': standinDir } },
     define: { __STANDIN__: JSON.stringify(standin) },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // E2E_OUT lets several test builds live side by side (one per engineer running e2e at once).
+      outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 2000,

@@ -32,9 +32,11 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-/** Serves the test build (dist-e2e) on 127.0.0.1 for every e2e file, and ends it afterwards. */
+const testBuild = process.env.E2E_OUT ?? 'dist-e2e';
+
+/** Serves the test build (dist-e2e, or E2E_OUT) on 127.0.0.1 for every e2e file, and ends it afterwards. */
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (!existsSync('dist-e2e/index.html'))
+  if (!existsSync(`${testBuild}/index.html`))
     throw new Error('no test build: run `npx vite build --mode e2e` first');
   const port = await freePort();
   // Detached, so that the whole process group (npx wrapper and vite) can be ended together. Past
@@ -47,7 +49,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
       '--mode',
       'e2e',
       '--outDir',
-      'dist-e2e',
+      testBuild,
       '--port',
       String(port),
       '--strictPort',
