@@ -1,18 +1,15 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
-// production build, then the Vitest benchmarks (*.bench.ts) of the code.
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+// production build; on the test build, scrolling a 5,000-row grouped list and compressing a
+// 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { benchGroupedList } from './lib/groupedListBench.mjs';
+import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 
 const RUNS = 5;
-
-function sh(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+const TEST_BUILD = 'dist-e2e-bench';
 
 /** The scripts and styles the first screen loads: what index.html names, and their static imports. */
 function firstScreenAssets() {
@@ -40,149 +37,79 @@ function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+function median(values) {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
-async function startupTimes() {
-  const port = await freePort();
-  const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    detached: true,
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {}
-      await new Promise((r) => setTimeout(r, 100));
+function firstScreenSize() {
+  const total = { js: 0, jsGzip: 0, css: 0, cssGzip: 0 };
+  for (const file of firstScreenAssets()) {
+    const path = join('dist', file);
+    const raw = statSync(path).size;
+    const gz = gzipSync(readFileSync(path)).length;
+    if (file.endsWith('.js')) {
+      total.js += raw;
+      total.jsGzip += gz;
+    } else {
+      total.css += raw;
+      total.cssGzip += gz;
     }
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 414, height: 736 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what tells the screen is drawn
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-    await browser.close();
-    return times;
-  } finally {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {}
   }
+  console.log(`first screen JavaScript: ${kib(total.js)} raw, ${kib(total.jsGzip)} gzip`);
+  console.log(`first screen CSS: ${kib(total.css)} raw, ${kib(total.cssGzip)} gzip`);
+}
+
+async function startupTimes(origin) {
+  const browser = await launchChromium();
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what tells the screen is drawn
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  await browser.close();
+  console.log(
+    `navigation to first screen (median of ${RUNS}): ${median(times).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
+}
+
+/** The test page draws the photo on a canvas, so no large file is kept in the repository. */
+async function photoCompression(origin) {
+  const browser = await launchChromium();
+  const page = await (await phoneContext(browser)).newPage();
+  await page.goto(`${origin}/e2e_photos`);
+  await page.waitForFunction(() => typeof window.__photoBench === 'function');
+  const photo = await page.evaluate(() => window.__photoBench(4000, 3000, 5));
+  await browser.close();
+  console.log(
+    `\ncompress a 12 MP photo (${kib(photo.source)} → ${photo.result.width}×${photo.result.height}, ${kib(photo.result.bytes)}), median of ${photo.times.length}: ${median(photo.times).toFixed(0)} ms  [${photo.times.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
 }
 
 sh('npx', ['vite', 'build', '--logLevel', 'warn']);
-let js = 0;
-let jsGzip = 0;
-let css = 0;
-let cssGzip = 0;
-for (const file of firstScreenAssets()) {
-  const path = join('dist', file);
-  const raw = statSync(path).size;
-  const gz = gzipSync(readFileSync(path)).length;
-  if (file.endsWith('.js')) {
-    js += raw;
-    jsGzip += gz;
-  } else {
-    css += raw;
-    cssGzip += gz;
-  }
+firstScreenSize();
+const production = await startPreview();
+try {
+  await startupTimes(production.origin);
+} finally {
+  production.stop();
 }
-console.log(`first screen JavaScript: ${kib(js)} raw, ${kib(jsGzip)} gzip`);
-console.log(`first screen CSS: ${kib(css)} raw, ${kib(cssGzip)} gzip`);
-const times = (await startupTimes()).sort((a, b) => a - b);
-console.log(
-  `navigation to first screen (median of ${RUNS}): ${times[Math.floor(RUNS / 2)].toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-);
+
+sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', TEST_BUILD]);
+const testBuild = await startPreview({ mode: 'e2e', outDir: TEST_BUILD });
+try {
+  await benchGroupedList(testBuild.origin);
+  await photoCompression(testBuild.origin);
+} finally {
+  testBuild.stop();
+  rmSync(TEST_BUILD, { recursive: true, force: true });
+}
 
 const benches = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '*.bench.ts'], {
   encoding: 'utf8',
 }).stdout.trim();
 if (benches) sh('npx', ['vitest', 'bench', '--run']);
-
-/**
- * Compressing a 12-megapixel camera photo before upload, in chromium on the end-to-end build (whose
- * test page draws the photo on a canvas, so no large file is kept in the repository).
- */
-async function photoCompressionTimes() {
-  sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
-  const port = await freePort();
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      'e2e',
-      '--outDir',
-      'dist-e2e',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { detached: true, stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/e2e_photos`;
-  try {
-    for (let i = 0; i < 100; i++) {
-      try {
-        if ((await fetch(url)).ok) break;
-      } catch {}
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
-    const page = await (await browser.newContext({ viewport: { width: 414, height: 736 } })).newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__photoBench === 'function');
-    const outcome = await page.evaluate(() => window.__photoBench(4000, 3000, 5));
-    await browser.close();
-    return outcome;
-  } finally {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {}
-  }
-}
-
-const photo = await photoCompressionTimes();
-const photoTimes = [...photo.times].sort((a, b) => a - b);
-console.log(
-  `compress a 12 MP photo (${kib(photo.source)} → ${photo.result.width}×${photo.result.height}, ${kib(photo.result.bytes)}), median of ${photoTimes.length}: ${photoTimes[Math.floor(photoTimes.length / 2)].toFixed(0)} ms  [${photo.times.map((t) => t.toFixed(0)).join(', ')}]`,
-);

@@ -1,0 +1,65 @@
+// Benchmark, printed and never asserted: frame times while a grouped list of 5,000 rows scrolls in
+// chromium, on the test build's list page. `npm run bench` runs it.
+import { launchChromium, phoneContext } from './preview.mjs';
+
+const STEP_PX = 40;
+const FRAMES = 300;
+const RUNS = 3;
+
+function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** In the page: scrolls the list by a fixed step every frame and records the time between frames. */
+function scrollAndTime({ step, frames }) {
+  const row = document.querySelector('[data-row]');
+  let scroller = row?.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+  if (!scroller) throw new Error('no scrolling list found');
+  scroller.scrollTop = 0;
+  return new Promise((resolve) => {
+    const times = [];
+    let last = performance.now();
+    let built = 0;
+    const tick = (now) => {
+      times.push(now - last);
+      last = now;
+      scroller.scrollTop += step;
+      built = Math.max(built, document.querySelectorAll('[data-row]').length);
+      if (times.length < frames && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
+        requestAnimationFrame(tick);
+      } else {
+        resolve({ times: times.slice(1), built, reached: scroller.scrollTop });
+      }
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Scrolls the grouped list page of the test build served at `origin` and prints the frame times. */
+export async function benchGroupedList(origin) {
+  const url = `${origin}/e2e_kit_list`;
+  const browser = await launchChromium();
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('用户 1', { exact: true }).waitFor();
+  console.log(
+    `\nGrouped list, 5,000 rows in 50 sections, scrolled ${STEP_PX} px a frame (${FRAMES} frames a run)`,
+  );
+  const all = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const { times, built, reached } = await page.evaluate(scrollAndTime, { step: STEP_PX, frames: FRAMES });
+    all.push(...times);
+    const sorted = [...times].sort((a, b) => a - b);
+    const mean = times.reduce((s, t) => s + t, 0) / times.length;
+    console.log(
+      `run ${run}: mean ${mean.toFixed(1)} ms, p50 ${percentile(sorted, 50).toFixed(1)}, p95 ${percentile(sorted, 95).toFixed(1)}, p99 ${percentile(sorted, 99).toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)} ms; frames over 20 ms (a missed refresh): ${times.filter((t) => t > 20).length}/${times.length}; rows built at most ${built}; scrolled to ${Math.round(reached)} px`,
+    );
+  }
+  const sorted = all.sort((a, b) => a - b);
+  console.log(
+    `all runs: p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+  );
+  await browser.close();
+}

@@ -1,0 +1,188 @@
+// Draws the app's packaged pictures into public/assets/images/ (served at the site root, copied into builds).
+// Each picture is an SVG drawn in headless chromium and captured at 3× on a transparent background.
+// Run: node scripts/make-assets.mjs
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from './lib/preview.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'public');
+const ioniconsDir = join(root, 'node_modules/ionicons/dist/svg');
+
+const C = {
+  blue: '#00A8FF',
+  white: '#FFFFFF',
+  green: '#91C272',
+  bg: '#1A1F2B',
+  bgLift: '#202737',
+  bgHigh: '#272F41',
+  line: '#272E3F',
+  secondary: '#465492',
+  grey: '#657690',
+  disabled: '#4A576B',
+};
+
+/** An ionicons glyph (512 × 512 grid) placed at x, y with the given size, in one colour. */
+function ion(name, color, x, y, size) {
+  const svg = readFileSync(join(ioniconsDir, `${name}.svg`), 'utf8');
+  const inner = svg
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
+    .replaceAll('currentColor', color);
+  return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 512 512" fill="${color}">${inner}</svg>`;
+}
+
+/** The same glyph filling the whole picture. */
+const glyph = (name, color, size) => ion(name, color, 0, 0, size);
+
+/** Empty-state illustration: a soft disc with a few specks, the subject glyph and an accent. */
+function emptyState(subject) {
+  const s = 120;
+  return `
+    <circle cx="60" cy="62" r="50" fill="${C.bg}"/>
+    <circle cx="60" cy="62" r="38" fill="${C.bgLift}"/>
+    <circle cx="16" cy="26" r="3" fill="${C.bgHigh}"/>
+    <circle cx="104" cy="20" r="2" fill="${C.blue}" opacity="0.55"/>
+    <circle cx="108" cy="94" r="3.5" fill="${C.bgHigh}"/>
+    <circle cx="12" cy="86" r="2" fill="${C.blue}" opacity="0.4"/>
+    ${subject(s)}`;
+}
+
+/** A small blue round badge with a white glyph, at the lower right of an empty-state subject. */
+function badge(name, cx = 82, cy = 80, r = 12) {
+  const g = r * 1.15;
+  return `<circle cx="${cx}" cy="${cy}" r="${r + 2.5}" fill="${C.bgLift}"/>
+    <circle cx="${cx}" cy="${cy}" r="${r}" fill="${C.blue}"/>
+    ${ion(name, C.white, cx - g / 2, cy - g / 2, g)}`;
+}
+
+/** path (under assets/images/) → CSS size and SVG body. Sizes follow how the screens show each one. */
+const ICONS = [
+  // Brand mark: rounded square in the accent blue with the letters.
+  {
+    path: 'public/logo.png',
+    w: 96,
+    h: 96,
+    svg: `<defs><linearGradient id="lg" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#27B7FF"/><stop offset="1" stop-color="#0090E0"/></linearGradient></defs>
+      <rect x="0" y="0" width="96" height="96" rx="22" fill="url(#lg)"/>
+      <text x="48" y="50" text-anchor="middle" dominant-baseline="central" fill="${C.white}"
+        font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="44"
+        letter-spacing="-1">QZ</text>`,
+  },
+  // Radio rows, 18 × 18.
+  {
+    path: 'public/icon_radio_sel.png',
+    w: 18,
+    h: 18,
+    svg: `<circle cx="9" cy="9" r="9" fill="${C.blue}"/>
+      <path d="M5 9.3l2.7 2.7L13 6.6" fill="none" stroke="${C.white}" stroke-width="1.8"
+        stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    path: 'public/icon_radio_nor.png',
+    w: 18,
+    h: 18,
+    svg: `<circle cx="9" cy="9" r="8.2" fill="none" stroke="${C.grey}" stroke-width="1.5"/>`,
+  },
+  // Distance pill, 10 × 10 next to a green label.
+  { path: 'public/icon_location_smart.png', w: 10, h: 10, svg: glyph('location', C.green, 10) },
+  // The add tile of the picture grid fills its square cell.
+  {
+    path: 'public/icon_add_image.png',
+    w: 80,
+    h: 80,
+    svg: `<rect x="0.5" y="0.5" width="79" height="79" rx="2" fill="${C.bgLift}" stroke="${C.bgHigh}"/>
+      <path d="M40 27v26M27 40h26" stroke="${C.grey}" stroke-width="3" stroke-linecap="round"/>`,
+  },
+  // Stand-in for a post picture that has no address; shown cropped to any cell.
+  {
+    path: 'public/icon_no_post_picture.png',
+    w: 120,
+    h: 120,
+    svg: `<rect width="120" height="120" fill="${C.bg}"/>${ion('image-outline', C.secondary, 36, 36, 48)}`,
+  },
+  // Post actions: white on dark headers and picture overlays; secondary blue in comment rows.
+  { path: 'dynamic/icon_vertical_more.png', w: 20, h: 20, svg: glyph('ellipsis-vertical', C.white, 20) },
+  { path: 'dynamic/icon_delete_pic.png', w: 20, h: 20, svg: glyph('close', C.white, 20) },
+  {
+    path: 'dynamic/icon_dy_comment.png',
+    w: 16,
+    h: 16,
+    svg: glyph('chatbubble-ellipses-outline', C.secondary, 16),
+  },
+  { path: 'dynamic/icon_dy_zan_normal.png', w: 16, h: 16, svg: glyph('heart-outline', C.secondary, 16) },
+  { path: 'dynamic/icon_dy_zan_sel.png', w: 16, h: 16, svg: glyph('heart', C.blue, 16) },
+  // Chat button of a profile: white on the blue button.
+  { path: 'my/ic_info_tabbr_chat.png', w: 18, h: 18, svg: glyph('chatbubble-ellipses', C.white, 18) },
+  // Empty states, shown at 120 × 120 above their text.
+  {
+    path: 'public/icon_tip_no_message.png',
+    svg: emptyState(
+      () => `${ion('chatbubble-ellipses', C.secondary, 35, 37, 50)}
+        <circle cx="81" cy="42" r="8" fill="${C.bgLift}"/><circle cx="81" cy="42" r="5.5" fill="${C.blue}"/>`,
+    ),
+  },
+  {
+    path: 'public/icon_tip_no_dynamic.png',
+    svg: emptyState(() => `${ion('newspaper', C.secondary, 35, 37, 50)}${badge('camera')}`),
+  },
+  {
+    path: 'public/icon_tip_no_location.png',
+    svg: emptyState(
+      () => `<ellipse cx="60" cy="86" rx="16" ry="4" fill="${C.blue}" opacity="0.35"/>
+        ${ion('location', C.secondary, 34, 32, 52)}
+        <circle cx="60" cy="51.5" r="6.5" fill="${C.blue}"/>`,
+    ),
+  },
+  {
+    path: 'public/icon_tip_no_network.png',
+    svg: emptyState(() => `${ion('cloud-offline', C.secondary, 33, 35, 54)}`),
+  },
+  {
+    path: 'public/icon_tip_no_people.png',
+    svg: emptyState(() => `${ion('people', C.secondary, 33, 35, 54)}${badge('search')}`),
+  },
+  {
+    path: 'public/icon_tip_no_follow.png',
+    svg: emptyState(() => `${ion('person', C.secondary, 36, 36, 48)}${badge('heart')}`),
+  },
+  {
+    path: 'public/icon_tip_no_photo.png',
+    svg: emptyState(() => `${ion('images', C.secondary, 34, 36, 52)}${badge('add')}`),
+  },
+  {
+    path: 'public/icon_tip_no_gift.png',
+    svg: emptyState(() => `${ion('gift', C.secondary, 34, 34, 52)}${badge('sparkles')}`),
+  },
+  {
+    path: 'public/icon_tip_no_flash.png',
+    svg: emptyState(() => `${ion('image', C.secondary, 34, 36, 52)}${badge('flash')}`),
+  },
+].map((icon) => ({ w: 120, h: 120, ...icon }));
+
+const html = `<!doctype html><html><head><style>
+  html, body { margin: 0; background: transparent; }
+  .icon { display: block; margin: 0 0 8px; line-height: 0; }
+  .icon svg { display: block; }
+</style></head><body>${ICONS.map(
+  (icon, i) =>
+    `<div class="icon" id="i${i}" style="width:${icon.w}px;height:${icon.h}px">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${icon.w}" height="${icon.h}" viewBox="0 0 ${icon.w} ${icon.h}">${icon.svg}</svg></div>`,
+).join('')}</body></html>`;
+
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 3, viewport: { width: 400, height: 800 } });
+  await page.setContent(html);
+  await page.evaluate(() => document.fonts.ready);
+  for (const [i, icon] of ICONS.entries()) {
+    const file = join(outDir, 'assets/images', icon.path);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.locator(`#i${i}`).screenshot({ path: file, omitBackground: true });
+    console.log(`${icon.path}  ${icon.w * 3}×${icon.h * 3}`);
+  }
+} finally {
+  await browser.close();
+}
