@@ -13,6 +13,7 @@ import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
 import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
+import { startRootControllers } from './RootControllers';
 import { measureScreen } from './ScreenMetrics';
 
 const fullScreen = { position: 'fixed', inset: 0 } as const;
@@ -120,6 +121,8 @@ export function MainPage() {
   const [cubit] = useState(() => {
     const created = new MainCubit();
     NavKey.navKey.mainCubit = created;
+    // Before the first page draws, since pages find these controllers while they render.
+    startRootControllers();
     return created;
   });
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { MainPage } from './MainPage';
+import { wireServices } from './wireServices';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     .setLightStyle()
     .catch((error) => qzPrint(error));
   installErrorHandlers();
+  wireServices();
   if (__STANDIN__) {
     const { startBrowserStandin } = await import('@standin/browser');
     await startBrowserStandin();

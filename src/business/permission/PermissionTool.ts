@@ -11,10 +11,11 @@ import {
   type PermissionStatus,
 } from '@/platform/permissions/MediaPermissions';
 import { JumpUtils } from '@/router/JumpUtils';
+import { dialogPermissionPrompts } from './DialogPermissionPrompts';
 
 /**
  * How the checks talk to the user: the purpose banner shown while a system prompt is up, and the
- * refusal alert whose "去开启" opens the system settings. The dialogs module installs the real ones.
+ * refusal alert whose "去开启" opens the system settings. Tests put their own in place.
  */
 export interface PermissionPrompts {
   /** Shows the banner; answers the function that closes it. */
@@ -22,14 +23,6 @@ export interface PermissionPrompts {
   /** Shows the alert with "去开启" and "取消"; resolves when it is closed, true for "去开启". */
   showRefusalAlert(text: string): Promise<boolean>;
 }
-
-const silentPrompts: PermissionPrompts = {
-  showBanner: () => () => {},
-  showRefusalAlert: async (text) => {
-    qzPrint(text);
-    return false;
-  },
-};
 
 const PHOTOS_BANNER = '我们需要开启相册权限来读取或保存您喜爱的照片，以便于您上传或分享给其他人';
 const CAMERA_BANNER = '我们需要开启相机权限来进行拍摄照片供您与他人上传和分享';
@@ -41,7 +34,7 @@ const refused = (s: PermissionStatus) => s === 'denied' || s === 'permanentlyDen
 
 /** The runtime-permission checks made before the location fix, the album picker and the camera. */
 export class PermissionTool {
-  static prompts: PermissionPrompts = silentPrompts;
+  static prompts: PermissionPrompts = dialogPermissionPrompts;
   /** The first-run request has completed in this process. */
   static isRequested = false;
   /** The location settings alert is on screen. */
@@ -57,8 +50,14 @@ export class PermissionTool {
     }
   }
 
-  private static async alert(text: string): Promise<void> {
-    if (await PermissionTool.prompts.showRefusalAlert(text)) JumpUtils.openSystemSettings();
+  /** Shows the refusal alert; the check answers at once, while the alert is still up. */
+  private static alert(text: string): Promise<void> {
+    return PermissionTool.prompts.showRefusalAlert(text).then(
+      (openSettings) => {
+        if (openSettings) JumpUtils.openSystemSettings();
+      },
+      (error) => qzPrint(error),
+    );
   }
 
   /** One request with the purpose banner up on Android while the system prompt shows. */
@@ -89,7 +88,7 @@ export class PermissionTool {
         status = await PermissionTool.withoutMask(() => service.request('photos'));
         if (status === 'granted') return true;
       }
-      await PermissionTool.alert(PHOTOS_REFUSED);
+      void PermissionTool.alert(PHOTOS_REFUSED);
       return false;
     } catch (error) {
       qzPrint(error);
@@ -110,7 +109,7 @@ export class PermissionTool {
       if (!refused(status)) return false;
       status = await PermissionTool.requestWithBanner('camera', CAMERA_BANNER, android);
       if (status === 'granted') return true;
-      await PermissionTool.alert(CAMERA_REFUSED);
+      void PermissionTool.alert(CAMERA_REFUSED);
       return false;
     } catch (error) {
       qzPrint(error);

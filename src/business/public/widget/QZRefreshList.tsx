@@ -7,8 +7,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { alertCircleOutline, arrowDown } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { RefreshController, RefreshFooterState, RefreshHeaderState } from './RefreshController';
+import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type FooterView, footerView, PullUpGesture } from './PullUpGesture';
+import type { RefreshController, RefreshHeaderState } from './RefreshController';
 
 /** How long the header shows "刷新完成" or the failure before it closes. */
 const HEADER_END_SHOWN_MS = 600;
@@ -21,8 +22,10 @@ export function refreshingText(header: RefreshHeaderState): string {
   return '刷新中...';
 }
 
-export function footerText(footer: RefreshFooterState): string {
+export function footerText(footer: FooterView): string {
   switch (footer) {
+    case 'release':
+      return '松开加载数据';
     case 'loading':
       return '加载中...';
     case 'noMore':
@@ -32,6 +35,93 @@ export function footerText(footer: RefreshFooterState): string {
     default:
       return '上拉加载';
   }
+}
+
+/** The element that scrolls the list, and the one whose gestures to follow. */
+async function scrollTarget(
+  from: HTMLElement,
+): Promise<{ host: HTMLElement; scroller: HTMLElement } | undefined> {
+  const own = from.closest<HTMLElement>('.ion-content-scroll-host');
+  if (own) return { host: own, scroller: own };
+  const content = from.closest('ion-content');
+  if (!content) return undefined;
+  return { host: content, scroller: await content.getScrollElement() };
+}
+
+/**
+ * Follows drags past the end of the list: while the drag is held far enough the footer shows
+ * "松开加载数据", and letting go loads. Touch drags come as touch events (a touch pointer is cancelled
+ * as soon as the page scrolls); a mouse or pen drag comes as pointer events.
+ */
+function usePullUpRelease(
+  footer: RefObject<HTMLDivElement | null>,
+  controller: RefreshController,
+  enabled: boolean,
+  load: () => void,
+): boolean {
+  const [armed, setArmed] = useState(false);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    const from = footer.current;
+    if (!enabled || !from) return;
+    const gesture = new PullUpGesture();
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void scrollTarget(from).then((target) => {
+      if (gone || !target) return;
+      const { host, scroller } = target;
+      const down = (y: number) => gesture.down(y, scroller);
+      const move = (y: number) => {
+        if (gesture.move(y, scroller)) setArmed(gesture.armed);
+      };
+      const up = () => {
+        const start = gesture.up(controller.state.footer);
+        setArmed(false);
+        if (start) loadRef.current();
+      };
+      const cancel = () => {
+        gesture.cancel();
+        setArmed(false);
+      };
+      const onTouchStart = (e: TouchEvent) => {
+        if (e.touches.length === 1) down(e.touches[0].clientY);
+        else cancel();
+      };
+      const onTouchMove = (e: TouchEvent) => {
+        if (e.touches.length === 1) move(e.touches[0].clientY);
+      };
+      const notTouch = (handler: (e: PointerEvent) => void) => (e: PointerEvent) => {
+        if (e.pointerType !== 'touch') handler(e);
+      };
+      const onPointerDown = notTouch((e) => down(e.clientY));
+      const onPointerMove = notTouch((e) => move(e.clientY));
+      const onPointerUp = notTouch(up);
+      const onPointerCancel = notTouch(cancel);
+      const listeners: [string, EventListener][] = [
+        ['touchstart', onTouchStart as EventListener],
+        ['touchmove', onTouchMove as EventListener],
+        ['touchend', up],
+        ['touchcancel', cancel],
+        ['pointerdown', onPointerDown as EventListener],
+        ['pointermove', onPointerMove as EventListener],
+        ['pointerup', onPointerUp as EventListener],
+        ['pointercancel', onPointerCancel as EventListener],
+      ];
+      for (const [name, listener] of listeners) host.addEventListener(name, listener, { passive: true });
+      stop = () => {
+        for (const [name, listener] of listeners) host.removeEventListener(name, listener);
+      };
+    });
+    return () => {
+      gone = true;
+      stop?.();
+      setArmed(false);
+    };
+  }, [footer, controller, enabled]);
+
+  return armed;
 }
 
 export interface QZRefreshListProps {
@@ -78,6 +168,13 @@ export function QZRefreshList({
     if (snapshot.footer !== 'loading') void infinite.current?.complete();
   }, [snapshot.footer]);
 
+  const footerRef = useRef<HTMLDivElement>(null);
+  const startLoading = () => {
+    if (controller.beginLoading()) onLoading?.();
+  };
+  const armed = usePullUpRelease(footerRef, controller, enablePullUp, startLoading);
+  const footer = footerView(snapshot.footer, armed);
+
   const ended = snapshot.header === 'completed' || snapshot.header === 'failed';
   return (
     <>
@@ -106,6 +203,8 @@ export function QZRefreshList({
       {enablePullUp ? (
         <>
           <div
+            ref={footerRef}
+            data-footer={footer}
             style={{
               height: 60,
               display: 'flex',
@@ -116,14 +215,10 @@ export function QZRefreshList({
               fontSize: 14,
             }}
           >
-            {snapshot.footer === 'loading' ? (
-              <IonSpinner name="crescent" style={{ width: 16, height: 15 }} />
-            ) : null}
-            {snapshot.footer === 'idle' ? <IonIcon icon={arrowDown} /> : null}
-            {snapshot.footer === 'failed' ? (
-              <IonIcon icon={alertCircleOutline} aria-label="加载失败" />
-            ) : null}
-            <span>{footerText(snapshot.footer)}</span>
+            {footer === 'loading' ? <IonSpinner name="crescent" style={{ width: 16, height: 15 }} /> : null}
+            {footer === 'idle' || footer === 'release' ? <IonIcon icon={arrowDown} /> : null}
+            {footer === 'failed' ? <IonIcon icon={alertCircleOutline} aria-label="加载失败" /> : null}
+            <span>{footerText(footer)}</span>
           </div>
           <IonInfiniteScroll
             ref={infinite}

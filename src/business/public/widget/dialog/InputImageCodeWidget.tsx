@@ -14,7 +14,7 @@ export const CAPTCHA_LENGTH = 4;
 
 let configuredLoader: CaptchaImageLoader | undefined;
 
-/** The login API installs the server's captcha picture here once it is built. */
+/** The app's start installs the server's captcha picture here (the kit knows no API class). */
 export function setCaptchaImageLoader(loader: CaptchaImageLoader | undefined): void {
   configuredLoader = loader;
 }

@@ -1,0 +1,25 @@
+import { expect, test, vi } from 'vitest';
+import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { EventBusManager } from '@/component/eventbus/EventBusManager';
+import { NotificationCenter } from '@/component/notication/NotificationCenter';
+import { keyAppLoginInvalidEvent, keyAppLogOutEvent } from '@/component/notication/NotificationNames';
+import { startRootControllers } from './RootControllers';
+
+test('the process-wide controllers stay for good, and a second start neither replaces them nor observes twice', () => {
+  const clearLogin = vi.spyOn(EventBusManager.manager, 'clearLogin').mockResolvedValue();
+  startRootControllers();
+  const store = LogicRegistry.find(QzGlobalLogic);
+  const list = LogicRegistry.find(ConversationListLogic);
+  startRootControllers();
+
+  expect(LogicRegistry.find(QzGlobalLogic)).toBe(store);
+  expect(LogicRegistry.find(ConversationListLogic)).toBe(list);
+  expect(LogicRegistry.delete(QzGlobalLogic)).toBe(false);
+  expect(LogicRegistry.delete(ConversationListLogic)).toBe(false);
+
+  NotificationCenter.postNotification(keyAppLogOutEvent);
+  NotificationCenter.postNotification(keyAppLoginInvalidEvent);
+  expect(clearLogin).toHaveBeenCalledTimes(2);
+});

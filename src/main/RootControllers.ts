@@ -1,0 +1,15 @@
+import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { EventBusManager } from '@/component/eventbus/EventBusManager';
+
+/**
+ * What the root view starts once, before any page is drawn: the controllers that live for the whole
+ * process, then the observers of the two logout notifications. Safe to call again: the registry keeps
+ * the controllers it has and the observers are added once.
+ */
+export function startRootControllers(): void {
+  LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
+  LogicRegistry.put(new ConversationListLogic(), { permanent: true });
+  EventBusManager.manager.register();
+}
