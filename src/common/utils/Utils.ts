@@ -55,7 +55,13 @@ function has(format: DateFormat, key: keyof DateFormat): boolean {
   return format[key] !== undefined && format[key] !== null;
 }
 
-/** Text formats of server values (ages, times, distances, roles) and small helpers used across the app. */
+/**
+ * Text formats of server values (ages, times, distances, roles) and small helpers used across the app.
+ *
+ * The app's other shared helpers live beside it, each in its own module so that a model or a service
+ * reading a date does not load the UI kit: dialogs and sheets in `DialogUtils`, photos in
+ * `PhotoUtils`, device names and the user agent in `DeviceUtils`, the city list in `CityUtils`.
+ */
 export class Utils {
   /** The age in whole years from a birthday, never below 18; "保密" when the birthday is not given. */
   static getAge(birthday: ServerTime): string {

@@ -52,3 +52,25 @@ test('the composer grid has no hint, and a cancelled pick changes nothing', asyn
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加图片' })));
   expect(onChanged).not.toHaveBeenCalled();
 });
+
+test('a tile picked up and then cancelled does not swallow the next tap that deletes', async () => {
+  vi.useFakeTimers();
+  try {
+    answerPicks([photo('a'), photo('b')]);
+    const onChanged = vi.fn();
+    render(<UploadPicWidget maxCount={9} type={0} onChanged={onChanged} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '添加图片' })));
+    const tile = screen.getByRole('button', { name: '删除第1张图片' });
+    fireEvent.pointerDown(tile, { pointerId: 7, clientX: 10, clientY: 10 });
+    await act(async () => vi.advanceTimersByTime(400));
+    act(() => {
+      window.dispatchEvent(new PointerEvent('pointercancel', { pointerId: 7 }));
+    });
+    fireEvent.pointerDown(tile, { pointerId: 8, clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(window, { pointerId: 8 });
+    fireEvent.click(tile);
+    expect(onChanged).toHaveBeenLastCalledWith([expect.objectContaining({ name: 'b' })]);
+  } finally {
+    vi.useRealTimers();
+  }
+});

@@ -155,6 +155,9 @@ export function UploadPicWidget({ onChanged, maxCount, type }: UploadPicWidgetPr
 
   const onPointerDown = (index: number) => (e: ReactPointerEvent<HTMLElement>) => {
     if (dragRef.current) return;
+    // A drag that ended without a click on its tile (cancelled, or dropped elsewhere) must not
+    // swallow this new touch's tap.
+    suppressTap.current = false;
     const start = { x: e.clientX, y: e.clientY };
     const pointerId = e.pointerId;
     const next: Drag = {

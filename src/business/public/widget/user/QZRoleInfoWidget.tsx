@@ -11,13 +11,15 @@ export interface QZRoleInfoWidgetProps {
   birthday?: ServerTime;
 }
 
-/** "175cm - 65kg - 28岁": height, weight and age. */
+/** "175cm - 65kg - 28岁": height, weight and age; an unknown age reads "保密", not "保密岁". */
 export function roleInfoText(
   height: number | null | undefined,
   weight: number | null | undefined,
   birthday: ServerTime,
 ): string {
-  return `${height ?? 0}cm - ${weight ?? 0}kg - ${Utils.getAge(birthday)}岁`;
+  const age = Utils.getAge(birthday);
+  const ageText = /^\d+$/.test(age) ? `${age}岁` : age;
+  return `${height ?? 0}cm - ${weight ?? 0}kg - ${ageText}`;
 }
 
 /** The role square with height, weight and age. */
