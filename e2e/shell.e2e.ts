@@ -61,3 +61,36 @@ test('a toast and the loading overlay show over the page', async () => {
   await expect.poll(() => page.getByRole('alert').count(), { timeout: 5000 }).toBe(0);
   await context.close();
 });
+
+test('a route opened again right after it was closed gets a fresh page and a fresh controller', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_shell');
+  const shown = (text: string) => page.getByText(text).filter({ visible: true });
+
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await shown('参数: 你好').waitFor();
+  await shown('控制器: 你好').waitFor();
+  // Closed and opened again within the same moment, while the closing page still animates out.
+  await page.getByRole('button', { name: '返回并立即重开' }).filter({ visible: true }).click();
+  await shown('参数: 再见').waitFor();
+  await shown('控制器: 再见').waitFor();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
+  await shown('控制器: 再见').waitFor();
+  expect(await shown('已关闭').count()).toBe(0);
+  expect(await shown('参数: 你好').count()).toBe(0);
+
+  // Back, then the same route again with other arguments once the page below shows.
+  await page.getByRole('button', { name: '带值返回' }).filter({ visible: true }).click();
+  await shown('壳测试').waitFor();
+  await page.getByRole('button', { name: '打开另一页面' }).click();
+  await shown('参数: 早上好').waitFor();
+  await shown('控制器: 早上好').waitFor();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
+  expect(await shown('已关闭').count()).toBe(0);
+  expect(await shown('参数: 再见').count()).toBe(0);
+  await page.getByRole('button', { name: '带值返回' }).filter({ visible: true }).click();
+  await shown('返回值: 已完成').waitFor();
+  await context.close();
+});

@@ -2,6 +2,7 @@ import { createAnimation, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
 import { NavKey } from '@/main/NavKey';
 import type { NavigatorDriver } from './NavigationStack';
 import { RouteEntryContext } from './RouteEntryContext';
@@ -16,15 +17,28 @@ function NavigatorBridge() {
   routerRef.current = router;
   const location = useLocation();
   const stack = NavKey.navKey.currentState;
+  // A back move lands later (the browser's history steps back asynchronously). Moves asked for before
+  // it lands wait for it: run at once, a push right after a pop would be undone by the landing back.
+  const moves = useRef({ backInFlight: false, queue: [] as (() => void)[] });
 
   useLayoutEffect(() => {
+    const state = moves.current;
+    const run = (move: () => void) => {
+      if (state.backInFlight) state.queue.push(move);
+      else move();
+    };
     const driver: NavigatorDriver = {
-      push: (url, animated) => routerRef.current.push(url, animated ? 'forward' : 'none', 'push'),
-      replaceAll: (url) => routerRef.current.navigateRoot(url),
-      back: (url, animated) => {
-        if (routerRef.current.canGoBack()) routerRef.current.goBack(animated ? undefined : instant);
-        else routerRef.current.push(url, animated ? 'back' : 'none', 'replace');
-      },
+      push: (url, animated) => run(() => routerRef.current.push(url, animated ? 'forward' : 'none', 'push')),
+      replaceAll: (url) => run(() => routerRef.current.navigateRoot(url)),
+      back: (url, animated) =>
+        run(() => {
+          if (routerRef.current.canGoBack()) {
+            state.backInFlight = true;
+            routerRef.current.goBack(animated ? undefined : instant);
+          } else {
+            routerRef.current.push(url, animated ? 'back' : 'none', 'replace');
+          }
+        }),
     };
     stack.attach(driver);
     return () => stack.attach(undefined);
@@ -32,21 +46,52 @@ function NavigatorBridge() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every history move, even to the same path
   useEffect(() => {
-    stack.syncLocation(location.pathname);
+    const state = moves.current;
+    if (!state.backInFlight) {
+      stack.syncLocation(location.pathname);
+      return;
+    }
+    // Our own back has landed. The stack already knows, and any moves queued behind it run now, once
+    // the router has taken in the landing.
+    if (state.queue.length === 0) {
+      state.backInFlight = false;
+      return;
+    }
+    setTimeout(() => {
+      state.backInFlight = false;
+      while (state.queue.length > 0 && !state.backInFlight) state.queue.shift()?.();
+    }, 0);
   }, [location.key]);
   return null;
 }
 
-/** One page of the outlet: its navigation entry is the one on top when the router first shows it. */
+/**
+ * One page of the outlet: its navigation entry is the one on top when the router first shows it. The
+ * page's controllers go when that entry leaves the stack, even while the router still animates the
+ * page out or keeps it for a while.
+ */
 function RoutePageHost({ route }: { route: RoutePage }) {
-  const [entry] = useState(() => NavKey.navKey.currentState.top);
+  const [{ entry, lifetime }] = useState(() => {
+    const stack = NavKey.navKey.currentState;
+    const top = stack.top;
+    const pageLifetime: PageLifetime | undefined = top && {
+      arguments: top.arguments,
+      onClose: (listener) => stack.onRemoved(top.id, listener),
+    };
+    return { entry: top, lifetime: pageLifetime };
+  });
   const Page = route.page;
+  // The same element every time: the outlet redrawing its pages never redraws a page whose route is
+  // closed and whose controllers are gone.
+  const [content] = useState(() => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ));
   return (
     <IonPage>
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <PageLifetimeContext.Provider value={lifetime}>{content}</PageLifetimeContext.Provider>
       </RouteEntryContext.Provider>
     </IonPage>
   );

@@ -4,6 +4,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { pageBeingBound } from '@/common/controller/PageLifetime';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -57,11 +58,12 @@ export class JumpUtils {
   }
 
   /**
-   * The arguments of the page on top. A page controller reads them when its page opens; a page view
-   * reads its own with `useRouteArguments`.
+   * The arguments of the page whose binding is running, else of the page on top. A page controller
+   * reads them when its page opens; a page view reads its own with `useRouteArguments`.
    */
   static get arguments(): unknown {
-    return navigator().top?.arguments;
+    const page = pageBeingBound();
+    return page ? page.arguments : navigator().top?.arguments;
   }
 
   // Base operations

@@ -69,6 +69,36 @@ describe('push and pop', () => {
     expect(stack.top?.arguments).toEqual({ userId: '1' });
   });
 
+  test("a route opened again after it was closed never gets the closed page's path back", () => {
+    void stack.push('/report_page', { bId: 'A' });
+    const first = stack.top!;
+    stack.pop();
+    void stack.push('/report_page', { bId: 'B' });
+    const second = stack.top!;
+    expect(first.url).toBe('/report_page');
+    expect(second.url).toBe(`/report_page/${second.id}`);
+    stack.offAll('/login');
+    stack.offAll('/login');
+    expect(stack.top?.url).toBe(`/login/${stack.top?.id}`);
+  });
+
+  test('whoever listens on a page hears once when it leaves the stack, by pop or by root navigation', () => {
+    const heard: string[] = [];
+    void stack.push('/mine_about');
+    const about = stack.top!;
+    stack.onRemoved(about.id, () => heard.push('about'));
+    void stack.push('/mine_setting_page');
+    const setting = stack.top!;
+    const stop = stack.onRemoved(setting.id, () => heard.push('setting, unsubscribed'));
+    stop();
+    stack.onRemoved(setting.id, () => heard.push('setting'));
+    stack.pop();
+    expect(heard).toEqual(['setting']);
+    stack.offAll('/login');
+    stack.onRemoved(about.id, () => heard.push('about, already gone'));
+    expect(heard).toEqual(['setting', 'about', 'about, already gone']);
+  });
+
   test('a name the table does not hold opens the fallback path; unanimated routes push instantly', () => {
     void stack.push('/misspelt_route');
     void stack.push('/lock_app', { open: true });

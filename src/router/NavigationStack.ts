@@ -32,7 +32,11 @@ interface LiveEntry extends NavEntry {
   resolve(value: unknown): void;
 }
 
-/** Second and later pages of one route get their own path segment so the router keeps them apart. */
+/**
+ * Only the first page of a route is shown under the route's own path; every later one gets its own
+ * path segment. The router keeps the view of a closed page around for a while (and brings it back for
+ * a path it has shown before), so a path is never handed to a second page.
+ */
 const ENTRY_SEGMENT = /^(.*)\/(\d+)$/;
 const ROOT_DUPLICATE_PREFIX = '/~';
 
@@ -45,6 +49,9 @@ const ROOT_DUPLICATE_PREFIX = '/~';
 export class NavigationStack {
   private readonly entries: LiveEntry[] = [];
   private nextId = 1;
+  /** Plain route paths already given to a page. */
+  private readonly usedUrls = new Set<string>();
+  private readonly removalListeners = new Map<number, Set<() => void>>();
   private driver: NavigatorDriver | undefined;
 
   constructor(
@@ -74,9 +81,10 @@ export class NavigationStack {
 
   /** The path the router shows first: the stack starts with that one page and no arguments. */
   start(pathname: string): NavEntry {
-    for (const entry of this.entries.splice(0)) entry.resolve(null);
+    for (const entry of this.entries.splice(0)) this.close(entry, null);
     const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
     this.entries.push(entry);
+    this.usedUrls.add(pathname);
     return entry;
   }
 
@@ -107,7 +115,7 @@ export class NavigationStack {
     this.entries.push(entry);
     for (const old of removed) {
       this.observer.didPop(old.id, undefined);
-      old.resolve(null);
+      this.close(old, null);
     }
     this.driver?.replaceAll(entry.url, entry.animated);
   }
@@ -117,7 +125,7 @@ export class NavigationStack {
     if (this.entries.length <= 1) return false;
     const removed = this.entries.pop()!;
     this.observer.didPop(removed.id, this.top?.id);
-    removed.resolve(value ?? null);
+    this.close(removed, value ?? null);
     this.driver?.back(this.top!.url, removed.animated);
     return true;
   }
@@ -140,13 +148,51 @@ export class NavigationStack {
       while (this.entries.length > index + 1) {
         const removed = this.entries.pop()!;
         this.observer.didPop(removed.id, this.top?.id);
-        removed.resolve(null);
+        this.close(removed, null);
       }
       return;
     }
     const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
     this.entries.push(entry);
+    this.usedUrls.add(pathname);
     this.observer.didPush(entry.id, top?.id);
+  }
+
+  /**
+   * Calls `listener` once when the entry leaves the stack (at once when it already has); answers the
+   * function that stops listening.
+   */
+  onRemoved(id: number, listener: () => void): () => void {
+    if (!this.entries.some((e) => e.id === id)) {
+      listener();
+      return () => {};
+    }
+    let set = this.removalListeners.get(id);
+    if (!set) {
+      set = new Set();
+      this.removalListeners.set(id, set);
+    }
+    set.add(listener);
+    return () => {
+      const current = this.removalListeners.get(id);
+      current?.delete(listener);
+      if (current?.size === 0) this.removalListeners.delete(id);
+    };
+  }
+
+  /** Closes a removed entry: its pusher gets `value` and whoever listens on its removal hears it. */
+  private close(entry: LiveEntry, value: unknown): void {
+    entry.resolve(value);
+    const listeners = this.removalListeners.get(entry.id);
+    this.removalListeners.delete(entry.id);
+    for (const listener of listeners ?? []) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing listener must not keep the others of the page from closing.
+        console.error(error);
+      }
+    }
   }
 
   private make(
@@ -169,7 +215,10 @@ export class NavigationStack {
 
   private urlFor(name: string, id: number): string {
     const base = this.table.has(name) ? name : this.table.unknownUrl;
-    if (!this.entries.some((e) => e.url === base)) return base;
+    if (!this.usedUrls.has(base)) {
+      this.usedUrls.add(base);
+      return base;
+    }
     return base === '/' ? `${ROOT_DUPLICATE_PREFIX}/${id}` : `${base}/${id}`;
   }
 

@@ -1,30 +1,39 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BaseLogic } from './BaseLogic';
 import { type Binding, BindingScope } from './Binding';
 import { type LogicClass, LogicRegistry } from './LogicRegistry';
+import { bindForPage, PageLifetimeContext } from './PageLifetime';
 import type { StateHolder } from './StateHolder';
 
 /**
  * Runs a route's binding while the page is mounted and answers its controller: the binding's
  * controllers are registered before the first render reads them, `onReady` runs after the first frame
- * and the controllers are deleted when the page unmounts.
+ * and the controllers are deleted when the page's route is closed or the page unmounts, whichever
+ * comes first. A closed page may stay on screen while it animates out; the same route opened again
+ * meanwhile must get controllers of its own, not the closing page's.
  */
 export function useBinding<T extends BaseLogic>(binding: Binding, cls: LogicClass<T>, tag?: string): T {
-  const [scope] = useState(() => {
-    const created = new BindingScope(tag);
-    binding.dependencies(created);
-    return created;
-  });
-  const logic = LogicRegistry.find(cls, tag);
+  // The page keeps the controller it started with: once its route is closed the registry may hold
+  // another page's, or none.
+  const lifetime = useContext(PageLifetimeContext);
+  const [{ scope, logic }] = useState(() =>
+    bindForPage(lifetime, () => {
+      const created = new BindingScope(tag);
+      binding.dependencies(created);
+      return { scope: created, logic: LogicRegistry.find(cls, tag) };
+    }),
+  );
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!logic.isClosed) logic.onReady();
     });
+    const stopListening = lifetime?.onClose(() => scope.close());
     return () => {
       cancelAnimationFrame(frame);
+      stopListening?.();
       scope.close();
     };
-  }, [scope, logic]);
+  }, [scope, logic, lifetime]);
   return logic;
 }
 

@@ -18,15 +18,20 @@ export class QZSVGATool {
   readonly animationQueue: string[] = [];
   readonly player: QZSVGAPlayerModel = { giftAnimate: '' };
 
-  /** Queues an animation; the first one raises the gift layer. */
+  /**
+   * Queues an animation; the first one raises the gift layer. Before the root view is built there is
+   * no layer to play it on: kept in the queue, it would hold back every later gift for good.
+   */
   static show(url: string | null | undefined): void {
     if (!url) return;
+    const cubit = QZLoadView.getMainCubit();
+    if (!cubit) return;
     const tool = QZSVGATool.tool;
     const wasEmpty = tool.animationQueue.length === 0;
     tool.animationQueue.push(url);
     if (!wasEmpty) return;
     tool.player.giftAnimate = url;
-    QZLoadView.getMainCubit()?.showSVG(true);
+    cubit.showSVG(true);
   }
 
   static hide(): void {

@@ -25,6 +25,16 @@ export function ShellTestPage() {
           >
             打开页面
           </IonButton>
+          <IonButton
+            onClick={async () => {
+              const value = await JumpUtils.pushNamed<string>('/e2e_pushed', {
+                arguments: { greeting: '早上好' },
+              });
+              setResult(String(value));
+            }}
+          >
+            打开另一页面
+          </IonButton>
           <IonButton onClick={() => QZToast.show('这是一条提示')}>显示提示</IonButton>
           <IonButton onClick={() => QZLoadView.show()}>显示加载</IonButton>
           <IonButton onClick={() => QZLoadView.dismiss()}>关闭加载</IonButton>

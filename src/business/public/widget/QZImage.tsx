@@ -69,14 +69,12 @@ export function QZImage({
     [source, file, placeholder, suffix],
   );
   const fileUrl = useFileUrl(resolved.kind === 'file' ? resolved.file : null);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const key = resolved.kind === 'network' || resolved.kind === 'asset' ? resolved.src : resolved.kind;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts a new load
-  useEffect(() => {
-    setFailed(false);
-    setLoaded(false);
-  }, [key]);
+  // Kept per address: a new address starts hidden and unfailed, and a picture the browser already
+  // holds may report its load before any effect of this render has run.
+  const [outcome, setOutcome] = useState<{ src: string; ok: boolean }>();
+  const src = resolved.kind === 'network' ? resolved.src : undefined;
+  const failed = outcome !== undefined && outcome.src === src && !outcome.ok;
+  const loaded = outcome !== undefined && outcome.src === src && outcome.ok;
 
   const box: CSSProperties = { width, height, display: 'inline-block', overflow: 'hidden', flexShrink: 0 };
 
@@ -132,8 +130,8 @@ export function QZImage({
               referrerPolicy="no-referrer"
               decoding="async"
               loading="lazy"
-              onLoad={() => setLoaded(true)}
-              onError={() => setFailed(true)}
+              onLoad={() => setOutcome({ src: resolved.src, ok: true })}
+              onError={() => setOutcome({ src: resolved.src, ok: false })}
               style={{
                 width: '100%',
                 height: '100%',

@@ -68,6 +68,16 @@ test.each([
   expect(cubit.state.showSVGA).toBe(false);
 });
 
+test('a gift queued before the root view exists is dropped and holds back no later gift', () => {
+  NavKey.navKey.mainCubit = undefined;
+  QZSVGATool.show(A);
+  expect(QZSVGATool.tool.animationQueue).toEqual([]);
+  NavKey.navKey.mainCubit = cubit;
+  QZSVGATool.show(B);
+  expect(cubit.state.showSVGA).toBe(true);
+  expect(QZSVGATool.tool.player.giftAnimate).toBe(B);
+});
+
 test('a gift that fails to decode, or is not a web address, counts as played and the next one plays', async () => {
   player.movies.set(B, 500);
   QZSVGATool.show('file:///data/gift.svga');

@@ -1,0 +1,32 @@
+import { createContext } from 'react';
+
+/** The page a view belongs to: its route can leave the navigator before its view goes. */
+export interface PageLifetime {
+  /** The argument value the page was opened with. */
+  readonly arguments?: unknown;
+  /** Calls `listener` once when the page is closed; answers the function that stops listening. */
+  onClose(listener: () => void): () => void;
+}
+
+export const PageLifetimeContext = createContext<PageLifetime | undefined>(undefined);
+
+let bound: PageLifetime | undefined;
+
+/**
+ * Runs a page's binding with that page known, so controllers created there read the arguments of
+ * their own page even when another page has been pushed before this one got drawn.
+ */
+export function bindForPage<T>(page: PageLifetime | undefined, run: () => T): T {
+  const outer = bound;
+  bound = page;
+  try {
+    return run();
+  } finally {
+    bound = outer;
+  }
+}
+
+/** The page whose binding is running, if any. */
+export function pageBeingBound(): PageLifetime | undefined {
+  return bound;
+}
