@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
+import { Routes } from '@/router/Routes';
 import { MainPage } from './MainPage';
 import { wireServices } from './wireServices';
 
@@ -46,12 +47,16 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The first page renders without suspending (see Routes); the other pages' code follows when idle.
+  await Routes.preloadStart(window.location.pathname);
   // No StrictMode: route bindings register their controllers once per mount.
   createRoot(container, {
     onUncaughtError: uiError,
     onCaughtError: uiError,
     onRecoverableError: uiError,
   }).render(<MainPage />);
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
+  whenIdle(() => void Routes.preloadAll());
 }
 
 void main();

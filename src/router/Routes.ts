@@ -1,24 +1,59 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 import type { RouteTableInfo } from './NavigationStack';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
 
 export interface RoutePage {
   readonly name: string;
-  /** Loaded when the route first opens, so the first screen carries only its own code. */
-  readonly page: LazyExoticComponent<ComponentType>;
+  /** Its code is loaded when the route first opens, so the first screen carries only its own code. */
+  readonly page: ComponentType;
+  /** Fetches the page's code ahead of its opening; never fails (a failed load shows when it opens). */
+  readonly preload: () => Promise<void>;
   /** "none": the page appears without a transition. */
   readonly transition: 'default' | 'none';
 }
 
-const loadUnknown: PageLoader = () =>
-  import('@/business/public/pages/unknown/UnknownPage').then((m) => ({ default: m.UnknownPage }));
+/**
+ * A page whose code loads on demand. Once the code is there the page renders at once: a page that
+ * suspends on its first render is held back by React's reveal throttle (about 300 ms), so the first
+ * screen's route is preloaded before the app renders and the others while it is idle.
+ */
+function lazyPage(load: PageLoader): Pick<RoutePage, 'page' | 'preload'> {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  const fetchCode = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A later opening tries again (a chunk can fail to arrive on a flaky connection).
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(fetchCode);
+  const Page = () => createElement(loaded ?? Lazy);
+  return {
+    page: Page,
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
+}
 
-const unknownPage = lazy(loadUnknown);
+const unknownPage = lazyPage(() =>
+  import('@/business/public/pages/unknown/UnknownPage').then((m) => ({ default: m.UnknownPage })),
+);
 
 /** A route whose page has not landed yet shows the fallback page until it does. */
 function page(name: string, load?: PageLoader, transition: 'default' | 'none' = 'default'): RoutePage {
-  return { name, page: load ? lazy(load) : unknownPage, transition };
+  return { name, ...(load ? lazyPage(load) : unknownPage), transition };
 }
 
 const unanimated = (name: string, load?: PageLoader) => page(name, load, 'none');
@@ -55,7 +90,7 @@ export class Routes {
 
   static readonly unknownRoute: RoutePage = {
     name: Routes.unknownRouteName,
-    page: unknownPage,
+    ...unknownPage,
     transition: 'default',
   };
 
@@ -134,6 +169,17 @@ export class Routes {
   static find(name: string): RoutePage | undefined {
     Routes.byName ??= new Map(Routes.getPages.map((p) => [p.name, p]));
     return Routes.byName.get(name);
+  }
+
+  /** Loads the code of the page the app starts on (a later page of a route: "/name/<id>"). */
+  static preloadStart(pathname: string): Promise<void> {
+    const name = Routes.find(pathname) ? pathname : pathname.replace(/\/\d+$/, '');
+    return (Routes.find(name) ?? Routes.unknownRoute).preload();
+  }
+
+  /** Loads every page's code, one after another, so that opening a page never waits for it. */
+  static async preloadAll(): Promise<void> {
+    for (const route of Routes.getPages) await route.preload();
   }
 
   static readonly tableInfo: RouteTableInfo = {
