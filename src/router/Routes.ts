@@ -36,6 +36,7 @@ function lazyPage(load: PageLoader): Pick<RoutePage, 'page' | 'preload'> {
     return pending;
   };
   const Lazy = lazy(fetchCode);
+  // biome-ignore lint/correctness/noComponentHookFactories: one component per route, made once when the table is built
   const Page = () => createElement(loaded ?? Lazy);
   return {
     page: Page,
