@@ -54,6 +54,23 @@ async function openTestPage(): Promise<{ page: Page; context: BrowserContext }> 
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/**
+ * Waits until the page just opened has slid in. Ionic ignores every touch on both pages while one
+ * slides over the other; Playwright's own checks cannot see that for a tap inside a frame or at a
+ * point, so such a tap would be lost. Call it once the new page's content is there.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+    return (
+      shown.length === 1 &&
+      !shown[0].classList.contains('ion-page-invisible') &&
+      pages.every((p) => p.style.pointerEvents !== 'none')
+    );
+  });
+}
+
 /** The back arrow of the page on top (pages below stay in the DOM, hidden). */
 const backButton = (page: Page) =>
   page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
@@ -65,6 +82,7 @@ test('the web page shows its document and title, walks back through links, and o
   await frame.getByText('第一页内容').waitFor();
   await page.getByText('隐私政策').waitFor();
   await expect.poll(() => page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
+  await settled(page);
   await screenshot(page, 'shared-web-page');
 
   await frame.getByRole('link', { name: '下一页' }).click();
@@ -90,7 +108,8 @@ test('the web page shows its document and title, walks back through links, and o
 test('a document that fails to load shows an error with a retry instead of an endless spinner', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开坏网页' }).click();
-  await page.getByText('网页加载失败，请检查网络后重试').waitFor({ timeout: 30_000 });
+  // The refused connection is reported by the frame's load at once, long before the load time-out.
+  await page.getByText('网页加载失败，请检查网络后重试').waitFor({ timeout: 10_000 });
   expect(await page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
   await screenshot(page, 'shared-web-failed');
   await page.getByRole('button', { name: '重试' }).click();
@@ -131,13 +150,11 @@ test('the city picker jumps by letter to the top of the group and finds cities b
   await screenshot(page, 'shared-city-list');
 
   const bar = page.getByRole('toolbar', { name: '字母索引' });
-  // Tapped once the page has slid fully in.
-  await expect.poll(async () => Math.round((await bar.boundingBox())?.x ?? 0)).toBe(414 - 30);
-  const box = await bar.boundingBox();
+  await settled(page);
   const letters = await bar.locator('span').allTextContents();
   const k = letters.indexOf('S');
   expect(k).toBeGreaterThan(0);
-  await page.mouse.click((box?.x ?? 0) + 15, (box?.y ?? 0) + 20 * k + 10);
+  await bar.click({ position: { x: 15, y: 20 * k + 10 } });
   const header = page.getByRole('region', { name: 'S' });
   const list = header.locator('xpath=..');
   // The group's header comes to rest at the very top of the list.
@@ -199,5 +216,51 @@ test('a post report shows no picture grid and no link', async () => {
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('请至少一项选择举报或输入描述问题').waitFor();
   await screenshot(page, 'shared-report-post');
+  await context.close();
+});
+
+test('the comment cell, the reply bar and the profile toolbar call what their taps stand for', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '社交组件' }).click();
+  await page.getByText('这张照片拍得真好').waitFor();
+  await page.getByText('查看更多').waitFor();
+  await screenshot(page, 'shared-social-pieces');
+  const result = (text: string) => page.getByText(`结果: ${text}`, { exact: true });
+
+  await page.getByRole('button', { name: '点赞' }).click();
+  await result('评论操作1').waitFor();
+  await page.getByRole('button', { name: '点击回复' }).click();
+  await result('评论操作2').waitFor();
+
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await field.fill('   ');
+  await page.getByRole('button', { name: '回复', exact: true }).click();
+  await field.press('Enter');
+  await field.fill(`好看${'啊'.repeat(310)}`);
+  expect((await field.inputValue()).length).toBe(300);
+  await field.fill(' 好看 ');
+  await page.getByRole('button', { name: '回复', exact: true }).click();
+  // The first text handed over is this one: the spaces above never were.
+  await result('回复1: 好看').waitFor();
+  expect(await field.inputValue()).toBe(' 好看 ');
+
+  await page.getByRole('button', { name: '关注', exact: true }).click();
+  await page.getByRole('button', { name: '取消关注' }).waitFor();
+  await page.getByRole('button', { name: '聊天' }).click();
+  await expect.poll(() => path(page)).toBe('/chat_page');
+  await backButton(page).click();
+  await expect.poll(() => path(page)).toBe('/e2e_shared_pages');
+  await settled(page);
+
+  // Own comment: the sheet offers both; deleting asks first and the host drops the cell.
+  await page.getByRole('button', { name: '更多', exact: true }).click();
+  await page.getByText('删除', { exact: true }).click();
+  await page.getByText('确定要删除该评论吗？').waitFor();
+  // The sheet slides out while the alert fades in: the picture is taken once both are done.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, 'shared-social-delete');
+  await page.locator('ion-alert').getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByText('评论已删除').waitFor();
+
   await context.close();
 });

@@ -112,14 +112,16 @@ describe('user reports with pictures', () => {
     expect(stackLength()).toBe(1);
   });
 
-  test('removing the failed picture sends the report with the others', async () => {
+  test('removing the failed picture in the grid sends the report with the others', async () => {
     const logic = openReport(ReportType.user);
     logic.setDescription('骚扰');
-    logic.setPictures([photo(1), photo(2)]);
+    const pictures = [photo(1), photo(2)];
+    logic.setPictures(pictures);
     refuseNext('upload/upload_report');
     await logic.submit();
     expect(logic.state.failedPictures).toHaveLength(1);
-    logic.removePicture(logic.state.failedPictures[0]);
+    const failed = logic.state.failedPictures[0];
+    logic.setPictures(pictures.filter((_, i) => i !== failed));
     expect(logic.state.failedPictures).toEqual([]);
     await logic.submit();
     expect(receivedReports[0].images?.split(',')).toHaveLength(1);

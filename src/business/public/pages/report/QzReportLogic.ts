@@ -76,12 +76,6 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
     this.update(['pictures']);
   }
 
-  /** Removes one picture whose upload failed (the failure line's own remove action). */
-  removePicture(index: number): void {
-    if (index < 0 || index >= this.state.pictures.length) return;
-    this.setPictures(this.state.pictures.filter((_, i) => i !== index));
-  }
-
   async submit(): Promise<void> {
     if (this.submitting) return;
     const { selected, reasons, type, bId } = this.state;

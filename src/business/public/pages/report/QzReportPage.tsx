@@ -24,14 +24,10 @@ function FailedPictures({ logic }: { logic: QzReportLogic }) {
           <div role="alert" className="qz-report-failed">
             <span>{failedPicturesText(state.failedPictures)}</span>
             <div className="qz-report-failed-actions">
+              {/* The grid holds the pictures: a failed one is removed by tapping its tile there. */}
               <button type="button" onClick={() => void logic.submit()}>
                 重试
               </button>
-              {state.failedPictures.map((i) => (
-                <button key={i} type="button" onClick={() => logic.removePicture(i)}>
-                  删除第{i + 1}张
-                </button>
-              ))}
             </div>
           </div>
         )

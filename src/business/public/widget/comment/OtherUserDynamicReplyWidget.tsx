@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { CommentModel } from '@/business/model/dynamic/CommentModel';
 import { QZButton } from '@/business/public/widget/button/QZButton';
 import { ExpandableText } from '@/business/public/widget/input/ExpandableText';
+import { QZImage } from '@/business/public/widget/QZImage';
 import { OtherHeaderWidget } from '@/business/public/widget/user/OtherHeaderWidget';
 import { Utils } from '@/common/utils/Utils';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
@@ -10,6 +11,12 @@ import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
 import { commentText, likeTitle, removeReply, shownReplies } from './commentCellModel';
 import { showCommentMoreSheet } from './showCommentMoreSheet';
+
+const LIKE_ICON = 'assets/images/dynamic/icon_dy_zan_normal.png';
+const LIKE_SELECTED_ICON = 'assets/images/dynamic/icon_dy_zan_sel.png';
+const REPLY_ICON = 'assets/images/dynamic/icon_dy_comment.png';
+/** The icons are drawn at three times their size. */
+const ICON_SIZE = { width: 16, height: 16 };
 
 export interface OtherUserDynamicReplyWidgetProps {
   /** Changed in place: replies, like state and count. */
@@ -124,8 +131,9 @@ export function OtherUserDynamicReplyWidget({
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, height: 30 }}>
           <QZButton
             height={30}
-            image="assets/images/dynamic/icon_dy_zan_normal.png"
-            selectedImage="assets/images/dynamic/icon_dy_zan_sel.png"
+            imageWidget={
+              <QZImage source={comment.isLiked === 1 ? LIKE_SELECTED_ICON : LIKE_ICON} {...ICON_SIZE} />
+            }
             title={likeTitle(comment)}
             titleColor={QZColors.colorBlue465492}
             selectedTitleColor={QZColors.colorBlue00A8FF}
@@ -138,7 +146,7 @@ export function OtherUserDynamicReplyWidget({
           {showReply ? (
             <QZButton
               height={30}
-              image="assets/images/dynamic/icon_dy_comment.png"
+              imageWidget={<QZImage source={REPLY_ICON} {...ICON_SIZE} />}
               title="点击回复"
               titleColor={QZColors.colorBlue465492}
               fontSize={14}

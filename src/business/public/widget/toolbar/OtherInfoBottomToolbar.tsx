@@ -1,5 +1,6 @@
 import type { OtherInfoModel } from '@/business/model/public/OtherInfoModel';
 import { QZButton } from '@/business/public/widget/button/QZButton';
+import { QZImage } from '@/business/public/widget/QZImage';
 import { QZText } from '@/business/public/widget/QZText';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
@@ -12,6 +13,8 @@ export interface OtherInfoBottomToolbarProps {
 }
 
 const CONTENT_HEIGHT = 60;
+/** Drawn at three times its size. */
+const CHAT_ICON = 'assets/images/my/ic_info_tabbr_chat.png';
 
 /** The bar under another user's profile: follow and chat, or the reason the account is held. */
 export function OtherInfoBottomToolbar({ model, onFollow }: OtherInfoBottomToolbarProps) {
@@ -66,7 +69,7 @@ export function OtherInfoBottomToolbar({ model, onFollow }: OtherInfoBottomToolb
             height={36}
             cornerRadius={2}
             backgroundColor={QZColors.colorBlue00A8FF}
-            image="assets/images/my/ic_info_tabbr_chat.png"
+            imageWidget={<QZImage source={CHAT_ICON} width={18} height={18} />}
             title="聊天"
             titleColor={QZColors.colorWhite}
             fontSize={16}
