@@ -1,9 +1,9 @@
 // Runs every check of the project in order and ends with one line of totals: `N passed, N failed`.
 // Typecheck, lint and the builds count as one check each; the test suites count their tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 
-const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: '0' };
+const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: '0', DEBIAN_FRONTEND: 'noninteractive' };
 let passed = 0;
 let failed = 0;
 const failures = [];
@@ -51,6 +51,33 @@ function suite(label, config) {
   if (!ok) failures.push(label);
 }
 
+/** A fresh checkout, or a lock file newer than the installed packages: install from the lock. */
+function ensurePackages() {
+  const installed = 'node_modules/.package-lock.json';
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
+  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
+}
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH || existsSync('/usr/bin/chromium')) return true;
+  return spawnSync('sh', ['-c', 'command -v chromium'], { stdio: 'ignore' }).status === 0;
+}
+
+/** The browser tests need Debian's chromium and a CJK font (without one every Chinese character is a box). */
+function ensureBrowser() {
+  const fonts =
+    spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi cjk'], { stdio: 'ignore' }).status === 0;
+  if (hasChromium() && fonts) return;
+  if (process.getuid?.() !== 0) {
+    console.log('\nchromium or a CJK font is missing: apt-get install -y chromium fonts-noto-cjk (as root)');
+    return;
+  }
+  run('apt update', 'apt-get', ['update']);
+  run('browser', 'apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk']);
+}
+
+ensurePackages();
+ensureBrowser();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
 suite('unit', 'vitest.config.ts');
