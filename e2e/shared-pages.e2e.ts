@@ -253,14 +253,33 @@ test('the comment cell, the reply bar and the profile toolbar call what their ta
   await settled(page);
 
   // Own comment: the sheet offers both; deleting asks first and the host drops the cell.
-  await page.getByRole('button', { name: '更多', exact: true }).click();
-  await page.getByText('删除', { exact: true }).click();
-  await page.getByText('确定要删除该评论吗？').waitFor();
-  // The sheet slides out while the alert fades in: the picture is taken once both are done.
+  const sheet = page.locator('ion-modal');
+  const alert = page.locator('ion-alert');
+  const openDeleteAlert = async () => {
+    await page.getByRole('button', { name: '更多', exact: true }).click();
+    await sheet.getByRole('button', { name: '删除', exact: true }).click();
+    await alert.getByText('确定要删除该评论吗？').waitFor();
+  };
+  /** Every overlay has gone and the page is back in the accessibility tree. */
+  const pageIsBack = async (button: string) => {
+    await expect.poll(() => page.locator('ion-modal, ion-alert').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-router-outlet').getAttribute('aria-hidden')).toBeNull();
+    await page.getByRole('button', { name: button, exact: true }).waitFor();
+  };
+  // Cancelled at once, while the sheet is still sliding out under the alert.
+  await openDeleteAlert();
+  await alert.getByRole('button', { name: '取消', exact: true }).click();
+  await pageIsBack('更多');
+
+  await openDeleteAlert();
+  // The sheet slides out while the alert fades in: then only the alert is left.
+  await expect.poll(() => sheet.count()).toBe(0);
+  expect(await page.getByRole('button', { name: '举报评论' }).count()).toBe(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await screenshot(page, 'shared-social-delete');
-  await page.locator('ion-alert').getByRole('button', { name: '删除', exact: true }).click();
+  await alert.getByRole('button', { name: '删除', exact: true }).click();
   await page.getByText('评论已删除').waitFor();
+  await pageIsBack('聊天');
 
   await context.close();
 });

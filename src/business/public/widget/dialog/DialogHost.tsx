@@ -1,8 +1,10 @@
 import { createAnimation, IonAlert, IonModal } from '@ionic/react';
-import { type PointerEvent, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { CutFilletWidget } from '../CutFilletWidget';
 import { DialogScopeContext } from './DialogScope';
 import { type DialogEntry, DialogStack } from './DialogStack';
+import { releaseOverlayRootLock } from './OverlayRootLock';
+import { type OverlayElement, OverlaySequence } from './OverlaySequence';
 import { TopDialogPanel } from './TopDialogPanel';
 import '../controls.css';
 
@@ -110,17 +112,46 @@ function DraggableSheet({ onClose, children }: { onClose: () => void; children: 
   );
 }
 
-function EntryView({ entry, stack }: { entry: DialogEntry; stack: DialogStack }) {
-  const close = () => void stack.close(entry.id);
+/**
+ * Opens the entry's overlay once and closes it when the entry closes. The overlay is driven by its
+ * own present and dismiss rather than `isOpen`, so that a close that comes while it is still opening
+ * is never lost.
+ */
+function useEntryOverlay(entry: DialogEntry, stack: DialogStack) {
+  const element = useRef<OverlayElement | null>(null);
+  const sequence = useRef<OverlaySequence | null>(null);
+  sequence.current ??= new OverlaySequence(
+    () => element.current,
+    () => {
+      stack.close(entry.id);
+      stack.remove(entry.id);
+    },
+  );
+  useEffect(() => {
+    sequence.current?.present();
+  }, []);
+  useEffect(() => {
+    if (!entry.open) sequence.current?.dismiss();
+  }, [entry.open]);
+  const ref = (el: (HTMLElement & OverlayElement) | null) => {
+    element.current = el;
+  };
   const gone = () => {
     stack.close(entry.id);
+    releaseOverlayRootLock();
     // After Ionic has put the dismissed overlay's nodes back where React left them.
     setTimeout(() => stack.remove(entry.id), 0);
   };
+  return { ref, gone };
+}
+
+function EntryView({ entry, stack }: { entry: DialogEntry; stack: DialogStack }) {
+  const close = () => void stack.close(entry.id);
+  const { ref, gone } = useEntryOverlay(entry, stack);
   if (entry.kind === 'alert') {
     return (
       <IonAlert
-        isOpen={entry.open}
+        ref={ref}
         className="qz-alert"
         header={entry.title}
         message={entry.content}
@@ -155,7 +186,7 @@ function EntryView({ entry, stack }: { entry: DialogEntry; stack: DialogStack })
   }
   return (
     <IonModal
-      isOpen={entry.open}
+      ref={ref}
       className={
         kind === 'dialog' ? 'qz-center-dialog' : kind === 'sheet' ? 'qz-bottom-sheet' : 'qz-top-dialog'
       }
