@@ -18,21 +18,16 @@ import { measureScreen } from './ScreenMetrics';
 
 const fullScreen = { position: 'fixed', inset: 0 } as const;
 
+/** A full-screen layer at `zIndex` holding its content in the middle. */
+function centeredLayer(zIndex: number) {
+  return { ...fullScreen, zIndex, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+}
+
 function GiftLayer({ cubit }: { cubit: MainCubit }) {
   const show = useStateHolder(cubit, (s) => s.showSVGA);
   if (!show) return null;
   return (
-    <div
-      data-layer="gift"
-      style={{
-        ...fullScreen,
-        zIndex: 30000,
-        backgroundColor: 'rgba(0, 0, 0, 0.38)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-layer="gift" style={{ ...centeredLayer(30000), backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
       <div style={{ width: 250 }}>
         <QZSVGAWidget />
       </div>
@@ -51,11 +46,7 @@ function LoadingLayer({ cubit }: { cubit: MainCubit }) {
     <div
       data-layer="loading"
       style={{
-        ...fullScreen,
-        zIndex: 30001,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredLayer(30001),
         // Without the mask, taps around the box reach the page below.
         pointerEvents: view.mask ? 'auto' : 'none',
         backgroundColor: view.mask ? QZColors.colorClear : undefined,
@@ -72,16 +63,7 @@ function ToastLayer() {
   const toast = useStateHolder(QZToast.current, (t) => t);
   if (!toast) return null;
   return (
-    <div
-      style={{
-        ...fullScreen,
-        zIndex: 30002,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={{ ...centeredLayer(30002), pointerEvents: 'none' }}>
       <div key={toast.id} role="alert" className="qz-toast">
         {toast.text}
       </div>

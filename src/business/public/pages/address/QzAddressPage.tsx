@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CityItem } from '@/business/model/city/CityItem';
-import { NoDataType } from '@/business/public/constant/NoDataType';
 import { CutFilletWidget } from '@/business/public/widget/CutFilletWidget';
-import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
+import { NoDataRetryWidget } from '@/business/public/widget/NoDataRetryWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBackInterceptor } from '@/business/public/widget/useBackInterceptor';
 import { useBinding, useLogicUpdate } from '@/common/controller/hooks';
@@ -198,22 +197,12 @@ export function QzAddressPage() {
                 justifyContent: 'center',
               }}
             >
-              <NoDataWidget type={NoDataType.network} text="获取信息失败，请再次重试" height={200} />
-              <div style={{ height: 20 }} />
-              <button
-                type="button"
-                onClick={() => void logic.retry()}
-                style={{
-                  height: 40,
-                  borderRadius: 4,
-                  border: 0,
-                  color: QZColors.colorWhite,
-                  fontSize: 18,
-                  backgroundColor: QZColors.colorBg545E6E,
-                }}
-              >
-                重试
-              </button>
+              <NoDataRetryWidget
+                text="获取信息失败，请再次重试"
+                height={200}
+                gap={20}
+                onRetry={() => void logic.retry()}
+              />
             </div>
           ) : null}
         </div>

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { NoDataType } from '@/business/public/constant/NoDataType';
+import { NoDataRetryWidget } from '@/business/public/widget/NoDataRetryWidget';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZText } from '@/business/public/widget/QZText';
@@ -38,22 +39,11 @@ function LoadLayer({ logic }: { logic: QzHybridLogic }) {
                 padding: '0 24px',
               }}
             >
-              <NoDataWidget type={NoDataType.network} text="网页加载失败，请检查网络后重试" height={360} />
-              <button
-                type="button"
-                onClick={() => logic.retry()}
-                style={{
-                  width: '100%',
-                  height: 40,
-                  borderRadius: 4,
-                  border: 0,
-                  color: QZColors.colorWhite,
-                  fontSize: 18,
-                  backgroundColor: QZColors.colorBg545E6E,
-                }}
-              >
-                重试
-              </button>
+              <NoDataRetryWidget
+                text="网页加载失败，请检查网络后重试"
+                height={360}
+                onRetry={() => logic.retry()}
+              />
             </div>
           );
         }

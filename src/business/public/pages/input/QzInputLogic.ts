@@ -1,5 +1,6 @@
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { JumpUtils } from '@/router/JumpUtils';
+import { pageArguments } from '../pageArguments';
 import { QzInputState } from './QzInputState';
 
 /** The limit when the caller gives none. */
@@ -19,10 +20,7 @@ export class QzInputLogic extends BaseLogic<QzInputState> {
   }
 
   override onInit(): void {
-    const args = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
-      string,
-      unknown
-    >;
+    const args = pageArguments(this.args);
     this.state.title = textOrNull(args.title);
     this.state.content = textOrNull(args.content);
     const max = args.maxLength;

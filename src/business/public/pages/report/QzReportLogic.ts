@@ -6,6 +6,7 @@ import { QZToast } from '@/common/utils/QZToast';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
 import { PictureUpload } from '@/component/network/upload/PictureUpload';
 import { JumpUtils } from '@/router/JumpUtils';
+import { pageArguments } from '../pageArguments';
 import { QzReportState, type ReportPicture } from './QzReportState';
 import { reportReasons, reportText } from './reportReasons';
 
@@ -37,10 +38,7 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
   }
 
   override onInit(): void {
-    const args = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
-      string,
-      unknown
-    >;
+    const args = pageArguments(this.args);
     this.state.bId = readId(args.bId);
     this.state.type = readType(args.type);
     this.state.reasons = reportReasons(this.state.type);

@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Axis } from '../list/QZListViewWidget';
+import { RefreshWrap, SCROLL_HOST_CLASS } from '../list/RefreshWrap';
 import type { ScrollController } from '../list/ScrollController';
-import { QZRefreshList } from '../QZRefreshList';
-import { RefreshController } from '../RefreshController';
+import { useScrollElement } from '../list/useScrollElement';
+import type { RefreshController } from '../RefreshController';
 
 export interface EdgeInsets {
   top?: number;
@@ -60,19 +61,11 @@ export function QZGridView({
   enablePullUp = false,
   style,
 }: QZGridViewProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const ownRefresh = useMemo(() => new RefreshController(), []);
   const horizontal = scrollDirection === 'horizontal';
+  const [, scrollRef] = useScrollElement(scrollController, horizontal);
   const columns = Math.max(1, Math.floor(crossAxisCount) || 1);
   const ratio = Number.isFinite(childAspectRatio) && childAspectRatio > 0 ? childAspectRatio : 1;
   const count = Math.max(0, Math.floor(itemCount) || 0);
-
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!scrollController || !element) return;
-    scrollController.attach(element, horizontal);
-    return () => scrollController.detach();
-  }, [scrollController, horizontal]);
 
   if (count === 0 && emptyBuilder) return <>{emptyBuilder()}</>;
 
@@ -123,8 +116,7 @@ export function QZGridView({
   return (
     <div
       ref={scrollRef}
-      // The pull-to-refresh and load-more views look for this class to find the element that scrolls.
-      className={refreshing ? 'ion-content-scroll-host' : undefined}
+      className={refreshing ? SCROLL_HOST_CLASS : undefined}
       style={{
         position: 'relative',
         overflowX: horizontal ? overflow : 'hidden',
@@ -133,19 +125,16 @@ export function QZGridView({
         ...style,
       }}
     >
-      {refreshing ? (
-        <QZRefreshList
-          controller={refreshController ?? ownRefresh}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          enablePullDown={enablePullDown}
-          enablePullUp={enablePullUp}
-        >
-          {grid}
-        </QZRefreshList>
-      ) : (
-        grid
-      )}
+      <RefreshWrap
+        enabled={refreshing}
+        controller={refreshController}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        enablePullDown={enablePullDown}
+        enablePullUp={enablePullUp}
+      >
+        {grid}
+      </RefreshWrap>
     </div>
   );
 }

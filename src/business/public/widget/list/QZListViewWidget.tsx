@@ -1,27 +1,19 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
-import { QZRefreshList } from '../QZRefreshList';
-import { RefreshController } from '../RefreshController';
-import type { IndexPath } from './IndexPath';
-import { ListViewGroupHandler } from './ListViewGroupHandler';
+import type { RefreshController } from '../RefreshController';
+import { type ListViewBuilders, ListViewGroupHandler } from './ListViewGroupHandler';
+import { RefreshWrap, SCROLL_HOST_CLASS } from './RefreshWrap';
 import type { ScrollController } from './ScrollController';
+import { useScrollElement } from './useScrollElement';
 
 /** How a kit list or grid reacts to drags: as usual, always (even when short), or never. */
 export type ScrollPhysics = 'default' | 'always' | 'never';
 
 export type Axis = 'vertical' | 'horizontal';
 
-export interface QZListViewWidgetProps {
-  rowAtIndexPath: (indexPath: IndexPath) => ReactNode;
-  rowCountInSection: (section: number) => number;
+export interface QZListViewWidgetProps extends ListViewBuilders {
   numberOfSections?: number;
-  separatedAtIndexPath?: (indexPath: IndexPath) => ReactNode;
-  headerForSection?: (section: number) => ReactNode;
-  footerForSection?: (section: number) => ReactNode;
-  header?: () => ReactNode;
-  footer?: () => ReactNode;
-  emptyPlaceholder?: () => ReactNode;
   isCanScroll?: boolean;
   physics?: ScrollPhysics;
   shrinkWrap?: boolean;
@@ -100,15 +92,7 @@ function VirtualItems({
  * near the visible part, so thousands of rows scroll smoothly; a shrink-wrapped one builds them all.
  */
 export function QZListViewWidget({
-  rowAtIndexPath,
-  rowCountInSection,
   numberOfSections = 1,
-  separatedAtIndexPath,
-  headerForSection,
-  footerForSection,
-  header,
-  footer,
-  emptyPlaceholder,
   isCanScroll = true,
   physics,
   shrinkWrap,
@@ -121,38 +105,14 @@ export function QZListViewWidget({
   enablePullUp = false,
   estimatedItemExtent = 50,
   style,
+  ...builders
 }: QZListViewWidgetProps) {
-  const handler = new ListViewGroupHandler(
-    {
-      rowAtIndexPath,
-      rowCountInSection,
-      separatedAtIndexPath,
-      headerForSection,
-      footerForSection,
-      header,
-      footer,
-      emptyPlaceholder,
-    },
-    numberOfSections,
-  );
+  const handler = new ListViewGroupHandler(builders, numberOfSections);
   const count = handler._allCount();
   const scrolls = physics ? physics !== 'never' : isCanScroll;
   const shrink = shrinkWrap ?? !isCanScroll;
   const horizontal = scrollDirection === 'horizontal';
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The virtual list needs the element once it exists: its own effects run before a parent's ref is set.
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const attachScroll = useCallback((element: HTMLDivElement | null) => {
-    scrollRef.current = element;
-    setScrollElement(element);
-  }, []);
-  const ownRefresh = useMemo(() => new RefreshController(), []);
-
-  useEffect(() => {
-    if (!scrollController || !scrollElement) return;
-    scrollController.attach(scrollElement, horizontal);
-    return () => scrollController.detach();
-  }, [scrollController, scrollElement, horizontal]);
+  const [scrollElement, attachScroll] = useScrollElement(scrollController, horizontal);
 
   const overflow = scrolls ? 'auto' : 'hidden';
   const items = shrink ? (
@@ -162,22 +122,21 @@ export function QZListViewWidget({
       handler={handler}
       count={count}
       horizontal={horizontal}
-      scrollElement={() => scrollRef.current}
+      scrollElement={() => scrollElement}
       estimate={estimatedItemExtent}
     />
   ) : null;
-  const content = onRefresh ? (
-    <QZRefreshList
-      controller={refreshController ?? ownRefresh}
+  const content = (
+    <RefreshWrap
+      enabled={onRefresh !== undefined}
+      controller={refreshController}
       onRefresh={onRefresh}
       onLoading={onLoading}
       enablePullDown={enablePullDown}
       enablePullUp={enablePullUp}
     >
       {items}
-    </QZRefreshList>
-  ) : (
-    items
+    </RefreshWrap>
   );
   const scrollStyle: CSSProperties = {
     overflowX: horizontal ? overflow : 'hidden',
@@ -186,8 +145,7 @@ export function QZListViewWidget({
     WebkitOverflowScrolling: 'touch',
     backgroundColor: QZColors.colorClear,
   };
-  // The pull-to-refresh and load-more views look for this class to find the element that scrolls.
-  const hostClass = onRefresh ? 'ion-content-scroll-host' : undefined;
+  const hostClass = onRefresh ? SCROLL_HOST_CLASS : undefined;
 
   if (shrink) {
     return (

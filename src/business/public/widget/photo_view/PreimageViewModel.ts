@@ -41,6 +41,17 @@ export interface PreimageViewHost {
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
+/** Everything but the page: the picture in place, opaque, and both bars shown. */
+const RESTING: Readonly<Omit<PreimageViewFields, 'currentIndex'>> = {
+  startPosition: ZERO,
+  translation: ZERO,
+  scaleDelta: 0,
+  opacity: 1,
+  dragDistance: 0,
+  navigationBarOffset: 0,
+  bottomBarOffset: 0,
+};
+
 /**
  * What the viewer does with a vertical drag, the zoom state and page changes: the picture follows
  * the finger and shrinks, the bars slide out, and at the end the page decides whether to close.
@@ -53,16 +64,7 @@ export class PreimageViewModel extends BaseLogic<PreimageViewFields> {
     private readonly host: PreimageViewHost,
   ) {
     super();
-    this.state = {
-      currentIndex: initialIndex,
-      startPosition: ZERO,
-      translation: ZERO,
-      scaleDelta: 0,
-      opacity: 1,
-      dragDistance: 0,
-      navigationBarOffset: 0,
-      bottomBarOffset: 0,
-    };
+    this.state = { currentIndex: initialIndex, ...RESTING };
   }
 
   /** The picture is back in place: its moves and the bars' are animated. */
@@ -71,15 +73,7 @@ export class PreimageViewModel extends BaseLogic<PreimageViewFields> {
   }
 
   _reset(): void {
-    Object.assign(this.state, {
-      startPosition: ZERO,
-      translation: ZERO,
-      scaleDelta: 0,
-      opacity: 1,
-      dragDistance: 0,
-      navigationBarOffset: 0,
-      bottomBarOffset: 0,
-    });
+    Object.assign(this.state, RESTING);
     this.update();
   }
 
