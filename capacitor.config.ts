@@ -1,7 +1,8 @@
-// Read by the Capacitor CLI when the native projects are generated on a machine that has it.
+// Read by the Capacitor CLI (`npm run native:sync`), which hands it the build settings as the
+// environment: the app id is a build setting, so a release build can carry the operator's own.
 const config = {
-  appId: 'com.qz.app',
-  appName: 'QZ',
+  appId: process.env.VITE_APP_ID?.trim() || 'com.qz.app',
+  appName: '缇岚',
   webDir: 'dist',
   plugins: {
     Keyboard: { resize: 'body' },

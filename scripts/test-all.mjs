@@ -82,6 +82,8 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
 suite('unit', 'vitest.config.ts');
 step('build', 'npx', ['vite', 'build']);
+// After the build, whose output the sync copies into the native projects.
+step('native projects', 'node', ['scripts/native-sync.mjs', '--check']);
 const testBuild = run('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);
 if (testBuild) {
   passed += 1;
