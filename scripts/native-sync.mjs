@@ -3,10 +3,10 @@
 // both projects), then writes the settings the CLI leaves alone. Run: npm run native:sync
 //
 // `--check` (run by npm test) skips the web build when one exists (the copied web files are not
-// tracked) and fails when the sync changed any tracked or new file under android/ or ios/.
+// tracked) and fails when the sync changed any tracked or new file under android/ or ios/. It then
+// puts those files back, so the check keeps failing until the sync has been run for real.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -41,18 +41,20 @@ function git(args) {
   return result.status === 0 ? result.stdout : '';
 }
 
-/** Content hash of every tracked or new (not ignored) file of the native projects. */
+/** Content of every tracked or new (not ignored) file of the native projects; null for a missing one. */
 function snapshot() {
   const files = git(['ls-files', '--cached', '--others', '--exclude-standard', '--', ...PLATFORMS])
     .split('\n')
     .filter(Boolean);
-  const hashes = new Map();
+  const contents = new Map();
   for (const file of new Set(files)) {
     const path = join(root, file);
-    hashes.set(file, existsSync(path) ? createHash('sha1').update(readFileSync(path)).digest('hex') : null);
+    contents.set(file, existsSync(path) ? readFileSync(path) : null);
   }
-  return hashes;
+  return contents;
 }
+
+const same = (a, b) => (a === null || b === null ? a === b : a.equals(b));
 
 function rewrite(relative, transform) {
   const path = join(root, relative);
@@ -90,7 +92,13 @@ cap(['sync']);
 const generated = JSON.parse(
   readFileSync(join(root, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
 );
-const settings = readNativeSettings(env, generated);
+let settings;
+try {
+  settings = readNativeSettings(env, generated);
+} catch (error) {
+  console.error(`native sync: ${error.message}`);
+  process.exit(1);
+}
 rewrite('android/app/build.gradle', (text) => applyToGradle(text, settings));
 rewrite('android/app/src/main/res/values/strings.xml', (text) => applyToAndroidStrings(text, settings));
 rewrite('ios/App/App.xcodeproj/project.pbxproj', (text) => applyToXcodeProject(text, settings));
@@ -100,9 +108,14 @@ writeFileSync(join(root, 'ios/App', ENTITLEMENTS_PATH), entitlementsPlist(settin
 if (before) {
   const after = snapshot();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
-    (file) => before.get(file) !== after.get(file),
+    (file) => !same(before.get(file) ?? null, after.get(file) ?? null),
   );
   if (changed.length) {
+    for (const file of changed) {
+      const content = before.get(file) ?? null;
+      if (content === null) rmSync(join(root, file), { force: true });
+      else writeFileSync(join(root, file), content);
+    }
     console.error(`\nThe native projects are not in step with package.json and the build settings:`);
     for (const file of changed) console.error(`  ${file}`);
     console.error('Run `npm run native:sync` and commit the changes in android/ and ios/.');
