@@ -332,8 +332,9 @@ export class JumpUtils {
   }
 
   private static async checkLock(): Promise<void> {
-    const locked = await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false });
-    if (!locked) return;
+    // A switch that is stored but can't be read (tampered, key lost) keeps the app locked.
+    const lock = await PreferencesUtils.readBool(qzAppOpenLockKey);
+    if (lock.status === 'absent' || (lock.status === 'present' && !lock.value)) return;
     Manager.manager.lockShowing = true;
     JumpUtils.toLockPage(true, (unlocked) => {
       if (unlocked !== true) return;
