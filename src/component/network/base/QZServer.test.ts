@@ -171,7 +171,7 @@ describe('form and addresses', () => {
     const text = log.mock.calls.map(([line]) => String(line)).join('\n');
     for (const secret of ['PW', '1234', 'LOC', 'KEY', 'SIG', 'TOK', 'standin-token'])
       expect(text).not.toContain(secret);
-    expect(text).toContain('"phone":"138"');
+    expect(text).toContain('"phone":"***"');
   });
 });
 
