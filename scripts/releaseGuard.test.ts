@@ -37,6 +37,10 @@ describe('production build', () => {
     expect(build.status, build.output).toBe(0);
     const text = bundleText(build.outDir);
     expect(text).toContain('api.example.com');
+    // The page's policy names the release hosts.
+    expect(readFileSync(join(build.outDir, 'index.html'), 'utf8')).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src 'self' https:\/\/api\.example\.com /,
+    );
     expect(text).not.toContain('planted-7c1e9a');
     expect(text).not.toContain('VITE_UNRELATED_SECRET');
   }, 60_000);
