@@ -9,6 +9,7 @@ import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { NavKey } from '@/main/NavKey';
 import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/SystemBrowser';
+import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { AppRouteObserver } from './AppRouteObserver';
 import { JumpUtils } from './JumpUtils';
 
@@ -72,6 +73,19 @@ describe('toHome', () => {
     callBack(true);
     expect(names()).toEqual(['/tabbar']);
     expect(Manager.manager.lockShowing).toBe(false);
+  });
+
+  test.each([
+    ['a switch that no longer decrypts', 'x:AAAAAAAAAAAAAAAAAAAAAAAAAAAA', ['/tabbar', '/lock_app']],
+    ['a switch written in clear', 'b:false', ['/tabbar', '/lock_app']],
+  ])('%s keeps the app locked', async (_name, raw, expected) => {
+    vi.useFakeTimers();
+    login(1);
+    (preferencesService.get() as FakePreferences).entries.set(qzAppOpenLockKey, raw);
+    await JumpUtils.toHome();
+    await vi.advanceTimersByTimeAsync(100);
+    await PreferencesUtils.flush();
+    expect(names()).toEqual(expected);
   });
 
   test('with the lock preference off no lock page opens', async () => {
