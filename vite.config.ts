@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { releaseGuard } from './scripts/releaseGuard';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const standinDir = fileURLToPath(new URL('./standin', import.meta.url));
@@ -34,7 +36,7 @@ export default defineConfig(({ mode, command }) => {
   const apiConfigured = Boolean(process.env.VITE_API_URL);
   const standin = mode === 'e2e' || (command === 'serve' && mode !== 'production' && !apiConfigured);
   return {
-    plugins: [react(), standinWorker(standin)],
+    plugins: [react(), standinWorker(standin), releaseGuard(), contentSecurityPolicy({ standin })],
     resolve: { alias: { '@': srcDir, '@standin': standinDir } },
     define: { __STANDIN__: JSON.stringify(standin) },
     build: {

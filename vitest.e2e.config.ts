@@ -5,6 +5,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/support/globalSetup.ts'],
+    setupFiles: ['./e2e/support/policyCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Each file drives its own browser; a few at a time keeps the machine responsive.

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
+import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
 const RUNS = 5;
 const TEST_BUILD = 'dist-e2e-bench';
@@ -90,7 +91,7 @@ async function photoCompression(origin) {
   );
 }
 
-sh('npx', ['vite', 'build', '--logLevel', 'warn']);
+sh('npx', ['vite', 'build', '--logLevel', 'warn'], RELEASE_SAMPLE_ENV);
 firstScreenSize();
 const production = await startPreview();
 try {

@@ -2,20 +2,21 @@
 // Typecheck, lint and the builds count as one check each; the test suites count their tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: '0', DEBIAN_FRONTEND: 'noninteractive' };
 let passed = 0;
 let failed = 0;
 const failures = [];
 
-function run(label, command, args) {
+function run(label, command, args, extraEnv = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   return result.status === 0;
 }
 
-function step(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+function step(label, command, args, extraEnv) {
+  if (run(label, command, args, extraEnv)) passed += 1;
   else {
     failed += 1;
     failures.push(label);
@@ -81,7 +82,7 @@ ensureBrowser();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
 suite('unit', 'vitest.config.ts');
-step('build', 'npx', ['vite', 'build']);
+step('build', 'npx', ['vite', 'build'], RELEASE_SAMPLE_ENV);
 // After the build, whose output the sync copies into the native projects.
 step('native projects', 'node', ['scripts/native-sync.mjs', '--check']);
 const testBuild = run('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);

@@ -51,8 +51,30 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     userAgent: PHONE_USER_AGENT,
     baseURL: inject('baseURL'),
   });
+  await watchPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
+}
+
+const violations: string[] = [];
+
+/** Every content-security-policy violation that a page of the context reports, for `takePolicyViolations`. */
+async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__qzPolicyViolation', ({ page }, text: string) => {
+    violations.push(`${new URL(page.url()).pathname}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __qzPolicyViolation?: (text: string) => void })
+        .__qzPolicyViolation;
+      report?.(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'}`);
+    });
+  });
+}
+
+/** The violations reported since the last call. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
 }
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */

@@ -4,8 +4,8 @@ import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 
 /** Runs a command in the foreground; a failure ends the script with its code. */
-export function sh(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+export function sh(command, args, extraEnv = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 

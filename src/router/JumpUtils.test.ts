@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BuildSettings } from '@/business/config/BuildSettings';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { WebType } from '@/business/public/constant/WebType';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { QZToast } from '@/common/utils/QZToast';
 import { NavKey } from '@/main/NavKey';
 import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/SystemBrowser';
+import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { AppRouteObserver } from './AppRouteObserver';
 import { JumpUtils } from './JumpUtils';
 
@@ -27,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  BuildSettings.reload();
 });
 
 describe('toHome', () => {
@@ -71,6 +75,19 @@ describe('toHome', () => {
     expect(Manager.manager.lockShowing).toBe(false);
   });
 
+  test.each([
+    ['a switch that no longer decrypts', 'x:AAAAAAAAAAAAAAAAAAAAAAAAAAAA', ['/tabbar', '/lock_app']],
+    ['a switch written in clear', 'b:false', ['/tabbar', '/lock_app']],
+  ])('%s keeps the app locked', async (_name, raw, expected) => {
+    vi.useFakeTimers();
+    login(1);
+    (preferencesService.get() as FakePreferences).entries.set(qzAppOpenLockKey, raw);
+    await JumpUtils.toHome();
+    await vi.advanceTimersByTimeAsync(100);
+    await PreferencesUtils.flush();
+    expect(names()).toEqual(expected);
+  });
+
   test('with the lock preference off no lock page opens', async () => {
     vi.useFakeTimers();
     login(1);
@@ -88,6 +105,8 @@ describe('toWebPage', () => {
   });
 
   test('the token pages open only in the in-app web page, marked sensitive, even when the system browser is asked', async () => {
+    vi.stubEnv('VITE_WEB_URL', 'https://web.example.com/');
+    BuildSettings.reload();
     Manager.manager.token = 'a b&c';
     await JumpUtils.toWebPage(WebType.feedback, { openSystemBrowser: true });
     expect((systemBrowser.get() as FakeSystemBrowser).opened).toEqual([]);
@@ -95,6 +114,23 @@ describe('toWebPage', () => {
     const args = stack().top?.arguments as { url: string; sensitive?: boolean };
     expect(args.sensitive).toBe(true);
     expect(args.url.endsWith('index/feedback?token=a%20b%26c')).toBe(true);
+  });
+
+  test.each([
+    ['an http web host', 'http://web.example.com/'],
+    ['the default stand-in host', undefined],
+  ])('with %s the token pages are refused with the toast, in the app and outside', async (_name, webUrl) => {
+    if (webUrl) vi.stubEnv('VITE_WEB_URL', webUrl);
+    BuildSettings.reload();
+    const toast = vi.spyOn(QZToast, 'show').mockImplementation(() => undefined);
+    Manager.manager.token = 'tok';
+    for (const openSystemBrowser of [false, true]) {
+      await JumpUtils.toWebPage(WebType.logout, { openSystemBrowser });
+      await JumpUtils.toWebPage(WebType.feedback, { openSystemBrowser });
+    }
+    expect(names()).toEqual(['/']);
+    expect((systemBrowser.get() as FakeSystemBrowser).opened).toEqual([]);
+    expect(toast.mock.calls).toEqual(Array(4).fill(['无法在应用内打开该网址']));
   });
 
   test('an empty token still opens the address ending in "?token="', () => {

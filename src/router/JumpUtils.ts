@@ -3,10 +3,16 @@ import { BuildSettings } from '@/business/config/BuildSettings';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
+import {
+  isDevBuild,
+  mayCarryToken,
+  REFUSED_WEB_ADDRESS,
+} from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
 import { NavKey } from '@/main/NavKey';
@@ -332,8 +338,9 @@ export class JumpUtils {
   }
 
   private static async checkLock(): Promise<void> {
-    const locked = await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false });
-    if (!locked) return;
+    // A switch that is stored but can't be read (tampered, key lost) keeps the app locked.
+    const lock = await PreferencesUtils.readBool(qzAppOpenLockKey);
+    if (lock.status === 'absent' || (lock.status === 'present' && !lock.value)) return;
     Manager.manager.lockShowing = true;
     JumpUtils.toLockPage(true, (unlocked) => {
       if (unlocked !== true) return;
@@ -380,8 +387,12 @@ export class JumpUtils {
       if (type === WebType.normal) qzPrint('打开网络地址不能为null');
       return;
     }
-    // The token must never reach a browser history, another app or a referrer header.
+    // The token must never reach a browser history, another app, a referrer header or plain http.
     const sensitive = TOKEN_PAGES.has(type);
+    if (sensitive && !mayCarryToken(address, { webBaseUrl: AppConfig.baseWebUrl, devBuild: isDevBuild() })) {
+      QZToast.show(REFUSED_WEB_ADDRESS);
+      return;
+    }
     if (!openSystemBrowser || sensitive) {
       const args: HybridPageArguments = sensitive ? { url: address, sensitive: true } : { url: address };
       void JumpUtils.pushNamed('/hybrid_page', { arguments: args });

@@ -69,6 +69,9 @@ function testPages(): RoutePage[] {
         default: m.PhotosTestPage,
       })),
     ),
+    page('/e2e_stored_login', () =>
+      import('@/main/e2e/StoredLoginTestPage').then((m) => ({ default: m.StoredLoginTestPage })),
+    ),
     page('/e2e_pushed', () =>
       import('@/main/e2e/PushedTestPage').then((m) => ({ default: m.PushedTestPage })),
     ),

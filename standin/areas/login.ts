@@ -60,11 +60,13 @@ export const loginHandlers = [
     if (text(form, 'sms_code') !== STANDIN_SMS_CODE) return fail(0, '验证码错误');
     let user = dataset.users.find((u) => u.phone === phone);
     if (!user) {
+      const userId = String(20000 + dataset.nextId++);
+      // Opaque like the operator's: an IM id is shown to peers, so it must not give the phone away.
       user = {
-        user_id: String(20000 + dataset.nextId++),
+        user_id: userId,
         nick_name: '',
         avtr_url: '',
-        im_id: `im${phone}`,
+        im_id: `im${userId}`,
         phone,
         password: '',
         fill_profile: 0,

@@ -1,5 +1,5 @@
 import { AppEnv } from './AppEnv';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings, type BuildSettingsValues } from './BuildSettings';
 import { Global } from './Global';
 
 interface EnvValues {
@@ -10,15 +10,16 @@ interface EnvValues {
 
 /** Values that depend on the build environment: development values only for `AppEnv.dev` itself. */
 export class AppConfig {
-  private static cached?: { env: AppEnv; values: EnvValues };
+  private static cached?: { env: AppEnv; settings: BuildSettingsValues; values: EnvValues };
 
   private static get values(): EnvValues {
     const env = Global.appEnv;
-    if (AppConfig.cached?.env !== env) {
-      const s = BuildSettings.values;
+    const s = BuildSettings.values;
+    if (AppConfig.cached?.env !== env || AppConfig.cached.settings !== s) {
       const dev = env === AppEnv.dev;
       AppConfig.cached = {
         env,
+        settings: s,
         values: {
           baseWebUrl: dev ? s.devWebUrl : s.webUrl,
           imAppId: dev ? s.devImAppId : s.imAppId,

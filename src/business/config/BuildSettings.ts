@@ -39,7 +39,7 @@ export interface BuildSettingsValues {
 type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Dev key of the local stand-in; real keys come from the build environment. */
-const DEV_APP_KEY = 'qz-dev-app-key-0';
+export const DEV_APP_KEY = 'qz-dev-app-key-0';
 
 /** Official account of the local stand-in. */
 const DEV_OFFICIAL_USER_ID = '10000';
@@ -112,12 +112,43 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
   };
 }
 
+/**
+ * Each setting by its own name: the bundler then inlines exactly these values, where handing on
+ * `import.meta.env` as a whole would put every `VITE_` variable of the build machine in the bundle.
+ */
+function namedEnv(): EnvSource {
+  return {
+    VITE_API_URL: import.meta.env.VITE_API_URL,
+    VITE_DEV_API_URL: import.meta.env.VITE_DEV_API_URL,
+    VITE_WEB_URL: import.meta.env.VITE_WEB_URL,
+    VITE_DEV_WEB_URL: import.meta.env.VITE_DEV_WEB_URL,
+    VITE_IM_APP_ID: import.meta.env.VITE_IM_APP_ID,
+    VITE_DEV_IM_APP_ID: import.meta.env.VITE_DEV_IM_APP_ID,
+    VITE_APP_KEY: import.meta.env.VITE_APP_KEY,
+    VITE_DEV_APP_KEY: import.meta.env.VITE_DEV_APP_KEY,
+    VITE_CHANNEL: import.meta.env.VITE_CHANNEL,
+    VITE_PUSH_ID_VIVO: import.meta.env.VITE_PUSH_ID_VIVO,
+    VITE_PUSH_ID_OPPO: import.meta.env.VITE_PUSH_ID_OPPO,
+    VITE_PUSH_ID_XIAOMI: import.meta.env.VITE_PUSH_ID_XIAOMI,
+    VITE_PUSH_ID_HUAWEI: import.meta.env.VITE_PUSH_ID_HUAWEI,
+    VITE_PUSH_ID_IOS_DEV: import.meta.env.VITE_PUSH_ID_IOS_DEV,
+    VITE_PUSH_ID_IOS_PROD: import.meta.env.VITE_PUSH_ID_IOS_PROD,
+    VITE_OFFICIAL_WEBSITE: import.meta.env.VITE_OFFICIAL_WEBSITE,
+    VITE_SERVICE_IM_ID: import.meta.env.VITE_SERVICE_IM_ID,
+    VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
+    VITE_OFFICIAL_USER_ID: import.meta.env.VITE_OFFICIAL_USER_ID,
+    VITE_APP_STORE_LOOKUP_URL: import.meta.env.VITE_APP_STORE_LOOKUP_URL,
+    VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+    VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
+  };
+}
+
 let current: BuildSettingsValues | undefined;
 
 /** The settings of this build, read once. */
 export const BuildSettings = {
   get values(): BuildSettingsValues {
-    current ??= readBuildSettings(import.meta.env);
+    current ??= readBuildSettings(namedEnv());
     return current;
   },
   /** Tests change the env and read again. */

@@ -2,7 +2,7 @@ import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { PostModel } from '@/business/model/dynamic/PostModel';
 import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
-import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
+import { parseJson, tryStringifyJson } from '@/business/model/json/JsonText';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
@@ -53,9 +53,14 @@ function readModel<T>(read: () => T | null): T | undefined {
 
 function writeModel(key: string, model: { toJson(): unknown } | undefined): void {
   if (!model) return;
-  const json = stringifyJson(model.toJson());
-  if (json === '') return;
+  const json = tryStringifyJson(model.toJson());
+  if (json === null || json === '') return;
   PreferencesUtils.saveString(key, json);
+}
+
+function saveList(key: string, list: readonly { toJson(): unknown }[]): void {
+  const json = tryStringifyJson(list.map((item) => item.toJson()));
+  if (json !== null) PreferencesUtils.saveString(key, json);
 }
 
 async function readList<T>(key: string, read: (json: unknown) => T | null): Promise<T[]> {
@@ -204,14 +209,11 @@ export class DataCacheManager {
   // home
 
   saveHomeNearbys(list: readonly HomeRecommendElement[]): void {
-    PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, stringifyJson(list.map((item) => item.toJson())));
+    saveList(qzHomeNearbyCacheKey_new, list);
   }
 
   saveHomeRecommend(list: readonly HomeRecommendElement[]): void {
-    PreferencesUtils.saveString(
-      qzHomeRecommendCacheKey_new,
-      stringifyJson(list.map((item) => item.toJson())),
-    );
+    saveList(qzHomeRecommendCacheKey_new, list);
   }
 
   getHomeNearbys(): Promise<HomeRecommendElement[]> {

@@ -59,7 +59,8 @@ export class Manager {
     if (this.isInit) return;
     this.isInit = true;
     await this.refresh();
-    if (await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false })) {
+    const lock = await PreferencesUtils.readBool(qzAppOpenLockKey);
+    if (lock.status === 'unreadable' || (lock.status === 'present' && lock.value)) {
       this.openLock = true;
       this.lockShowing = false;
     }

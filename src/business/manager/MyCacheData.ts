@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/business/model/json/JsonCodec';
 import { JsonDecimal } from '@/business/model/json/JsonDecimal';
-import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
+import { parseJson, tryStringifyJson } from '@/business/model/json/JsonText';
 import { qzAppChatBgDatasKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -36,6 +36,11 @@ export class FlashLookIdItem {
 /** Sets an entry even for an id such as "__proto__", which plain assignment would not store. */
 function setEntry(all: JsonObject, userId: string, value: unknown): void {
   Object.defineProperty(all, userId, { value, enumerable: true, writable: true, configurable: true });
+}
+
+function saveAll(all: JsonObject): void {
+  const json = tryStringifyJson(all);
+  if (json !== null) PreferencesUtils.saveString(qzAppChatBgDatasKey, json);
 }
 
 async function readAllUsers(): Promise<JsonObject | null> {
@@ -83,14 +88,14 @@ export class MyCacheData {
       const record = new MyCacheData(userId);
       const only: JsonObject = {};
       setEntry(only, userId, record.toJson());
-      PreferencesUtils.saveString(qzAppChatBgDatasKey, stringifyJson(only));
+      saveAll(only);
       return record;
     }
     if (Object.hasOwn(all, userId)) return MyCacheData.fromJson(all[userId], userId);
     const record = new MyCacheData(userId);
     record.clearOutTimeFlashIds();
     setEntry(all, userId, record.toJson());
-    PreferencesUtils.saveString(qzAppChatBgDatasKey, stringifyJson(all));
+    saveAll(all);
     return record;
   }
 
@@ -128,6 +133,6 @@ export class MyCacheData {
   async save(): Promise<void> {
     const all = (await readAllUsers()) ?? {};
     setEntry(all, this.userId, this.toJson());
-    PreferencesUtils.saveString(qzAppChatBgDatasKey, stringifyJson(all));
+    saveAll(all);
   }
 }

@@ -15,7 +15,7 @@ export const qzAppLoadAd = 'qzAppLoadAd';
 export const qzAppTokenKey = 'qzAppTokenKey';
 /** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
-/** JSON of `LoginCodeInfoModel`: result of the last SMS-code check. */
+/** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
 /** JSON of `MyInfoModel`: own me-tab card. */
 export const qzcfMineInfoKey = 'qzcfMineInfoKey';
@@ -29,7 +29,7 @@ export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
 export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
 /** JSON of `HomeFilterModel`: the nearby-list filter. */
 export const qzAppFilterKey = 'qzAppFilterKey';
-/** bool: the app lock is on. */
+/** bool, encrypted at rest: the app lock is on. */
 export const qzAppOpenLockKey = 'qzAppOpenLockKey';
 /** text: salted digest of the app-lock code (`LockCodeDigest`), never the code; encrypted at rest. */
 export const qzAppLockPwdKey = 'qzAppLockPwdKey';
@@ -47,11 +47,11 @@ export const qzAppUserIdToImIdKey = 'qzAppUserIdToImIdKey';
 export const qzAppChatBgSeletedKey = 'qzAppChatBgSeletedKey';
 /** JSON object user id → `MyCacheData`: flash messages each user has viewed. */
 export const qzAppChatBgDatasKey = 'qzAppChatBgDatasKey';
-/** double: latitude of the last location fix. */
+/** double, encrypted at rest: latitude of the last location fix. */
 export const qzAppLastLatitudeKey = 'qzAppLastLatitudeKey';
-/** double: longitude of the last location fix. */
+/** double, encrypted at rest: longitude of the last location fix. */
 export const qzAppLastLongitudeKey = 'qzAppLastLongitudeKey';
-/** text: location text of the last fix, as sent to the server. */
+/** text, encrypted at rest: location text of the last fix, as sent to the server. */
 export const qzAppLastLocalMd5Key = 'qzAppLastLocalMd5Key';
 /** text: the city list asset. */
 export const qzAppCityNamesKey = 'qzAppCityNamesKey';
@@ -80,4 +80,16 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzAppTokenKey,
   qzcfLoginUserInfoKey,
   qzAppLockPwdKey,
+  qzAppOpenLockKey,
+  qzcfCodeInfoKey,
+  qzAppLastLatitudeKey,
+  qzAppLastLongitudeKey,
+  qzAppLastLocalMd5Key,
 ]);
+
+/** Where the user was: removed at logout, so that the next person on the phone can't read it. */
+export const locationKeys: readonly string[] = [
+  qzAppLastLatitudeKey,
+  qzAppLastLongitudeKey,
+  qzAppLastLocalMd5Key,
+];

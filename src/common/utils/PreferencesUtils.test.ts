@@ -3,14 +3,19 @@ import { ByteBase64 } from '@/common/utils/ByteBase64';
 import {
   qzAddWatermark,
   qzAppGreetingKey,
+  qzAppLastLatitudeKey,
+  qzAppLastLocalMd5Key,
+  qzAppLastLongitudeKey,
   qzAppLockPwdKey,
+  qzAppOpenLockKey,
   qzAppOpenMsgVoiceKey,
   qzAppTokenKey,
   qzAppUserIdToImIdKey,
+  qzcfCodeInfoKey,
   qzcfLoginUserInfoKey,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
-import { type FakeKeystore, keystoreService } from '@/platform/keystore/KeystoreService';
+import { type FakeKeystore, FakeSecretVault, keystoreService } from '@/platform/keystore/KeystoreService';
 import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 
 const store = () => preferencesService.get() as FakePreferences;
@@ -203,6 +208,7 @@ describe('ordering', () => {
     const fake = keystoreService.get();
     keystoreService.set({
       getKey: () => new Promise((resolve) => setTimeout(() => resolve(fake.getKey()), 20)),
+      vault: () => fake.vault(),
     });
     PreferencesUtils.saveString(qzAppTokenKey, 'slow');
     PreferencesUtils.remove(qzAppTokenKey);
@@ -243,9 +249,9 @@ describe('encryption at rest', () => {
   });
 
   test('ordinary keys stay readable in the store', async () => {
-    PreferencesUtils.saveString('qzAppLastLocalMd5Key', 'abc');
+    PreferencesUtils.saveString('qzAppCityNamesKey', 'abc');
     await PreferencesUtils.flush();
-    expect(store().entries.get('qzAppLastLocalMd5Key')).toBe('s:abc');
+    expect(store().entries.get('qzAppCityNamesKey')).toBe('s:abc');
   });
 
   test.each([
@@ -280,5 +286,123 @@ describe('encryption at rest', () => {
     PreferencesUtils.saveString(qzAppTokenKey, 'tok');
     await PreferencesUtils.flush();
     expect(store().entries.has(qzAppTokenKey)).toBe(false);
+  });
+});
+
+describe('absent or unreadable', () => {
+  test.each([
+    ['nothing stored', async () => undefined, 'absent'],
+    ['stored and sound', async () => PreferencesUtils.saveBool(qzAppOpenLockKey, true), 'present'],
+    [
+      'its key was lost',
+      async () => {
+        PreferencesUtils.saveBool(qzAppOpenLockKey, true);
+        await PreferencesUtils.flush();
+        (keystoreService.get() as FakeKeystore).replaceKey();
+      },
+      'unreadable',
+    ],
+    [
+      'written in clear by someone else',
+      async () => store().entries.set(qzAppOpenLockKey, 'b:false'),
+      'unreadable',
+    ],
+    ['of another kind', async () => PreferencesUtils.saveString(qzAppOpenLockKey, 'true'), 'unreadable'],
+    [
+      'the store fails',
+      async () => {
+        store().failure = new Error('disk');
+      },
+      'unreadable',
+    ],
+  ])('the lock switch: %s', async (_name, arrange, status) => {
+    await arrange();
+    const stored = await PreferencesUtils.readBool(qzAppOpenLockKey);
+    expect(stored.status).toBe(status);
+    if (stored.status === 'present') expect(stored.value).toBe(true);
+    // The plain readers keep their neutral answers.
+    expect(await PreferencesUtils.getBool(qzAppOpenLockKey)).toBe(status === 'present');
+  });
+
+  test('a damaged lock code reads as unreadable, not as no code', async () => {
+    store().entries.set(qzAppLockPwdKey, 'x:AAAAAAAAAAAAAAAAAAAAAAAAAAAA');
+    expect(await PreferencesUtils.readString(qzAppLockPwdKey)).toEqual({ status: 'unreadable' });
+    expect(await PreferencesUtils.readString('qzAppCityNamesKey')).toEqual({ status: 'absent' });
+  });
+});
+
+describe('personal data at rest', () => {
+  test.each([
+    [
+      qzcfCodeInfoKey,
+      () => PreferencesUtils.saveString(qzcfCodeInfoKey, '{"phone":"13800138000"}'),
+      '13800138000',
+    ],
+    [qzAppLastLatitudeKey, () => PreferencesUtils.saveDouble(qzAppLastLatitudeKey, 31.2304), '31.2304'],
+    [qzAppLastLongitudeKey, () => PreferencesUtils.saveDouble(qzAppLastLongitudeKey, 121.4737), '121.4737'],
+    [
+      qzAppLastLocalMd5Key,
+      () => PreferencesUtils.saveString(qzAppLastLocalMd5Key, 'MTIxLjQ3MzcsMzEuMjMwNA=='),
+      'MTIxLjQ3',
+    ],
+    [qzAppOpenLockKey, () => PreferencesUtils.saveBool(qzAppOpenLockKey, true), 'true'],
+  ])('%s is sealed', async (key, save, clear) => {
+    save();
+    await PreferencesUtils.flush();
+    const raw = store().entries.get(key) ?? '';
+    expect(raw.startsWith('x:')).toBe(true);
+    expect(raw).not.toContain(clear);
+  });
+});
+
+describe('the platform vault (a phone)', () => {
+  function phoneVault(): FakeSecretVault {
+    const vault = new FakeSecretVault();
+    (keystoreService.get() as FakeKeystore).secretVault = vault;
+    return vault;
+  }
+
+  test('credentials go to the vault and nothing of them to the preferences store', async () => {
+    const vault = phoneVault();
+    PreferencesUtils.saveString(qzAppTokenKey, 'tok');
+    PreferencesUtils.saveString('qzAppCityNamesKey', 'plain');
+    await PreferencesUtils.flush();
+    expect(vault.entries.get(qzAppTokenKey)).toBe('s:tok');
+    expect(store().entries.has(qzAppTokenKey)).toBe(false);
+    expect(store().entries.get('qzAppCityNamesKey')).toBe('s:plain');
+    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe('tok');
+    PreferencesUtils.remove(qzAppTokenKey);
+    expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'absent' });
+    expect(vault.entries.has(qzAppTokenKey)).toBe(false);
+  });
+
+  test('a value sealed by an earlier build moves into the vault once and its old copy goes', async () => {
+    PreferencesUtils.saveString(qzAppTokenKey, 'old-tok');
+    await PreferencesUtils.flush();
+    expect(store().entries.get(qzAppTokenKey)?.startsWith('x:')).toBe(true);
+
+    const vault = phoneVault();
+    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe('old-tok');
+    expect(vault.entries.get(qzAppTokenKey)).toBe('s:old-tok');
+    expect(store().entries.has(qzAppTokenKey)).toBe(false);
+    const callsAfterMove = store().calls.length;
+    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe('old-tok');
+    expect(store().calls.length).toBe(callsAfterMove);
+  });
+
+  test('an old copy that does not decrypt stays unreadable and is not moved', async () => {
+    const vault = phoneVault();
+    store().entries.set(qzAppLockPwdKey, 'x:not base64!');
+    expect(await PreferencesUtils.readString(qzAppLockPwdKey)).toEqual({ status: 'unreadable' });
+    expect(vault.entries.size).toBe(0);
+  });
+
+  test('a failing vault reads as unreadable and writes nothing in clear', async () => {
+    const vault = phoneVault();
+    vault.failure = new Error('locked device');
+    PreferencesUtils.saveString(qzAppTokenKey, 'tok');
+    await PreferencesUtils.flush();
+    expect(store().entries.has(qzAppTokenKey)).toBe(false);
+    expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'unreadable' });
   });
 });

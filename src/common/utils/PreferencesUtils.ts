@@ -1,12 +1,15 @@
 import { AtRestCipher } from '@/common/utils/AtRestCipher';
 import { encryptedKeys, qzAppGreetingKey, qzAppUserIdToImIdKey } from '@/common/utils/PreferenceKeys';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { keystoreService } from '@/platform/keystore/KeystoreService';
 import { preferencesService } from '@/platform/preferences/PreferencesService';
 
 /**
  * The store keeps texts only, so each value is stored with its kind in front ("b:true", "i:42",
  * "d:3.5", "s:text", "l:[...]"): a read of another kind is told apart and answers the fallback.
- * Values of the encrypted keys are stored as "x:" + the sealed text of that same form.
+ * Values of the encrypted keys go to the platform's vault where there is one (a phone); elsewhere
+ * they are stored as "x:" + the sealed text of that same form. A sealed value found on a phone (an
+ * upgrade from a build without the vault) is moved into the vault once and its old copy deleted.
  */
 type Kind = 's' | 'b' | 'i' | 'd' | 'l';
 
@@ -21,6 +24,19 @@ export interface UserKeyOptions {
 export interface ReadOptions<T> extends UserKeyOptions {
   defaultValue?: T;
 }
+
+/**
+ * A read that tells "nothing stored" from "something stored that can't be read" (tampered, of
+ * another kind, its key lost, or the store failing), for values where the two mean different things:
+ * an app lock stays locked when its switch or code can't be read.
+ */
+export type StoredValue<T> =
+  | { readonly status: 'absent' }
+  | { readonly status: 'present'; readonly value: T }
+  | { readonly status: 'unreadable' };
+
+const ABSENT = { status: 'absent' } as const;
+const UNREADABLE = { status: 'unreadable' } as const;
 
 function decode(text: string, kind: Kind): string {
   if (text.length < 2 || text[1] !== ':' || text[0] !== kind) throw new WrongKindError(kind);
@@ -81,27 +97,71 @@ export class PreferencesUtils {
 
   private static write(baseKey: string, storedKey: string, kind: Kind, payload: string): void {
     PreferencesUtils.enqueue(async () => {
-      let text = `${kind}:${payload}`;
-      if (encryptedKeys.has(baseKey)) text = SEALED + (await AtRestCipher.encrypt(text, storedKey));
-      await preferencesService.get().set(storedKey, text);
+      const text = `${kind}:${payload}`;
+      const store = preferencesService.get();
+      if (!encryptedKeys.has(baseKey)) return store.set(storedKey, text);
+      const vault = await keystoreService.get().vault();
+      if (vault === null) return store.set(storedKey, SEALED + (await AtRestCipher.encrypt(text, storedKey)));
+      await vault.set(storedKey, text);
+      if ((await store.get(storedKey)) !== null) await store.remove(storedKey);
     }).catch((error: unknown) => {
       // Only the key: the value may be a credential.
       qzPrint(`保存 ${storedKey} 失败: ${error instanceof Error ? error.message : String(error)}`);
     });
   }
 
-  /** The stored text of the value's own form, or null when absent or when it does not decrypt. */
-  private static read(baseKey: string, storedKey: string): Promise<string | null> {
+  /** The stored text of the value's own form; a failing store rejects. */
+  private static read(baseKey: string, storedKey: string): Promise<StoredValue<string>> {
     return PreferencesUtils.enqueue(async () => {
-      const raw = await preferencesService.get().get(storedKey);
-      if (raw === null || !encryptedKeys.has(baseKey)) return raw;
-      if (!raw.startsWith(SEALED)) return null;
-      try {
-        return await AtRestCipher.decrypt(raw.slice(SEALED.length), storedKey);
-      } catch {
-        return null;
+      const store = preferencesService.get();
+      if (!encryptedKeys.has(baseKey)) {
+        const raw = await store.get(storedKey);
+        return raw === null ? ABSENT : { status: 'present', value: raw };
       }
+      const vault = await keystoreService.get().vault();
+      const held = vault === null ? null : await vault.get(storedKey);
+      if (held !== null) return { status: 'present', value: held };
+      const raw = await store.get(storedKey);
+      if (raw === null) return ABSENT;
+      if (!raw.startsWith(SEALED)) return UNREADABLE;
+      let plain: string;
+      try {
+        plain = await AtRestCipher.decrypt(raw.slice(SEALED.length), storedKey);
+      } catch {
+        return UNREADABLE;
+      }
+      if (vault !== null) {
+        await vault.set(storedKey, plain);
+        await store.remove(storedKey);
+      }
+      return { status: 'present', value: plain };
     });
+  }
+
+  /** The payload of a kind, or unreadable when another kind (or nothing readable) is stored. */
+  private static async readKind<T>(
+    key: string,
+    storedKey: string,
+    kind: Kind,
+    parse: (payload: string) => T,
+  ): Promise<StoredValue<T>> {
+    try {
+      const stored = await PreferencesUtils.read(key, storedKey);
+      if (stored.status !== 'present') return stored;
+      return { status: 'present', value: parse(decode(stored.value, kind)) };
+    } catch {
+      return UNREADABLE;
+    }
+  }
+
+  /** A text, telling absent from unreadable. */
+  static readString(key: string): Promise<StoredValue<string>> {
+    return PreferencesUtils.readKind(key, key, 's', (payload) => payload);
+  }
+
+  /** A bool, telling absent from unreadable. */
+  static readBool(key: string, { disUser = false }: UserKeyOptions = {}): Promise<StoredValue<boolean>> {
+    return PreferencesUtils.readKind(key, PreferencesUtils._getKey(key, disUser), 'b', asBool);
   }
 
   static saveString(key: string, value: string, { disUser = false }: UserKeyOptions = {}): void {
@@ -127,12 +187,8 @@ export class PreferencesUtils {
 
   /** The empty text when the key is absent, holds another kind, or the store fails. */
   static async getString(key: string): Promise<string> {
-    try {
-      const text = await PreferencesUtils.read(key, key);
-      return text === null ? '' : decode(text, 's');
-    } catch {
-      return '';
-    }
+    const stored = await PreferencesUtils.readString(key);
+    return stored.status === 'present' ? stored.value : '';
   }
 
   /** `defaultValue` when absent; false when the key holds another kind or the store fails. */
@@ -140,12 +196,9 @@ export class PreferencesUtils {
     key: string,
     { defaultValue = false, disUser = false }: ReadOptions<boolean> = {},
   ): Promise<boolean> {
-    try {
-      const text = await PreferencesUtils.read(key, PreferencesUtils._getKey(key, disUser));
-      return text === null ? defaultValue : asBool(decode(text, 'b'));
-    } catch {
-      return false;
-    }
+    const stored = await PreferencesUtils.readBool(key, { disUser });
+    if (stored.status === 'absent') return defaultValue;
+    return stored.status === 'present' && stored.value;
   }
 
   /** `defaultValue` when absent; 0 when the key holds another kind or the store fails. */
@@ -153,18 +206,22 @@ export class PreferencesUtils {
     key: string,
     { defaultValue = 0, disUser = false }: ReadOptions<number> = {},
   ): Promise<number> {
-    try {
-      const text = await PreferencesUtils.read(key, PreferencesUtils._getKey(key, disUser));
-      return text === null ? defaultValue : asInteger(decode(text, 'i'));
-    } catch {
-      return 0;
-    }
+    const stored = await PreferencesUtils.readKind(
+      key,
+      PreferencesUtils._getKey(key, disUser),
+      'i',
+      asInteger,
+    );
+    if (stored.status === 'absent') return defaultValue;
+    return stored.status === 'present' ? stored.value : 0;
   }
 
-  /** Removes the key when the store contains it. */
+  /** Removes the key when the store (or, for a credential, the vault) contains it. */
   static remove(key: string): void {
     PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
+      const vault = encryptedKeys.has(key) ? await keystoreService.get().vault() : null;
+      if (vault !== null && (await vault.get(key)) !== null) await vault.remove(key);
       if ((await store.get(key)) !== null) await store.remove(key);
     }).catch((error: unknown) => {
       qzPrint(`删除 ${key} 失败: ${error instanceof Error ? error.message : String(error)}`);
@@ -178,12 +235,9 @@ export class PreferencesUtils {
 
   /** The greeting phrases; null when none are stored, an empty list when the store fails. */
   static async getStringList(): Promise<string[] | null> {
-    try {
-      const text = await PreferencesUtils.read(qzAppGreetingKey, qzAppGreetingKey);
-      return text === null ? null : asStringList(decode(text, 'l'));
-    } catch {
-      return [];
-    }
+    const stored = await PreferencesUtils.readKind(qzAppGreetingKey, qzAppGreetingKey, 'l', asStringList);
+    if (stored.status === 'absent') return null;
+    return stored.status === 'present' ? stored.value : [];
   }
 
   /** Stores the IM-id → user-id map as JSON text. */
@@ -201,11 +255,7 @@ export class PreferencesUtils {
 
   /** The JSON text of the IM-id → user-id map; null when absent or on any error. */
   static async getObjectString(): Promise<string | null> {
-    try {
-      const text = await PreferencesUtils.read(qzAppUserIdToImIdKey, qzAppUserIdToImIdKey);
-      return text === null ? null : decode(text, 's');
-    } catch {
-      return null;
-    }
+    const stored = await PreferencesUtils.readKind(qzAppUserIdToImIdKey, qzAppUserIdToImIdKey, 's', String);
+    return stored.status === 'present' ? stored.value : null;
   }
 }

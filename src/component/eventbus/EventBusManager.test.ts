@@ -9,6 +9,9 @@ import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import {
+  qzAppLastLatitudeKey,
+  qzAppLastLocalMd5Key,
+  qzAppLastLongitudeKey,
   qzAppLockPwdKey,
   qzAppOpenLockKey,
   qzAppOpenMsgVoiceKey,
@@ -19,7 +22,7 @@ import { QZToast } from '@/common/utils/QZToast';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { DyNetwork } from '@/component/network/api/DyNetwork';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
-import { transport } from '@/component/network/base/networkTestKit';
+import { prefs, transport } from '@/component/network/base/networkTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLogOutEvent } from '@/component/notication/NotificationNames';
 import { badgeService, type FakeBadge } from '@/platform/badge/BadgeService';
@@ -63,6 +66,9 @@ describe('logout sequence', () => {
     PreferencesUtils.saveString(qzAppLockPwdKey, 'digest');
     PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, '[]');
     PreferencesUtils.saveBool(qzAppOpenMsgVoiceKey, false);
+    PreferencesUtils.saveDouble(qzAppLastLatitudeKey, 31.23);
+    PreferencesUtils.saveDouble(qzAppLastLongitudeKey, 121.47);
+    PreferencesUtils.saveString(qzAppLastLocalMd5Key, 'MTIxLjQ3LDMxLjIz');
     (badgeService.get() as FakeBadge).count = 3;
     const calling = await TRTCCalling.sharedInstance();
     const order: string[] = [];
@@ -90,6 +96,9 @@ describe('logout sequence', () => {
     expect(await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false })).toBe(false);
     expect(await PreferencesUtils.getString(qzHomeNearbyCacheKey_new)).toBe('[]');
     expect(await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true })).toBe(false);
+    await PreferencesUtils.flush();
+    for (const key of [qzAppLastLatitudeKey, qzAppLastLongitudeKey, qzAppLastLocalMd5Key])
+      expect(prefs().entries.has(key), key).toBe(false);
     expect(Manager.manager.isLoggingOut).toBe(false);
   });
 

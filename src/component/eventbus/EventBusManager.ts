@@ -5,6 +5,7 @@ import { ConversationListLogic } from '@/business/message/conversation_list/Conv
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import {
+  locationKeys,
   qzAppLockFaceKey,
   qzAppLockPwdKey,
   qzAppOpenLockKey,
@@ -99,6 +100,7 @@ export class EventBusManager {
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {
         for (const key of LOGIN_KEYS) PreferencesUtils.remove(key);
+        for (const key of locationKeys) PreferencesUtils.remove(key);
         DataCacheManager.instance.clear();
         AuthInterceptor.clearAppToken();
         m.openLock = false;

@@ -15,6 +15,11 @@ export interface HttpRequest {
   readonly form?: readonly FormPart[];
   /** The whole exchange is given up after this long. */
   readonly timeoutMs: number;
+  /**
+   * `manual`: a redirect comes back as the 3xx answer itself, so that the caller decides whether the
+   * next address may see the request's headers. By default redirects are followed.
+   */
+  readonly redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse {
@@ -95,7 +100,10 @@ export class WebHttpTransport implements HttpTransport {
         headers: request.headers,
         body: request.form ? toFormData(request.form) : undefined,
         signal: abort.signal,
+        redirect: request.redirect ?? 'follow',
       });
+      // A browser hides where a manual redirect points, so it can't be checked: it is not followed.
+      if (answer.type === 'opaqueredirect') throw new HttpTransportError('redirect not followed');
       const body = new Uint8Array(await answer.arrayBuffer());
       const headers: Record<string, string> = {};
       answer.headers.forEach((value, name) => {
@@ -103,6 +111,7 @@ export class WebHttpTransport implements HttpTransport {
       });
       return { status: answer.status, statusText: answer.statusText, headers, body };
     } catch (error) {
+      if (error instanceof HttpTransportError) throw error;
       if (timedOut) throw new HttpTransportError(`timeout of ${request.timeoutMs}ms exceeded`, true);
       throw new HttpTransportError(error instanceof Error ? error.message : String(error));
     } finally {
@@ -127,6 +136,7 @@ class DeviceHttpTransport implements HttpTransport {
         data,
         dataType: data ? 'formData' : undefined,
         responseType: 'arraybuffer',
+        disableRedirects: request.redirect === 'manual',
         connectTimeout: request.timeoutMs,
         readTimeout: request.timeoutMs,
       });

@@ -1,9 +1,23 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
-/** Holds the one key that encrypts credentials at rest; the key never leaves the platform in clear. */
+/** The platform's hardware-backed store of secrets (Keychain, Android Keystore). */
+export interface SecretVault {
+  /** Null when nothing is stored under the name. */
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+/**
+ * Where credentials rest. On a phone they go to the platform's vault; in a browser, which has none,
+ * they are sealed with a WebCrypto key into the preferences store, and this seam holds that key (it
+ * never leaves the platform in clear).
+ */
 export interface KeystoreService {
   /** An AES-GCM key, created on first use and the same on every later call and run. */
   getKey(): Promise<CryptoKey>;
+  /** The platform's vault, or null where there is none. */
+  vault(): Promise<SecretVault | null>;
 }
 
 const DB_NAME = 'qz-keystore';
@@ -51,8 +65,17 @@ function getOrPut(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
  * be read back by script. Without IndexedDB the key lives for this run only, so credentials written
  * now read as absent next time instead of being stored in clear.
  */
-class IndexedDbKeystore implements KeystoreService {
+class DeviceKeystore implements KeystoreService {
   private key?: Promise<CryptoKey>;
+  private nativeVault?: Promise<SecretVault | null>;
+
+  vault(): Promise<SecretVault | null> {
+    this.nativeVault ??= (async () => {
+      const { Capacitor } = await import('@capacitor/core');
+      return Capacitor.isNativePlatform() ? new SecureStorageVault() : null;
+    })();
+    return this.nativeVault;
+  }
 
   getKey(): Promise<CryptoKey> {
     this.key ??= this.load();
@@ -74,10 +97,57 @@ class IndexedDbKeystore implements KeystoreService {
   }
 }
 
-/** A key in memory, the same for the life of the fake. */
+/** Keychain on iOS, the Android Keystore on Android, through the secure-storage plugin. */
+class SecureStorageVault implements SecretVault {
+  private async plugin() {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    return SecureStorage;
+  }
+
+  async get(name: string): Promise<string | null> {
+    return (await this.plugin()).getItem(name);
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    await (await this.plugin()).setItem(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    await (await this.plugin()).removeItem(name);
+  }
+}
+
+/** A vault in memory; `entries` holds what it keeps. */
+export class FakeSecretVault implements SecretVault {
+  readonly entries = new Map<string, string>();
+  /** When set, every call rejects with it. */
+  failure: Error | undefined;
+
+  async get(name: string): Promise<string | null> {
+    if (this.failure) throw this.failure;
+    return this.entries.get(name) ?? null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.entries.set(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.entries.delete(name);
+  }
+}
+
+/** A key in memory, the same for the life of the fake; no vault unless a test gives it one (a phone). */
 export class FakeKeystore implements KeystoreService {
   private key?: Promise<CryptoKey>;
   failure: Error | undefined;
+  secretVault: FakeSecretVault | null = null;
+
+  async vault(): Promise<SecretVault | null> {
+    return this.secretVault;
+  }
 
   getKey(): Promise<CryptoKey> {
     if (this.failure) return Promise.reject(this.failure);
@@ -93,6 +163,6 @@ export class FakeKeystore implements KeystoreService {
 
 export const keystoreService = new ServiceSlot<KeystoreService>(
   'keystore',
-  () => new IndexedDbKeystore(),
+  () => new DeviceKeystore(),
   () => new FakeKeystore(),
 );

@@ -1,5 +1,5 @@
 import { JsonDecimal } from './JsonDecimal';
-import { stringifyJson } from './JsonText';
+import { tryStringifyJson } from './JsonText';
 import { JsonTypeError } from './JsonTypeError';
 
 export type JsonObject = Record<string, unknown>;
@@ -47,7 +47,7 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof JsonDecimal) return value.toString();
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return stringifyJson(value);
+  return tryStringifyJson(value) ?? '';
 }
 
 function equalsOne(value: unknown): boolean {

@@ -60,3 +60,16 @@ const decimalStringifier = [
 export function stringifyJson(value: unknown): string {
   return stringify(value, null, undefined, decimalStringifier) ?? 'null';
 }
+
+/**
+ * `stringifyJson` for values that may come from outside (a server answer): a value it can't write
+ * (nested past the stack's depth, or holding a cycle) gives null, so that the caller skips what it
+ * was about to store and goes on.
+ */
+export function tryStringifyJson(value: unknown): string | null {
+  try {
+    return stringifyJson(value);
+  } catch {
+    return null;
+  }
+}

@@ -28,6 +28,16 @@ test.each([
     suffix: undefined,
     want: { kind: 'asset', src: 'assets/images/public/logo.png' },
   },
+  {
+    source: 'HTTPS://img.x.cn/A.png',
+    suffix: PhotoSuffix.t,
+    want: { kind: 'network', src: 'HTTPS://img.x.cn/A.png-t' },
+  },
+  {
+    source: 'Http://img.x.cn/a.png',
+    suffix: undefined,
+    want: { kind: 'network', src: 'Http://img.x.cn/a.png' },
+  },
 ])('$source with $suffix', ({ source, suffix, want }) => {
   expect(resolveImageSource(source, { suffix })).toEqual(want);
 });
@@ -40,6 +50,19 @@ test.each([
   'content://media/a.jpg',
   '//evil.example/a.png',
   'assets/http_banner.png',
+  // What a browser or the native web view reads as another host or a device file.
+  '/\\evil.test/a.jpg',
+  '\\\\evil.test\\a.jpg',
+  'assets\\..\\..\\secret.png',
+  'assets/../../_capacitor_file_/data/a.jpg',
+  '_capacitor_file_/data/user/0/app/files/a.jpg',
+  'assets/_capacitor_file_/a.jpg',
+  '/assets/images/a.png',
+  'assets/images/%2e%2e/a.png',
+  'assets/./a.png',
+  'images/a.png',
+  'assets/a.png" onerror="x',
+  'HTTPX:evil',
 ])('%s is not shown', (source) => {
   expect(resolveImageSource(source)).toEqual({ kind: 'error' });
 });

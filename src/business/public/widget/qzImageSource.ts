@@ -20,7 +20,20 @@ const SUFFIX_TEXT: Readonly<Record<PhotoSuffix, string>> = {
   [PhotoSuffix.normal]: '',
 };
 
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/**
+ * A packaged asset: a plain relative path below "assets/" of plain characters. Rules out what a
+ * browser or the native web view reads as another place: "\\" (taken as "/", so "/\\host" is
+ * another host), ".." segments, a leading "/" or "//", escapes, and the web view's local-file path.
+ */
+const ASSET_PATH = /^assets\/[A-Za-z0-9_\-./]+$/;
+
+function isAssetPath(text: string): boolean {
+  return (
+    ASSET_PATH.test(text) &&
+    !text.split('/').some((segment) => segment === '..' || segment === '.') &&
+    !text.includes('_capacitor_file_')
+  );
+}
 
 export function photoSuffixText(suffix: PhotoSuffix | undefined): string {
   return suffix ? (SUFFIX_TEXT[suffix] ?? '') : '';
@@ -38,7 +51,8 @@ function isWebAddress(text: string): boolean {
 
 /**
  * Decides what `QZImage` shows. A local file is shown only when the caller passes it as one; a source
- * text is a network picture (over http(s) only) when it mentions "http", else a packaged asset path.
+ * text is a network picture (over http(s) only) when it mentions "http" in any case, else a packaged
+ * asset path when it is a plain path below the app's assets.
  * Texts from the server or a peer can therefore never make the view read a device file or another
  * scheme.
  */
@@ -51,13 +65,11 @@ export function resolveImageSource(
     return options.placeholder ? { kind: 'placeholder', src: options.placeholder } : { kind: 'error' };
   }
   const text = source as string;
-  if (text.includes('http')) {
+  if (/http/i.test(text)) {
     const address = text.replaceAll('tmp-', '') + photoSuffixText(options.suffix);
     return isWebAddress(address) ? { kind: 'network', src: address } : { kind: 'error' };
   }
-  // Packaged assets are relative paths of the app; anything with a scheme or a host is not one.
-  if (HAS_SCHEME.test(text) || text.startsWith('//')) return { kind: 'error' };
-  return { kind: 'asset', src: text };
+  return isAssetPath(text) ? { kind: 'asset', src: text } : { kind: 'error' };
 }
 
 /** The URL under which the app serves a packaged asset path. */

@@ -20,6 +20,21 @@ function answer(path: string, body: unknown): void {
 }
 
 describe('LoginNetWork', () => {
+  test('smsSendcheck: an answer too deep to write back still passes, and nothing of it is stored', async () => {
+    const deep = '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    const text = `{"code":1,"data":{"phone":"p","id":"i","extra":${deep}}}`;
+    standinServer.use(
+      http.all(
+        apiPath('index/check_send'),
+        () => new HttpResponse(text, { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    const result = await LoginNetWork.smsSendcheck('13800000001', null);
+    expect(result.code).toBe(0);
+    expect(result.data?.phone).toBe('p');
+    expect(await PreferencesUtils.readString(qzcfCodeInfoKey)).toEqual({ status: 'absent' });
+  });
+
   test.each([
     ['code sent', { code: 1, data: { phone: 'p', id: 'i' } }, { code: 0, stored: '{"phone":"p","id":"i"}' }],
     ['captcha wanted', { code: 105, msg: 'm' }, { code: 105, data: null, action: null, toast: 'm' }],

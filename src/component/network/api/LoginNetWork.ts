@@ -1,6 +1,6 @@
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { isJsonObject, type JsonObject } from '@/business/model/json/JsonCodec';
-import { stringifyJson } from '@/business/model/json/JsonText';
+import { tryStringifyJson } from '@/business/model/json/JsonText';
 import { JsonTypeError } from '@/business/model/json/JsonTypeError';
 import { LoginBgHeaderModel } from '@/business/model/login/LoginBgHeaderModel';
 import { LoginCodeInfoModel } from '@/business/model/login/LoginCodeInfoModel';
@@ -87,7 +87,9 @@ export class LoginNetWork {
       return { code: envelope.code as number, data: null, action: action ?? null };
     }
     const record = LoginCodeInfoModel.fromJson(requireObject(data));
-    PreferencesUtils.saveString(qzcfCodeInfoKey, stringifyJson(data));
+    // An answer too deep to write back is still a good answer; only its stored copy is skipped.
+    const stored = tryStringifyJson(data);
+    if (stored !== null) PreferencesUtils.saveString(qzcfCodeInfoKey, stored);
     await PreferencesUtils.flush();
     return { code: 0, data: record };
   }

@@ -6,9 +6,19 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Global } from '@/business/config/Global';
-import { type FormPart, HttpTransportError, httpTransport } from '@/platform/http/HttpTransport';
+import {
+  type FormPart,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTransportError,
+  httpTransport,
+} from '@/platform/http/HttpTransport';
 import { AuthInterceptor } from './AuthInterceptor';
-import { resolveApiUrl } from './TrustedOrigins';
+import { QZServerError } from './QZServerError';
+import { isOperatorUrl, resolveApiUrl } from './TrustedOrigins';
+
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
 
 /** How the pipeline wants the answer: decoded JSON (or text), or the raw bytes. */
 export type AnswerType = 'json' | 'bytes';
@@ -33,19 +43,46 @@ function lowerCaseHeaders(headers: InternalAxiosRequestConfig['headers']): Recor
   return out;
 }
 
+/**
+ * Every request of the pipeline carries the device's user agent and mostly the token, so the
+ * transport never follows a redirect by itself: each `Location` must pass the same operator-address
+ * rule as the first address before the request is sent again with its headers.
+ */
+async function sendFollowingOperatorRedirects(first: HttpRequest): Promise<HttpResponse> {
+  let request = first;
+  for (let hop = 0; ; hop++) {
+    const answer = await httpTransport.get().send(request);
+    const location = answer.headers.location;
+    if (!REDIRECT_STATUSES.has(answer.status) || location === undefined) return answer;
+    if (hop >= MAX_REDIRECTS) throw new HttpTransportError('too many redirects');
+    let next: string;
+    try {
+      next = new URL(location, request.url).href;
+    } catch {
+      throw new HttpTransportError('redirect to a malformed address');
+    }
+    if (!isOperatorUrl(next)) throw new QZServerError('不是本应用服务器的地址', 'refused');
+    // 303, and 301/302 after a POST, continue as a GET without the body, as browsers do.
+    const asGet = answer.status === 303 || (request.method === 'POST' && answer.status <= 302);
+    request = asGet ? { ...request, url: next, method: 'GET', form: undefined } : { ...request, url: next };
+  }
+}
+
 /** axios hands every request to the device transport; only 2xx answers resolve. */
 async function transportAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse<Uint8Array>> {
   const method = (config.method ?? 'get').toUpperCase() === 'POST' ? 'POST' : 'GET';
-  let answer: Awaited<ReturnType<ReturnType<typeof httpTransport.get>['send']>>;
+  let answer: HttpResponse;
   try {
-    answer = await httpTransport.get().send({
+    answer = await sendFollowingOperatorRedirects({
       method,
       url: resolveApiUrl(config.url ?? '', config.baseURL ?? Global.appEnv.apiUrl),
       headers: lowerCaseHeaders(config.headers),
       form: method === 'POST' ? (config.qzForm ?? []) : undefined,
       timeoutMs: config.timeout ?? 0,
+      redirect: 'manual',
     });
   } catch (error) {
+    if (error instanceof QZServerError) throw error;
     const timedOut = error instanceof HttpTransportError && error.timedOut;
     const message = error instanceof Error ? error.message : String(error);
     throw new AxiosError(message, timedOut ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK, config);

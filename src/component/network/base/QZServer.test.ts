@@ -10,6 +10,7 @@ import { qzAppTokenKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
+import { Utils } from '@/common/utils/Utils';
 import { QZNetWork, QZNetWorkFailure } from '@/component/network/QZNetWork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLoginInvalidEvent } from '@/component/notication/NotificationNames';
@@ -170,7 +171,7 @@ describe('form and addresses', () => {
     const text = log.mock.calls.map(([line]) => String(line)).join('\n');
     for (const secret of ['PW', '1234', 'LOC', 'KEY', 'SIG', 'TOK', 'standin-token'])
       expect(text).not.toContain(secret);
-    expect(text).toContain('"phone":"138"');
+    expect(text).toContain('"phone":"***"');
   });
 });
 
@@ -247,11 +248,16 @@ describe('response cache', () => {
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     answerWith('index/get_adv', { code: 1, data: { n: 2 } });
     expect(await cachedPost({ b: 2, a: 1 })).toEqual({ result: { n: 2 }, cached: [{ n: 1 }] });
-    expect(ResponseCache.keyOf('p', 'POST', { b: 2, a: 1 })).toBe('123-p-POST-{"a":1,"b":2}');
+    expect(ResponseCache.keyOf('p', 'POST', { b: 2, a: 1 })).toBe(
+      `123-p-POST-${Utils.generateMd5('{"a":1,"b":2}')}`,
+    );
+    // The fields (a location among them) are kept only as their digest.
+    expect(ResponseCache.keyOf('user/Nearby', 'POST', { local: 'MTIxLjQ3LDMxLjIz' })).not.toContain('MTIx');
     login('456');
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     DataCacheManager.instance.loginUserInfoModel = undefined;
-    expect(ResponseCache.keyOf('p', 'GET', { a: 1 })).toBe('-p-GET-{"a":1}');
+    expect(ResponseCache.keyOf('p', 'GET', { a: 1 })).toBe(`-p-GET-${Utils.generateMd5('{"a":1}')}`);
+    expect(ResponseCache.keyOf('p', 'GET')).toBe('-p-GET-');
   });
 
   test('a refused answer keeps the good entry', async () => {

@@ -3,16 +3,33 @@ import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { stringifyJson } from '@/business/model/json/JsonText';
 import { qzPrint } from '@/common/utils/qzPrint';
 
-/** Credentials and codes: shown as "***". */
-const SECRET_FIELD = /pass|pwd|code|captcha|^key$|app_?key|token|sig|secret|session/i;
+/** Credentials, codes and what identifies a person: shown as "***". */
+const SECRET_FIELD =
+  /pass|pwd|code|captcha|^key$|app_?key|token|sig|secret|session|auth|ticket|phone|mobile|e_?mail|id_?card|id_?no|real_?name|true_?name|^pin|pin$|otp/i;
 /** Where the user is: left out altogether. */
-const LOCATION_FIELD = /^(local|gps|lat|latitude|lng|lon|longitude|location)$/i;
+const LOCATION_FIELD = /lat|lng|lon|gps|local|location/i;
+/** A query or fragment parameter inside a text: its name and its value. */
+const URL_PARAM = /([?&#;])([^=&#?;\s"]+)=([^&#;\s"]*)/g;
+
+/** Parameter values of secret or location names inside addresses of a text, as "***". */
+export function maskUrlParams(text: string): string {
+  return text.replace(URL_PARAM, (whole, lead: string, name: string) => {
+    let decoded = name;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      // a malformed escape: judged as written
+    }
+    return SECRET_FIELD.test(decoded) || LOCATION_FIELD.test(decoded) ? `${lead}${name}=***` : whole;
+  });
+}
 
 function mask(value: unknown, depth = 0): unknown {
   if (depth > 20) return '…';
   if (Array.isArray(value)) return value.map((item) => mask(item, depth + 1));
   if (value instanceof Map) return mask(Object.fromEntries(value), depth);
   if (value instanceof Blob) return `<file ${value.size} bytes>`;
+  if (typeof value === 'string') return maskUrlParams(value);
   if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
@@ -34,10 +51,11 @@ export function maskedJson(value: unknown): string {
 }
 
 /**
- * A debug line of the request pipeline. The line is built only in debug builds, and every value in it
- * has passed `maskedJson` first, so no password, code, key, token, signature or position is printed.
+ * A debug line of the request pipeline. The line is built only in debug builds; its values have
+ * passed `maskedJson` and the addresses in it `maskUrlParams`, so no credential, personal number or
+ * position is printed.
  */
 export function logRequest(build: () => string): void {
   if (!Global.isDebug) return;
-  qzPrint(build());
+  qzPrint(maskUrlParams(build()));
 }

@@ -2,6 +2,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { Utils } from '@/common/utils/Utils';
 import type { FormMap } from './MultipartForm';
 
 /** How many answers are kept; the least recently stored go first. */
@@ -26,8 +27,9 @@ export class ResponseCache {
   private static queue: Promise<unknown> = Promise.resolve();
 
   /**
-   * The key of a request: user id + "-" + path + "-" + method + "-" + the fields sorted by name as
-   * JSON; the user part is empty while nobody is logged in.
+   * The key of a request: user id + "-" + path + "-" + method + "-" + the MD5 digest of the fields
+   * sorted by name as JSON; the user part is empty while nobody is logged in. The fields carry the
+   * user's location, and a key is stored in the clear, so only their digest goes into it.
    */
   static keyOf(path: string, method: string, formData?: FormMap | null): string {
     const userId = DataCacheManager.instance.getMyUserId();
@@ -43,7 +45,7 @@ export class ResponseCache {
           configurable: true,
         });
       }
-      fields = stringifyJson(sorted);
+      fields = Utils.generateMd5(stringifyJson(sorted));
     }
     return `${userId}-${path}-${method}-${fields}`;
   }

@@ -5,7 +5,7 @@ import { NavKey } from '@/main/NavKey';
 import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/SystemBrowser';
 import { type FakeInAppWebViewService, inAppWebView } from '@/platform/webview/InAppWebView';
 import { QzHybridLogic } from './QzHybridLogic';
-import { decideWebAddress, operatorWebOrigin } from './WebAddressPolicy';
+import { decideWebAddress, mayCarryToken, operatorWebOrigin } from './WebAddressPolicy';
 
 describe('which addresses open inside the app', () => {
   const prod = { webBaseUrl: 'https://web.example.com/', devBuild: false };
@@ -32,8 +32,26 @@ describe('which addresses open inside the app', () => {
     ['http://127.0.0.1:5174/web/index/guifan', dev, 'systemBrowser'],
     ['https://127.0.0.1:5173/web/', dev, 'inApp'],
     ['javascript:alert(1)', dev, 'refused'],
+    // The frame runs its document as its own origin: never the app's, outside the stand-in.
+    ['https://web.example.com/a', { ...prod, appOrigin: 'https://web.example.com' }, 'refused'],
+    ['https://localhost/index.html', { ...prod, appOrigin: 'https://localhost' }, 'refused'],
+    ['http://127.0.0.1:5173/web/a', { ...dev, appOrigin: 'http://127.0.0.1:5173' }, 'inApp'],
   ] as const)('%s → %s', (url, rules, expected) => {
     expect(decideWebAddress(url, rules)).toBe(expected);
+  });
+
+  test.each([
+    ['https://web.example.com/index/feedback?token=t', prod, true],
+    ['http://web.example.com/index/feedback?token=t', prod, false],
+    ['http://127.0.0.1:5173/web/index/feedback?token=t', dev, false],
+    ['https://evil.cn/index/feedback?token=t', prod, false],
+    [
+      'https://web.example.com/index/feedback?token=t',
+      { ...prod, webBaseUrl: 'http://web.example.com/' },
+      true,
+    ],
+  ] as const)('a token page at %s may open: %s', (url, rules, expected) => {
+    expect(mayCarryToken(url, rules)).toBe(expected);
   });
 
   test("the trusted origin is the web base URL's origin", () => {

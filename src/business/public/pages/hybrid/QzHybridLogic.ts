@@ -10,7 +10,14 @@ import {
 } from '@/platform/webview/InAppWebView';
 import { type HybridPageArguments, JumpUtils } from '@/router/JumpUtils';
 import { QzHybridState } from './QzHybridState';
-import { decideWebAddress, isDevBuild, operatorWebOrigin, type WebAddressDecision } from './WebAddressPolicy';
+import {
+  appOrigin,
+  decideWebAddress,
+  isDevBuild,
+  mayCarryToken,
+  operatorWebOrigin,
+  type WebAddressDecision,
+} from './WebAddressPolicy';
 
 /** The handler the operator's pages call to open the customer-service chat. */
 export const ZHAOKEFU = 'zhaokefu';
@@ -35,7 +42,10 @@ export class QzHybridLogic extends BaseLogic<QzHybridState> implements WebViewLi
     const { url, sensitive } = readArguments(this.args);
     this.state.url = url;
     this.sensitive = sensitive === true;
-    this.decision = decideWebAddress(url, { webBaseUrl: AppConfig.baseWebUrl, devBuild: isDevBuild() });
+    const rules = { webBaseUrl: AppConfig.baseWebUrl, devBuild: isDevBuild(), appOrigin: appOrigin() };
+    this.decision = decideWebAddress(url, rules);
+    // A page whose address carries the token is never handed to the system browser, nor sent over http.
+    if (this.sensitive && !mayCarryToken(url, rules)) this.decision = 'refused';
     if (this.decision === 'refused') {
       this.state.refused = true;
       this.state.loading = false;

@@ -11,6 +11,7 @@ import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { QZColors } from '@/component/theme/QZColors';
 import { QzHybridBinding } from './QzHybridBinding';
 import { QzHybridLogic } from './QzHybridLogic';
+import { REFUSED_WEB_ADDRESS } from './WebAddressPolicy';
 
 const binding = new QzHybridBinding();
 
@@ -23,7 +24,7 @@ function LoadLayer({ logic }: { logic: QzHybridLogic }) {
         if (state.refused) {
           return (
             <div style={{ ...layer, backgroundColor: QZColors.colorMainBg0D0F18 }}>
-              <NoDataWidget type={NoDataType.network} text="无法在应用内打开该网址" height={400} />
+              <NoDataWidget type={NoDataType.network} text={REFUSED_WEB_ADDRESS} height={400} />
             </div>
           );
         }

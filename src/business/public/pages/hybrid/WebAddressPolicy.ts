@@ -1,3 +1,6 @@
+/** What the user is told about an address the app won't open. */
+export const REFUSED_WEB_ADDRESS = '无法在应用内打开该网址';
+
 /** Where an address handed to the in-app web page is shown. */
 export type WebAddressDecision = 'inApp' | 'systemBrowser' | 'refused';
 
@@ -6,6 +9,12 @@ export interface WebAddressRules {
   webBaseUrl: string;
   /** Development and test builds also show the configured web origin over plain http. */
   devBuild: boolean;
+  /**
+   * The app's own origin. The frame lets its document run scripts as its own origin, which is safe
+   * only while that origin is not the app's: a document of the app's origin could reach into the app.
+   * Only the development stand-in, which serves its web pages from the app's origin, is let through.
+   */
+  appOrigin?: string | null;
 }
 
 function parse(url: string | null | undefined): URL | null {
@@ -31,12 +40,24 @@ export function decideWebAddress(url: string | null | undefined, rules: WebAddre
   const target = parse(url);
   if (!target) return 'refused';
   if (target.protocol !== 'https:' && target.protocol !== 'http:') return 'refused';
+  if (!rules.devBuild && rules.appOrigin && target.origin === rules.appOrigin) return 'refused';
   const base = parse(rules.webBaseUrl);
   if (base) {
     if (target.protocol === 'https:' && target.host === base.host) return 'inApp';
     if (rules.devBuild && target.origin === base.origin) return 'inApp';
   }
   return 'systemBrowser';
+}
+
+/** Whether a page that carries the token may open: inside the app, over https, on the operator's web host. */
+export function mayCarryToken(url: string | null | undefined, rules: WebAddressRules): boolean {
+  return decideWebAddress(url, rules) === 'inApp' && parse(url)?.protocol === 'https:';
+}
+
+/** The origin the app itself runs at (null outside a browser). */
+export function appOrigin(): string | null {
+  const origin = globalThis.location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin : null;
 }
 
 /** Builds of the dev server and the end-to-end tests, which serve the web pages from the stand-in. */

@@ -1,0 +1,84 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PHONE = '13912345678';
+
+/** Everything the page keeps: each localStorage entry and each IndexedDB record, keys included. */
+async function dumpStorage(page: import('playwright-core').Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      out.push(`local ${key} = ${localStorage.getItem(key)}`);
+    }
+    const describe = (value: unknown): string => {
+      if (value instanceof CryptoKey) return `<CryptoKey extractable=${value.extractable}>`;
+      try {
+        return JSON.stringify(value);
+      } catch {
+        return String(value);
+      }
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<[IDBValidKey[], unknown[]]>((resolve, reject) => {
+          const tx = db.transaction(store, 'readonly');
+          const keys = tx.objectStore(store).getAllKeys();
+          const values = tx.objectStore(store).getAll();
+          tx.oncomplete = () => resolve([keys.result, values.result]);
+          tx.onerror = () => reject(tx.error);
+        });
+        rows[0].forEach((key, i) => {
+          out.push(`idb ${name}/${store} ${describe(key)} = ${describe(rows[1][i])}`);
+        });
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
+
+test('after the code login nothing personal or secret is readable in storage', async () => {
+  const { page, context } = await newPhonePage(browser);
+  let token = '';
+  page.on('response', async (answer) => {
+    if (!answer.url().endsWith('/index/get_token')) return;
+    const body = (await answer.json().catch(() => null)) as { data?: { token?: string } } | null;
+    token = body?.data?.token ?? token;
+  });
+  await page.goto('/e2e_stored_login');
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  await page.getByText('已登录').waitFor();
+
+  const dump = await dumpStorage(page);
+  expect(token).toMatch(/\S{6,}/);
+  // The flow did store: the sealed login, token, form record and location are all there.
+  for (const key of [
+    'qzAppTokenKey',
+    'qzcfCodeInfoKey',
+    'qzcfLoginUserInfoKey',
+    'qzAppLastLatitudeKey',
+    'qzAppLastLocalMd5Key',
+  ])
+    expect(dump).toMatch(new RegExp(`local \\S*${key} = x:`));
+  const gps = Buffer.from('121.4737,31.2304').toString('base64');
+  for (const secret of [PHONE, '31.2304', '121.4737', gps, gps.slice(0, 12), token])
+    expect(dump.includes(secret), `${secret} in storage`).toBe(false);
+  expect(dump).not.toContain('extractable=true');
+  await context.close();
+});

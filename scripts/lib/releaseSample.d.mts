@@ -1,0 +1,1 @@
+export declare const RELEASE_SAMPLE_ENV: Readonly<Record<string, string>>;
