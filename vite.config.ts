@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { type Connect, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { releaseGuard } from './scripts/releaseGuard';
+import { standinWebPage } from './standin/webPages.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 const standinDir = fileURLToPath(new URL('./standin', import.meta.url));
@@ -30,13 +31,39 @@ function standinWorker(enabled: boolean): Plugin {
   };
 }
 
+/** The operator's web pages under the default web base "/web/", in builds that carry the stand-in. */
+function standinWebHost(enabled: boolean): Plugin {
+  const serve: Connect.NextHandleFunction = (req, res) => {
+    const answer = standinWebPage(req.url ?? '');
+    res.statusCode = answer.status;
+    res.setHeader('content-type', 'text/html; charset=utf-8');
+    res.setHeader('cache-control', 'no-store');
+    res.end(answer.body);
+  };
+  return {
+    name: 'standin-web-host',
+    configureServer(server) {
+      if (enabled) server.middlewares.use('/web', serve);
+    },
+    configurePreviewServer(server) {
+      if (enabled) server.middlewares.use('/web', serve);
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
   // whenever no API host is configured.
   const apiConfigured = Boolean(process.env.VITE_API_URL);
   const standin = mode === 'e2e' || (command === 'serve' && mode !== 'production' && !apiConfigured);
   return {
-    plugins: [react(), standinWorker(standin), releaseGuard(), contentSecurityPolicy({ standin })],
+    plugins: [
+      react(),
+      standinWorker(standin),
+      standinWebHost(standin),
+      releaseGuard(),
+      contentSecurityPolicy({ standin }),
+    ],
     resolve: { alias: { '@': srcDir, '@standin': standinDir } },
     define: { __STANDIN__: JSON.stringify(standin) },
     build: {

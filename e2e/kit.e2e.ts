@@ -124,3 +124,32 @@ test('a grouped list of 5,000 rows builds only what is near the screen and scrol
   await screenshot(page, 'kit-long-list');
   await context.close();
 });
+
+test('the masonry grid puts each item in the shorter column, and appended items leave the placed ones put', async () => {
+  const { page, context } = await openKit();
+  const boxes = async (n: number) => {
+    const found = [];
+    for (let i = 1; i <= n; i += 1) {
+      const box = await page.getByText(`商品${i}`, { exact: true }).boundingBox();
+      if (!box) throw new Error(`商品${i} not shown`);
+      found.push(box);
+    }
+    return found;
+  };
+  const columnsOf = (found: { x: number }[]) => {
+    const left = Math.min(...found.map((b) => b.x));
+    return found.map((b) => (b.x === left ? 'L' : 'R')).join('');
+  };
+  // Heights cycle short, middle, tall.
+  await page.getByText('商品5', { exact: true }).scrollIntoViewIfNeeded();
+  const before = await boxes(5);
+  expect(columnsOf(before)).toBe('LRLRR');
+  await screenshot(page, 'kit-masonry');
+
+  await page.getByRole('button', { name: '追加商品' }).click();
+  await page.getByText('商品8', { exact: true }).waitFor();
+  const after = await boxes(8);
+  expect(columnsOf(after)).toBe('LRLRRLRL');
+  expect(after.slice(0, 5).map((b) => [b.x, b.y])).toEqual(before.map((b) => [b.x, b.y]));
+  await context.close();
+});

@@ -118,6 +118,36 @@ test('a document that fails to load shows an error with a retry instead of an en
   await context.close();
 });
 
+test("the help page comes from the operator's web host, in a 56-high title bar, with no page error", async () => {
+  const { page, context } = await openTestPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.getByRole('button', { name: '打开帮助' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('常见问题与使用帮助。').waitFor();
+  // The app never appears inside its own web page.
+  expect(await frame.locator('#root').count()).toBe(0);
+  const title = page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();
+  await expect.poll(() => title.textContent()).toBe('帮助中心');
+  const bar = await page
+    .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
+    .last()
+    .evaluate((el) => el.getBoundingClientRect().height);
+  expect(bar).toBe(56);
+  const font = await title.getByText('帮助中心').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.fontSize}/${style.fontWeight}`;
+  });
+  expect(font).toBe('22px/500');
+  await settled(page);
+  await screenshot(page, 'shared-web-help');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a script address is refused inside the app', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开脚本地址' }).click();
@@ -133,7 +163,13 @@ test('the text input page hands the edited text back on "确定"', async () => {
   const field = page.getByRole('textbox', { name: '修改昵称' });
   await field.waitFor();
   expect(await field.inputValue()).toBe('小明');
+  // The text is whole before anything is typed or focused; so is the hint of an empty field.
+  const clipped = () => field.evaluate((el) => el.scrollHeight > el.clientHeight);
+  await expect.poll(clipped).toBe(false);
   await screenshot(page, 'shared-input');
+  await field.fill('');
+  await field.blur();
+  expect(await clipped()).toBe(false);
   const long = `小明同学${'啊'.repeat(30)}`;
   await field.fill(long);
   expect(await field.inputValue()).toBe(long.slice(0, 20));

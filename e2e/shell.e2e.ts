@@ -94,3 +94,17 @@ test('a route opened again right after it was closed gets a fresh page and a fre
   await shown('返回值: 已完成').waitFor();
   await context.close();
 });
+
+test('on a narrower phone the first render already scales to its width, and a rotation redraws', async () => {
+  const { page, context } = await newPhonePage(browser, { width: 360, height: 640 });
+  await page.goto('/e2e_shell');
+  await page.getByText('首次绘制宽度: 360').waitFor();
+  const fontSize = () =>
+    page.getByText('缩放文字').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+  expect(await fontSize()).toBeCloseTo((20 * 360) / 414, 1);
+  await screenshot(page, 'shell-narrow');
+
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect.poll(fontSize).toBeCloseTo((20 * 640) / 414, 1);
+  await context.close();
+});

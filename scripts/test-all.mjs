@@ -1,7 +1,8 @@
 // Runs every check of the project in order and ends with one line of totals: `N passed, N failed`.
 // Typecheck, lint and the builds count as one check each; the test suites count their tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensurePackages } from './lib/packages.mjs';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
 const env = { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: '0', DEBIAN_FRONTEND: 'noninteractive' };
@@ -52,13 +53,6 @@ function suite(label, config) {
   if (!ok) failures.push(label);
 }
 
-/** A fresh checkout, or a lock file newer than the installed packages: install from the lock. */
-function ensurePackages() {
-  const installed = 'node_modules/.package-lock.json';
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
-}
-
 function hasChromium() {
   if (process.env.CHROMIUM_PATH || existsSync('/usr/bin/chromium')) return true;
   return spawnSync('sh', ['-c', 'command -v chromium'], { stdio: 'ignore' }).status === 0;
@@ -77,7 +71,7 @@ function ensureBrowser() {
   run('browser', 'apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk']);
 }
 
-ensurePackages();
+if (!ensurePackages(env)) process.exit(1);
 ensureBrowser();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);

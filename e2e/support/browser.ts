@@ -39,10 +39,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context (414 × 736, touch, Chinese locale) with a page on it. */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone-sized context (414 × 736 unless told otherwise, touch, Chinese locale) with a page on it. */
+export async function newPhonePage(
+  browser: Browser,
+  viewport = { width: 414, height: 736 },
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 414, height: 736 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -105,10 +105,13 @@ export function MainPage() {
     NavKey.navKey.mainCubit = created;
     // Before the first page draws, since pages find these controllers while they render.
     startRootControllers();
+    // Pages scale their lengths while they render, so the metrics must exist before the first one does.
+    measureScreen();
     return created;
   });
 
   useEffect(() => {
+    // A resize or rotation that happened between the first render and this effect is caught here.
     measureScreen();
     window.addEventListener('resize', measureScreen);
     document.addEventListener('pointerdown', hideKeyboardOnTap, true);

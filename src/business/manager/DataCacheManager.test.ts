@@ -14,6 +14,7 @@ import {
   qzHomeNearbyCacheKey_new,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { type FakeFilesystem, filesystemService } from '@/platform/filesystem/FilesystemService';
 import { type FakeGeolocation, geolocationService } from '@/platform/geolocation/GeolocationService';
 import { type FakeIm, imService } from '@/platform/im/ImService';
@@ -131,11 +132,14 @@ describe('per-user data', () => {
   test('received flash photos, the open chat and the chat background belong to one user', async () => {
     const fs = filesystemService.get() as FakeFilesystem;
     cache().loginUserInfoModel = user('1');
-    PreferencesUtils.saveString(PreferencesUtils._getKey(qzAppChatBgSeletedKey, true), 'picked');
+    // Written as the chat-background page writes it.
+    UserPreferences.chatBgSelected.set('picked');
     await QzFileTool.writeCounter(PNG_BASE64);
     Manager.loadChatBg();
     await settle();
     expect(Manager.manager.chatBgImage?.src).toBe(`data:image/png;base64,${PNG_BASE64}`);
+    expect(await PreferencesUtils.getString(qzAppChatBgSeletedKey)).toBe('');
+    expect(await PreferencesUtils.getString(`1/${qzAppChatBgSeletedKey}`)).toBe('picked');
     expect([...fs.files.keys()]).toEqual(['users/1/chatBgImage.txt']);
     Manager.manager.flashImageUrls = ['u'];
     Manager.manager.currentChatId = 'c2c_x';
@@ -172,14 +176,11 @@ describe('caches and messaging services', () => {
     fs.files.set('log/a.txt', 'a');
     fs.files.set('log/b.txt', 'b');
     fs.undeletable.add('log/b.txt');
-    const picture = { clearDiskCache: vi.fn(async () => {}), clearMemoryCache: vi.fn() };
-    QZCacheManager.pictureCache = picture;
     await QZCacheManager.clearCache();
     await settle();
-    expect(picture.clearDiskCache).toHaveBeenCalled();
-    expect(picture.clearMemoryCache).toHaveBeenCalled();
     expect([...fs.files.keys()]).toEqual(['log/b.txt']);
-    QZCacheManager.pictureCache = undefined;
+    // Pictures live in the web view's HTTP cache: no hook pretends the app keeps one of its own.
+    expect(Object.hasOwn(QZCacheManager, 'pictureCache')).toBe(false);
   });
 
   test('contact cache: "c2c_" ids read the same entry; an empty id does nothing', async () => {

@@ -2,13 +2,13 @@ import { Global } from '@/business/config/Global';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { parseJson } from '@/business/model/json/JsonText';
 import {
-  qzAppChatBgSeletedKey,
   qzAppOpenLockKey,
   qzAppOpenMsgVoiceKey,
   qzPersonalRecommendationsKey,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { DataCacheManager } from './DataCacheManager';
 import { EncodeUtil } from './EncodeUtil';
 import type { MemoryImage } from './MemoryImage';
@@ -104,14 +104,13 @@ export class Manager {
 
   /**
    * Loads the current user's chat background in the background. The choice is kept per user
-   * (`qzAppChatBgSeletedKey` with `disUser`), like the file itself (`QzFileTool`).
+   * (`UserPreferences.chatBgSelected`, which the background page writes), like the file itself
+   * (`QzFileTool`).
    */
   loadChatBg(): void {
     const load = ++this.chatBgLoad;
     void (async () => {
-      const selected = await PreferencesUtils.getString(
-        PreferencesUtils._getKey(qzAppChatBgSeletedKey, true),
-      );
+      const selected = await UserPreferences.chatBgSelected.get();
       if (isUnset(selected)) return;
       const text = await QzFileTool.readCounter();
       if (!text) return;

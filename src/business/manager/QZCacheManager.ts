@@ -4,28 +4,14 @@ import { filesystemService } from '@/platform/filesystem/FilesystemService';
 /** Folder of the calling SDK's logs in the documents folder. */
 const TRTC_LOG_DIR = 'log';
 
-/** Picture caches that the cache-clearing row can empty: the disk cache and the in-memory one. */
-export interface PictureCache {
-  clearDiskCache(): Promise<void>;
-  clearMemoryCache(): void;
-}
-
 /** The caches the user can empty from the settings. */
 export class QZCacheManager {
-  /** Installed by the network picture view; until then there is no picture cache to empty. */
-  static pictureCache: PictureCache | undefined;
-
-  /** Starts emptying the picture caches and the calling SDK's logs; waits for neither. */
+  /**
+   * Starts emptying the calling SDK's logs without waiting. Pictures are not the app's to empty: the
+   * picture views load through the web view's own HTTP cache, which the page cannot clear, and the
+   * one view that must never show a stale copy fetches around it.
+   */
   static async clearCache(): Promise<void> {
-    const cache = QZCacheManager.pictureCache;
-    if (cache) {
-      cache.clearDiskCache().catch((error: unknown) => qzPrint(error));
-      try {
-        cache.clearMemoryCache();
-      } catch (error) {
-        qzPrint(error);
-      }
-    }
     void QZCacheManager.clearTRTCLog();
   }
 

@@ -98,4 +98,28 @@ describe('LocationManager', () => {
     expect(store.calls.filter((c) => c === `set ${qzAppLastLocalMd5Key}`)).toEqual([]);
     expect(store.calls.filter((c) => c.startsWith('set qzAppLast'))).toHaveLength(2);
   });
+
+  test.each([
+    ['after the guard has answered with the last known position', 4000, true],
+    ['after a refused call has ended the fix with 0.0,0.0', 500, false],
+  ])('a real fix that arrives %s still updates the location', async (_when, delay, allowedLater) => {
+    geo().pendingFix = true;
+    geo().lastKnown = { latitude: 1, longitude: 2 };
+    const callBack = vi.fn();
+    LocationManager.startLocation({ callBack });
+    await settle(100);
+    if (!allowedLater) {
+      LocationManager.permissionCheck = async () => false;
+      LocationManager.startLocation();
+    }
+    await settle(delay);
+    expect(callBack).toHaveBeenCalledOnce();
+    geo().resolveFix({ latitude: 22.54, longitude: 114.05 });
+    await settle();
+    const gps = Utils.encodeBase64('114.05,22.54');
+    expect(LocationManager.gps).toBe(gps);
+    expect(await PreferencesUtils.getString(qzAppLastLocalMd5Key)).toBe(gps);
+    expect(callBack).toHaveBeenCalledOnce();
+    expect(LocationManager.manager.isLocating).toBe(false);
+  });
 });

@@ -83,9 +83,14 @@ export class LocationManager {
         setTimeout(() => void this.guard(fix), LOCATION_GUARD_MS);
         this._determinePosition().then(
           (position) => {
-            if (fix !== this.fixNumber || !this.isLocating) return;
-            if (position) this.getLocation(position.latitude, position.longitude);
-            else this.getLocation(0.0, 0.0);
+            if (fix === this.fixNumber && this.isLocating) {
+              if (position) this.getLocation(position.latitude, position.longitude);
+              else this.getLocation(0.0, 0.0);
+            } else if (position) {
+              // The guard or a refused call has already ended this fix with a stand-in position; the
+              // real one still replaces it, without ending a fix that may be running now.
+              this.recordPosition(position.latitude, position.longitude);
+            }
           },
           (error: unknown) => qzPrint(error instanceof Error ? error.message : String(error)),
         );
@@ -126,6 +131,20 @@ export class LocationManager {
 
   /** Records a position and ends the fix: every waiting callback runs once, in order. */
   getLocation(latitude: number, longitude: number): void {
+    this.recordPosition(latitude, longitude);
+    const waiting = this.callBacks;
+    this.callBacks = [];
+    for (const callBack of waiting) {
+      try {
+        callBack();
+      } catch (error) {
+        qzPrint(`获取位置信息失败: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+    this.isLocating = false;
+  }
+
+  private recordPosition(latitude: number, longitude: number): void {
     try {
       // The coordinates themselves stay out of the log.
       qzPrint('定位成功');
@@ -139,16 +158,6 @@ export class LocationManager {
     } catch (error) {
       qzPrint(`获取位置信息失败: ${error instanceof Error ? error.message : String(error)}`);
     }
-    const waiting = this.callBacks;
-    this.callBacks = [];
-    for (const callBack of waiting) {
-      try {
-        callBack();
-      } catch (error) {
-        qzPrint(`获取位置信息失败: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    this.isLocating = false;
   }
 
   /** A fresh manager: for tests only. */

@@ -89,6 +89,15 @@ describe('saveImage', () => {
     expect(toast.mock.calls.map(([t]) => t)).toEqual(['保存成功', '保存失败']);
   });
 
+  test('a picture address is never read as a local file: only localImagePath says so', async () => {
+    album().files.set('/tmp/a.jpg', new Uint8Array([9, 9]));
+    const toast = toasts();
+    await PhotoUtils.saveImage({ imageUrl: '/tmp/a.jpg' });
+    await PhotoUtils.saveImage({ imageUrl: 'file:///tmp/a.jpg' });
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(['保存失败', '保存失败']);
+    expect(album().saved).toEqual([]);
+  });
+
   test('without the permission nothing is read or saved; a read error is told as it is', async () => {
     const toast = toasts();
     permissions().status.photos = 'denied';

@@ -173,11 +173,10 @@ export class PhotoUtils {
       }
       const album = albumService.get();
       let bytes: Uint8Array | null | undefined;
+      // A local file is read only when the caller names it as one: an address that came from a
+      // server or a message must never reach the device's files.
       if (localImagePath) bytes = await album.readLocalFile(localImagePath);
-      else if (imageUrl)
-        bytes = imageUrl.startsWith('http')
-          ? await fetchPictureBytes(imageUrl)
-          : await album.readLocalFile(imageUrl);
+      else if (imageUrl) bytes = await fetchPictureBytes(imageUrl);
       else bytes = uint8listBytes;
       if (!bytes || bytes.length === 0) {
         QZToast.show('保存失败');

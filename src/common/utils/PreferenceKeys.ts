@@ -1,6 +1,7 @@
 /**
  * Every key of the preferences store. The stored key is the constant's own text; keys marked per user
- * are stored as "<user id>/<key>" (see `PreferencesUtils._getKey`).
+ * are stored as "<user id>/<key>" (see `PreferencesUtils._getKey`) and are read and written only
+ * through their accessor in `UserPreferences`, so that no page reaches the shared key by mistake.
  */
 
 /** bool: the user accepted the user agreement and the privacy policy. */
@@ -43,7 +44,7 @@ export const qzPersonalRecommendationsKey = 'qzPersonalRecommendationsKey';
 export const qzAppGreetingKey = 'qzAppGreetingKey';
 /** JSON object IM id → user id. */
 export const qzAppUserIdToImIdKey = 'qzAppUserIdToImIdKey';
-/** text: non-empty when a chat background is chosen. */
+/** text, per user: non-empty when a chat background is chosen. */
 export const qzAppChatBgSeletedKey = 'qzAppChatBgSeletedKey';
 /** JSON object user id → `MyCacheData`: flash messages each user has viewed. */
 export const qzAppChatBgDatasKey = 'qzAppChatBgDatasKey';
@@ -65,6 +66,8 @@ export const qzAppLogoIndexKey = 'qzAppLogoIndexKey';
 export const qzXMOpenFlashInfoKey = 'qzXMOpenFlashInfoKey';
 /** bool, per user: add the watermark to photos sent in chat. */
 export const qzAddWatermark = 'qzAddWatermark';
+/** The keys kept per user (see the header). */
+export const perUserKeys: ReadonlySet<string> = new Set([qzAppChatBgSeletedKey, qzAddWatermark]);
 /** bool: the offline-push token was registered. */
 export const keyPushIdSetting = 'keyPushIdSetting';
 /** JSON: the last settings page record. */

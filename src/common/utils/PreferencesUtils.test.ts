@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ByteBase64 } from '@/common/utils/ByteBase64';
 import {
+  perUserKeys,
   qzAddWatermark,
   qzAppGreetingKey,
   qzAppLastLatitudeKey,
@@ -15,6 +16,7 @@ import {
   qzcfLoginUserInfoKey,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { type FakeKeystore, FakeSecretVault, keystoreService } from '@/platform/keystore/KeystoreService';
 import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 
@@ -172,6 +174,23 @@ describe('per-user keys', () => {
     await PreferencesUtils.flush();
     expect([...store().entries.keys()]).toEqual([storedKey]);
     expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, disUser: true })).toBe(false);
+  });
+
+  test('every per-user key has an accessor that stores it under the user and reads it back', async () => {
+    PreferencesUtils.currentUserId = () => '7';
+    UserPreferences.chatBgSelected.set('picked');
+    UserPreferences.addWatermark.set(false);
+    await PreferencesUtils.flush();
+    expect([...store().entries.keys()].sort()).toEqual([...perUserKeys].map((k) => `7/${k}`).sort());
+    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
+      'picked',
+      false,
+    ]);
+    PreferencesUtils.currentUserId = () => '8';
+    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
+      '',
+      true,
+    ]);
   });
 
   test('another user reads their own value, and the shared key is untouched', async () => {

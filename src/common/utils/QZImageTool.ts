@@ -1,5 +1,4 @@
 import { decodeStandardBase64 } from '@/business/manager/EncodeUtil';
-import { QZCacheManager } from '@/business/manager/QZCacheManager';
 import { fetchPictureBytes, PhotoUtils } from './PhotoUtils';
 import { QZLoadView } from './QZLoadView';
 import { QZToast } from './QZToast';
@@ -15,11 +14,7 @@ export class QZImageTool {
   static async fetchImageBase64FromUrl(url: string): Promise<void> {
     QZLoadView.show();
     try {
-      const cache = QZCacheManager.pictureCache;
-      if (cache) {
-        await cache.clearDiskCache().catch((error: unknown) => qzPrint(error));
-        cache.clearMemoryCache();
-      }
+      // A reload bypasses the HTTP cache for this file alone; the other cached pictures stay.
       const file = await fetchPictureBytes(url, { fresh: true });
       const bytes = file ? decodeStandardBase64(new TextDecoder().decode(file).replace(/\s+/g, '')) : null;
       if (!bytes || bytes.length === 0) {

@@ -56,11 +56,21 @@ function has(format: DateFormat, key: keyof DateFormat): boolean {
 }
 
 /**
- * Text formats of server values (ages, times, distances, roles) and small helpers used across the app.
+ * Text formats of server values (ages, times, distances, roles) and small helpers used across the app:
+ * `getAge`, `getTimeDistance`, `getOnlineTime`, `getLocationDistance`, `dateAndTimeToString`,
+ * `dateAndYMDTimeToString`, `getRoleString`, `getRoleTitles`, `isNull`, `compareVersion`,
+ * `encodeBase64`, `generateMd5` and `randomBitString`.
  *
- * The app's other shared helpers live beside it, each in its own module so that a model or a service
- * reading a date does not load the UI kit: dialogs and sheets in `DialogUtils`, photos in
- * `PhotoUtils`, device names and the user agent in `DeviceUtils`, the city list in `CityUtils`.
+ * The other members pages know as `Utils.…` live beside it, each group in its own module so that a
+ * model or a service reading a date does not load the UI kit or a device plugin:
+ * - `DialogUtils`: `showAlertDialog`, `showDialogWidget`, `showBottomSheet`, `showBottomWidget`,
+ *   `showTopDialog`, `hideDialog`, `showInputImageCodeWidget`, `hideKeyboard`;
+ * - `PhotoUtils`: `seletedPhotoes`, `seletedImageFromAlbum`, `takePicture`, `showPrePhotos`,
+ *   `showPreviewSingle`, `saveImage` (a local file only through `localImagePath`);
+ * - `DeviceUtils`: `getPhoneDevice`, `getIOSName`, `getUserAgent`, `getRandomUserAgent`,
+ *   `isSupportAppleLogin`;
+ * - `CityUtils` (module functions): `getCityModel`, `loadHotCitysText`, `hotCityNames`;
+ * - `VibrateTool`: `vibrate`, `vibrateLongTime`, `stopVibrateLongTime`.
  */
 export class Utils {
   /** The age in whole years from a birthday, never below 18; "保密" when the birthday is not given. */

@@ -100,10 +100,11 @@ export class QZNetWork {
     );
   }
 
-  static get<T = unknown>(
+  /** The answer type is required here: a GET often reaches a complete URL whose answer may be anything. */
+  static get<T>(
     path: string,
-    success?: (data: T) => void,
-    options: QZNetWorkOptions<T> = {},
+    success: ((data: T) => void) | undefined,
+    options: QZNetWorkOptions<T> & { type: (value: unknown) => value is T },
   ): Promise<T | QZNetWorkFailure> {
     return run(
       (cacheBlock) => QZNetWork.sever.get(path, { cache: cacheBlock !== undefined, cacheBlock }),

@@ -29,12 +29,34 @@ export class QZConstant {
   static tabBarHeight: number | undefined;
   static contentHeight: number | undefined;
 
+  private static listeners = new Set<() => void>();
+  private static revision = 0;
+
+  /**
+   * Views that scale lengths during render read the metrics through this (see `useScreenMetrics`),
+   * since a static field alone gives React nothing to redraw on after a resize or rotation.
+   */
+  static subscribe(listener: () => void): () => void {
+    QZConstant.listeners.add(listener);
+    return () => QZConstant.listeners.delete(listener);
+  }
+
+  /** Changes whenever a metric does. */
+  static getRevision(): number {
+    return QZConstant.revision;
+  }
+
   /** The status bar sits inside the top safe-area inset, so the top inset is its height. */
   static init(screen: ScreenSize, insets: SafeAreaInsets): void {
     const width = length(screen.width);
     const height = length(screen.height);
     const top = length(insets.top);
     const bottom = length(insets.bottom);
+    const changed =
+      QZConstant.screenWidth !== width ||
+      QZConstant.screenHeight !== height ||
+      QZConstant.statusBarHeight !== top ||
+      QZConstant.bottomSafeHeight !== bottom;
     QZConstant.screenWidth = width;
     QZConstant.screenHeight = height;
     QZConstant.statusBarHeight = top;
@@ -42,6 +64,12 @@ export class QZConstant {
     QZConstant.bottomSafeHeight = bottom;
     QZConstant.tabBarHeight = bottom + barHeight;
     QZConstant.contentHeight = height - QZConstant.navBarHeight - bottom;
+    if (changed) QZConstant.changed();
+  }
+
+  private static changed(): void {
+    QZConstant.revision += 1;
+    for (const listener of [...QZConstant.listeners]) listener();
   }
 
   /** Back to the state before the first `init` (tests). */
@@ -53,6 +81,7 @@ export class QZConstant {
     QZConstant.bottomSafeHeight = undefined;
     QZConstant.tabBarHeight = undefined;
     QZConstant.contentHeight = undefined;
+    QZConstant.changed();
   }
 }
 

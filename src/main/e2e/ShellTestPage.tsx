@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { QZText } from '@/business/public/widget/QZText';
+import { sw } from '@/common/extension/SizeExtension';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -8,6 +10,8 @@ import { JumpUtils } from '@/router/JumpUtils';
 /** Drives the shell in the end-to-end build: push and pop with a value, toast, loading overlay. */
 export function ShellTestPage() {
   const [result, setResult] = useState('');
+  // What a page sees on its very first render, before any effect of the root view has run.
+  const [firstWidth] = useState(() => sw(414));
   return (
     <QZApp
       title="壳测试"
@@ -40,6 +44,8 @@ export function ShellTestPage() {
           <IonButton onClick={() => QZLoadView.dismiss()}>关闭加载</IonButton>
           <IonButton onClick={() => void JumpUtils.pushNamed('/no_such_route')}>打开未知页面</IonButton>
           {result ? <p>返回值: {result}</p> : null}
+          <p>首次绘制宽度: {firstWidth}</p>
+          <QZText text="缩放文字" fontSize={20} />
         </div>
       }
     />

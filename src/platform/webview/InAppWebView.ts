@@ -93,7 +93,7 @@ function originOf(url: string): string | null {
  * (the development stand-in); a document of another origin shows its title only when it is loaded
  * again here, and its history is walked through the tab's joint session history.
  */
-class IframeWebViewController implements InAppWebViewController {
+export class IframeWebViewController implements InAppWebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly onMessage = (event: MessageEvent) => {
@@ -125,10 +125,12 @@ class IframeWebViewController implements InAppWebViewController {
       display: 'block',
       background: 'transparent',
     });
+    // Set before the frame is put on the page: Chromium fires the empty frame's load event inside
+    // appendChild, and the handler reads the frame.
+    this.frame = frame;
     frame.addEventListener('load', () => this.handleLoad());
     window.addEventListener('message', this.onMessage);
     options.host?.appendChild(frame);
-    this.frame = frame;
   }
 
   loadUrl(url: string): void {

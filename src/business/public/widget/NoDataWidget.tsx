@@ -1,6 +1,7 @@
 import { NoDataType } from '@/business/public/constant/NoDataType';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { assetUrl } from './qzImageSource';
 
 const ICONS: Readonly<Record<Exclude<NoDataType, NoDataType.custom>, string>> = {
@@ -32,6 +33,7 @@ export interface NoDataProps {
 /** The empty state of a list or page: an icon and a short text. */
 export function NoDataWidget({ type, text, height, icon }: NoDataProps) {
   const path = noDataIcon(type, icon);
+  useScreenMetrics();
   const boxHeight = height ?? (QZConstant.screenHeight ?? 736) - (QZConstant.navBarHeight ?? 56);
   return (
     <div

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { NoDataType } from '@/business/public/constant/NoDataType';
 import { LoadProgressWidget } from './LoadProgressWidget';
 import { NoDataWidget } from './NoDataWidget';
@@ -14,7 +14,9 @@ type Phase = 'waiting' | 'error' | 'done';
 export function QZFutureBulid({ futureFactory, builder }: QZFutureBulidProps) {
   const [phase, setPhase] = useState<Phase>('waiting');
   const [run, setRun] = useState(0);
-  const [factory] = useState(() => futureFactory);
+  // A new load function from the page does not start a load by itself; the next retry calls it.
+  const factory = useRef(futureFactory);
+  factory.current = futureFactory;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `run` is the retry counter
   useEffect(() => {
@@ -22,7 +24,7 @@ export function QZFutureBulid({ futureFactory, builder }: QZFutureBulidProps) {
     setPhase('waiting');
     let future: Promise<unknown>;
     try {
-      future = Promise.resolve(factory());
+      future = Promise.resolve(factory.current());
     } catch (error) {
       future = Promise.reject(error);
     }
@@ -33,7 +35,7 @@ export function QZFutureBulid({ futureFactory, builder }: QZFutureBulidProps) {
     return () => {
       current = false;
     };
-  }, [factory, run]);
+  }, [run]);
 
   const retry = useCallback(() => setRun((n) => n + 1), []);
 

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sw } from '@/common/extension/SizeExtension';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 
 export interface QZTextProps {
   text?: string | null;
@@ -29,6 +30,7 @@ export function QZText({
   className,
   style,
 }: QZTextProps) {
+  useScreenMetrics();
   const clamp: CSSProperties =
     maxLines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }

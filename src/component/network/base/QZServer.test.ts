@@ -320,6 +320,8 @@ describe('QZNetWork', () => {
     });
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledWith(999, '加载失败');
+    // @ts-expect-error a GET must state the type it expects, or any answer would reach `success`
+    await QZNetWork.get('test/a', success, { failure });
     failure.mockClear();
     const result = await QZNetWork.post(
       'test/a',

@@ -8,6 +8,7 @@ import { useBinding, useLogicUpdate } from '@/common/controller/hooks';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { JumpUtils } from '@/router/JumpUtils';
 import { HOT_BLOCK_HEIGHT, LETTER_HEIGHT, ROW_HEIGHT } from './cityListLayout';
 import { IndexBar } from './IndexBar';
@@ -117,6 +118,7 @@ export function QzAddressPage() {
   const { searching } = logic.state;
   const choose = (city: CityItem) => logic.choose(city);
   const letters = data.indexLetters;
+  useScreenMetrics();
   const bodyHeight = (QZConstant.screenHeight ?? window.innerHeight) - (QZConstant.navBarHeight ?? 56);
   const indexTop = Math.max(0, (bodyHeight - LETTER_HEIGHT * letters.length) / 2);
 

@@ -100,6 +100,7 @@ export function SharedPagesTestPage() {
             <IonButton onClick={() => open(`${AppConfig.baseWebUrl}e2e/first.html`)}>打开网页</IonButton>
             <IonButton onClick={() => open(`${AppConfig.baseWebUrl}e2e/missing.html`)}>打开坏网页</IonButton>
             <IonButton onClick={() => open('javascript:alert(1)')}>打开脚本地址</IonButton>
+            <IonButton onClick={() => void JumpUtils.toWebPage(WebType.help)}>打开帮助</IonButton>
             <IonButton onClick={() => JumpUtils.toReportPage(ReportType.user, '10002')}>举报用户</IonButton>
             <IonButton onClick={() => JumpUtils.toReportPage(ReportType.dy, '20001')}>举报动态</IonButton>
             <IonButton onClick={() => refuseNext('upload/upload_report', 0, '图片违规')}>

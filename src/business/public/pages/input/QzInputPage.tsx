@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useCallback } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -9,10 +10,33 @@ import './QzInputPage.css';
 
 const binding = new QzInputBinding();
 
+/** Sizes the field to its whole text (it has no line limit); the border is outside `scrollHeight`. */
+function fitToContent(field: HTMLTextAreaElement): void {
+  field.style.height = 'auto';
+  const border = field.offsetHeight - field.clientHeight;
+  field.style.height = `${field.scrollHeight + border}px`;
+}
+
 /** One multi-line text field whose text goes back to the caller on "确定". */
 export function QzInputPage() {
   const logic = useBinding(binding, QzInputLogic);
   const { state } = logic;
+  // The field is created before its page is laid out, when every height reads 0; it is sized again
+  // once it has a layout and whenever its width changes (a rotation rewraps the text).
+  const fieldRef = useCallback((field: HTMLTextAreaElement | null) => {
+    if (!field) return;
+    fitToContent(field);
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = -1;
+    const observer = new ResizeObserver(() => {
+      if (field.clientWidth === width) return;
+      width = field.clientWidth;
+      // Next frame: resizing the observed field inside its own callback would loop.
+      requestAnimationFrame(() => fitToContent(field));
+    });
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, []);
   return (
     <QZApp
       title={state.title ?? ''}
@@ -32,13 +56,11 @@ export function QzInputPage() {
                 maxLength={logic.maxLength}
                 placeholder="请输入内容"
                 rows={1}
-                onChange={(e) => logic.setText(e.target.value)}
-                ref={(el) => {
-                  if (!el) return;
-                  // Grows with its text: no line limit.
-                  el.style.height = 'auto';
-                  el.style.height = `${el.scrollHeight}px`;
+                onChange={(e) => {
+                  logic.setText(e.target.value);
+                  fitToContent(e.target);
                 }}
+                ref={fieldRef}
               />
             )}
           </LogicBuilder>

@@ -94,6 +94,29 @@ test('like, reply button and the text report 1, 2, 2; without showReply only the
   expect(actions).toEqual([1, 2, 2, 2]);
 });
 
+test('"更多" and "收起" only expand and collapse the text; a tap on the text itself asks for a reply', async () => {
+  // No layout here: every 10 characters of a probe make one 20-pixel line.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const lines = Math.max(1, Math.ceil((this.textContent ?? '').length / 10));
+    return { height: lines * 20, width: 100 } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+  const actions: number[] = [];
+  const long = '很长的评论'.repeat(30);
+  render(
+    <OtherUserDynamicReplyWidget
+      comment={commentOf({ content: long })}
+      showReply
+      onAction={(a) => actions.push(a)}
+    />,
+  );
+  fireEvent.click(await screen.findByRole('button', { name: /…更多/ }));
+  fireEvent.click(await screen.findByRole('button', { name: '收起' }));
+  expect(actions).toEqual([]);
+  fireEvent.click(screen.getByText(/很长的评论/));
+  expect(actions).toEqual([2]);
+});
+
 test('"举报评论" opens the report page for this comment; another user\'s comment offers nothing else', async () => {
   const { sheets } = answerDialogs(0, false);
   render(<OtherUserDynamicReplyWidget comment={commentOf({ is_mine: false })} showReply />);

@@ -115,8 +115,8 @@ export function OtherUserDynamicReplyWidget({
         {/* The text holds its own link buttons, so it cannot be a button itself. */}
         <div
           onClick={(e) => {
-            // The expand and collapse links are the text's own.
-            const link = (e.target as HTMLElement).closest('[role="button"]');
+            // The expand and collapse links are the text's own: a tap on them only toggles the text.
+            const link = (e.target as HTMLElement).closest('button, [role="button"]');
             if (link && link !== e.currentTarget) return;
             onAction?.(2);
           }}

@@ -55,6 +55,7 @@ export function KitTestPage() {
   const [result, setResult] = useState('');
   const [code, setCode] = useState('');
   const [selected, setSelected] = useState(false);
+  const [goods, setGoods] = useState(5);
   return (
     <QZApp
       title="控件"
@@ -180,7 +181,7 @@ export function KitTestPage() {
             />
             <div style={{ height: 12 }} />
             <QZWaterFallsFlowGridWidget
-              itemCount={5}
+              itemCount={goods}
               itemBuilder={(i) => (
                 <div
                   style={{
@@ -195,6 +196,8 @@ export function KitTestPage() {
                 </div>
               )}
             />
+            <div style={{ height: 8 }} />
+            <NormalBtn title="追加商品" height={32} onTap={() => setGoods((n) => n + 3)} />
           </Section>
           <Section title="单选">
             <RadioListWidget

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
 import type { ScrollPhysics } from '../list/QZListViewWidget';
 import type { EdgeInsets } from './QZGridView';
@@ -14,6 +14,19 @@ export interface QZWaterFallsFlowGridWidgetProps {
 /** Gap between items along a column. */
 const ITEM_GAP = 12;
 
+/**
+ * The column for each of `heights` (items not placed yet, in order), given the columns' heights so far:
+ * always the shorter one, the left one on a tie.
+ */
+export function placeInShorterColumn(columnHeights: [number, number], heights: number[]): number[] {
+  const sums = [...columnHeights];
+  return heights.map((height) => {
+    const column = sums[0] <= sums[1] ? 0 : 1;
+    sums[column] += height + ITEM_GAP;
+    return column;
+  });
+}
+
 /** A two-column masonry grid whose items keep their own heights. */
 export function QZWaterFallsFlowGridWidget({
   itemBuilder,
@@ -23,6 +36,38 @@ export function QZWaterFallsFlowGridWidget({
   padding,
 }: QZWaterFallsFlowGridWidgetProps) {
   const count = Math.max(0, Math.floor(itemCount) || 0);
+  // The column of every item placed so far; an item keeps its column when more are appended.
+  const [placed, setPlaced] = useState<number[]>([]);
+  const columns = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const pending = useRef<HTMLDivElement>(null);
+  const [, setLayouts] = useState(0);
+  const kept = placed.length > count ? placed.slice(0, count) : placed;
+
+  // New items are drawn once out of sight to learn their heights, then moved into their column
+  // before the screen is painted.
+  useLayoutEffect(() => {
+    if (placed.length > count) {
+      setPlaced(placed.slice(0, count));
+      return;
+    }
+    const box = pending.current;
+    if (placed.length === count || !box) return;
+    if (typeof ResizeObserver !== 'undefined' && box.getClientRects().length === 0) {
+      // Not laid out yet (a page its navigator has not shown): every height would read 0.
+      const observer = new ResizeObserver(() => setLayouts((n) => n + 1));
+      observer.observe(box);
+      return () => observer.disconnect();
+    }
+    const columnHeight = (element: HTMLDivElement | null) =>
+      element && element.childElementCount > 0 ? element.offsetHeight + ITEM_GAP : 0;
+    const heights = Array.from(box.children, (child) => (child as HTMLElement).offsetHeight);
+    const added = placeInShorterColumn(
+      [columnHeight(columns[0].current), columnHeight(columns[1].current)],
+      heights,
+    );
+    setPlaced([...placed, ...added]);
+  });
+
   if (count === 0) {
     return (
       <div
@@ -38,28 +83,55 @@ export function QZWaterFallsFlowGridWidget({
       </div>
     );
   }
-  const items: ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) {
-    items.push(
-      // Whole items per column, never split across the two.
-      <div
-        key={i}
-        style={{ breakInside: 'avoid', marginBottom: ITEM_GAP, display: 'inline-block', width: '100%' }}
-      >
-        {itemBuilder(i)}
-      </div>,
-    );
+  const inColumn: ReactNode[][] = [[], []];
+  for (let index = 0; index < kept.length; index += 1) {
+    inColumn[kept[index]].push(<div key={index}>{itemBuilder(index)}</div>);
   }
+  const waiting: ReactNode[] = [];
+  for (let index = kept.length; index < count; index += 1) {
+    waiting.push(<div key={index}>{itemBuilder(index)}</div>);
+  }
+  const columnStyle = {
+    flex: '1 1 0',
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: ITEM_GAP,
+  } as const;
   return (
     <div
       style={{
-        columnCount: 2,
-        columnGap: crossAxisSpacing,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: crossAxisSpacing,
         padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px`,
         overflowY: physics === 'never' ? 'hidden' : 'visible',
       }}
     >
-      {items}
+      <div ref={columns[0]} style={columnStyle}>
+        {inColumn[0]}
+      </div>
+      <div ref={columns[1]} style={columnStyle}>
+        {inColumn[1]}
+      </div>
+      {waiting.length > 0 ? (
+        <div
+          ref={pending}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            visibility: 'hidden',
+            pointerEvents: 'none',
+            left: padding?.left ?? 0,
+            top: 0,
+            // The padding box is the reference here, so the padding comes off before halving.
+            width: `calc((100% - ${(padding?.left ?? 0) + (padding?.right ?? 0) + crossAxisSpacing}px) / 2)`,
+          }}
+        >
+          {waiting}
+        </div>
+      ) : null}
     </div>
   );
 }

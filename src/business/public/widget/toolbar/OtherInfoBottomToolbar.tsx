@@ -4,6 +4,7 @@ import { QZImage } from '@/business/public/widget/QZImage';
 import { QZText } from '@/business/public/widget/QZText';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { openChatFromProfile } from './openChatFromProfile';
 
 export interface OtherInfoBottomToolbarProps {
@@ -18,6 +19,7 @@ const CHAT_ICON = 'assets/images/my/ic_info_tabbr_chat.png';
 
 /** The bar under another user's profile: follow and chat, or the reason the account is held. */
 export function OtherInfoBottomToolbar({ model, onFollow }: OtherInfoBottomToolbarProps) {
+  useScreenMetrics();
   const bottom = QZConstant.bottomSafeHeight ?? 0;
   return (
     <div

@@ -1,0 +1,22 @@
+import { qzAddWatermark, qzAppChatBgSeletedKey } from './PreferenceKeys';
+import { PreferencesUtils } from './PreferencesUtils';
+
+const perUser = { disUser: true } as const;
+
+/**
+ * The preferences kept per logged-in user, one accessor each: the page that writes a choice and the
+ * code that reads it go through the same one, so both use the "<user id>/<key>" form.
+ */
+export const UserPreferences = {
+  /** Non-empty when the user has chosen a chat background; the picture itself is a per-user file. */
+  chatBgSelected: {
+    get: (): Promise<string> =>
+      PreferencesUtils.getString(PreferencesUtils._getKey(qzAppChatBgSeletedKey, true)),
+    set: (value: string): void => PreferencesUtils.saveString(qzAppChatBgSeletedKey, value, perUser),
+  },
+  /** Whether photos sent in chat get the sender's watermark; on until the user turns it off. */
+  addWatermark: {
+    get: (): Promise<boolean> => PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, ...perUser }),
+    set: (on: boolean): void => PreferencesUtils.saveBool(qzAddWatermark, on, perUser),
+  },
+} as const;

@@ -1,0 +1,25 @@
+import { expect, test } from 'vitest';
+import { AppConfig } from '@/business/config/AppConfig';
+import { WebType } from '@/business/public/constant/WebType';
+import { JumpUtils } from '@/router/JumpUtils';
+import { standinWebPage, standinWebTitle } from './webPages';
+
+const opened = Object.values(WebType).filter((type) => type !== WebType.normal);
+
+test.each(opened)('the web page the app opens for %s is served with a title of its own', (type) => {
+  const address = JumpUtils.webAddress(type);
+  expect(address?.startsWith(AppConfig.baseWebUrl)).toBe(true);
+  const relative = (address as string).slice(AppConfig.baseWebUrl.length);
+  const title = standinWebTitle(relative);
+  expect(title).toBeTruthy();
+  const answer = standinWebPage(relative);
+  expect(answer.status).toBe(200);
+  expect(answer.body).toContain(`<title>${title}</title>`);
+});
+
+test('an address it has no page for is a plain 404 page, not the app', () => {
+  const answer = standinWebPage('index/nothing_here');
+  expect(answer.status).toBe(404);
+  expect(answer.body).toContain('<title>页面不存在</title>');
+  expect(answer.body).not.toContain('id="root"');
+});
