@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { IonButton } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { QzInputBinding } from './QzInputBinding';
 import { QzInputLogic } from './QzInputLogic';
