@@ -51,6 +51,21 @@ function standinWebHost(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The toolkit's packages declare no side-effect-free modules, so without these rules every component
+ * they hold is bundled whether a page uses it or not. Each component module only defines its class;
+ * nothing runs until a wrapper registers the element, so an unused one can go. Our own wrappers in
+ * src/component/ionic are in the list so that a page imports them from their one folder and still
+ * gets only the ones it names.
+ */
+const toolkitSideEffects = [
+  { test: /\/node_modules\/@ionic\/core\/components\//, sideEffects: false },
+  { test: /\/node_modules\/@ionic\/react\//, sideEffects: false },
+  { test: /\/node_modules\/@ionic\/react-router\//, sideEffects: false },
+  { test: /\/node_modules\/ionicons\/components\//, sideEffects: false },
+  { test: /\/src\/component\/ionic\//, sideEffects: false },
+];
+
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
   // whenever no API host is configured.
@@ -71,7 +86,7 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       sourcemap: false,
-      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { treeshake: { moduleSideEffects: toolkitSideEffects } },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

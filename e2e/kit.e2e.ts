@@ -59,6 +59,18 @@ test('the kit page shows its controls; the code boxes and the expandable text re
   await context.close();
 });
 
+test('the switch and the search field report through the toolkit elements’ own events', async () => {
+  const { page, context } = await openKit();
+  await page.locator('ion-toggle').click();
+  await expect.poll(() => result(page).textContent()).toBe('结果: 开关 true');
+
+  const field = page.getByRole('searchbox', { name: '搜索' }).first();
+  await field.fill('上海');
+  await field.press('Enter');
+  await expect.poll(() => result(page).textContent()).toBe('结果: 搜索 上海');
+  await context.close();
+});
+
 test('the bottom sheet reports the row tapped, also a repeated text; cancel reports nothing', async () => {
   const { page, context } = await openKit();
   await page.getByRole('button', { name: '底部菜单' }).click();

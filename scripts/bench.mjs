@@ -1,81 +1,63 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
-// production build; on the test build, scrolling a 5,000-row grouped list and compressing a
+// production build beside a one-page app built with the same settings, at full speed and with the CPU
+// slowed four times; on the test build, scrolling a 5,000-row grouped list and compressing a
 // 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { rmSync } from 'node:fs';
+import { kib, loadFirstScreen, TINY_APP_ROOT } from './lib/firstScreen.mjs';
 import { benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
 const RUNS = 5;
 const TEST_BUILD = 'dist-e2e-bench';
-
-/** The scripts and styles the first screen loads: what index.html names, and their static imports. */
-function firstScreenAssets() {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const seen = new Set();
-  const queue = [...named];
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join('dist', file), 'utf8');
-    // Static imports only (`import … from "./x.js"` and bare `import "./x.js"`); dynamic ones load later.
-    for (const m of code.matchAll(
-      /(?:^|[;\n}])\s*import\s*(?:[^'"();]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      queue.push(`assets/${m[1]}`);
-    }
-  }
-  return [...seen];
-}
-
-function kib(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
+const TINY_BUILD = 'dist-tiny-bench';
 
 function median(values) {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
-function firstScreenSize() {
-  const total = { js: 0, jsGzip: 0, css: 0, cssGzip: 0 };
-  for (const file of firstScreenAssets()) {
-    const path = join('dist', file);
-    const raw = statSync(path).size;
-    const gz = gzipSync(readFileSync(path)).length;
-    if (file.endsWith('.js')) {
-      total.js += raw;
-      total.jsGzip += gz;
-    } else {
-      total.css += raw;
-      total.cssGzip += gz;
-    }
-  }
-  console.log(`first screen JavaScript: ${kib(total.js)} raw, ${kib(total.jsGzip)} gzip`);
-  console.log(`first screen CSS: ${kib(total.css)} raw, ${kib(total.cssGzip)} gzip`);
+function row(label, app, tiny) {
+  return `  ${label.padEnd(34)}${app.padStart(12)}${tiny.padStart(14)}`;
 }
 
-async function startupTimes(origin) {
+/**
+ * The app and the one-page app side by side: what their first screens load, and the time from
+ * navigation to the first page in the document (median of RUNS, the two apps taking turns).
+ */
+async function firstScreens(app, tiny) {
   const browser = await launchChromium();
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what tells the screen is drawn
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0);
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+  const times = { app: { 1: [], 4: [] }, tiny: { 1: [], 4: [] } };
+  const sizes = {};
+  try {
+    for (const cpuSlowdown of [1, 4]) {
+      for (let i = 0; i < RUNS; i++) {
+        for (const [name, served] of [
+          ['app', app],
+          ['tiny', tiny],
+        ]) {
+          const screen = await loadFirstScreen(browser, served.origin, served.outDir, { cpuSlowdown });
+          times[name][cpuSlowdown].push(screen.ms);
+          sizes[name] ??= screen;
+        }
+      }
+    }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  console.log(
-    `navigation to first screen (median of ${RUNS}): ${median(times).toFixed(0)} ms  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-  );
+  const ms = (list) => `${median(list).toFixed(0)} ms`;
+  console.log(`
+first screen${' '.repeat(37)}this app  one-page app`);
+  console.log(row('JavaScript, gzip', kib(sizes.app.js.gzip), kib(sizes.tiny.js.gzip)));
+  console.log(row('JavaScript, raw', kib(sizes.app.js.raw), kib(sizes.tiny.js.raw)));
+  console.log(row('CSS, gzip', kib(sizes.app.css.gzip), kib(sizes.tiny.css.gzip)));
+  console.log(row(`to the first page (median of ${RUNS})`, ms(times.app[1]), ms(times.tiny[1])));
+  console.log(row('  the same, CPU 4× slower', ms(times.app[4]), ms(times.tiny[4])));
+  for (const name of ['app', 'tiny']) {
+    for (const rate of [1, 4]) {
+      console.log(`  ${name} ${rate}×: [${times[name][rate].map((t) => t.toFixed(0)).join(', ')}]`);
+    }
+  }
 }
 
 /** The test page draws the photo on a canvas, so no large file is kept in the repository. */
@@ -92,12 +74,31 @@ async function photoCompression(origin) {
 }
 
 sh('npx', ['vite', 'build', '--logLevel', 'warn'], RELEASE_SAMPLE_ENV);
-firstScreenSize();
+// The one-page app goes through the app's own configuration, so both have the same build settings.
+sh(
+  'npx',
+  [
+    'vite',
+    'build',
+    TINY_APP_ROOT,
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    `../../${TINY_BUILD}`,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ],
+  RELEASE_SAMPLE_ENV,
+);
 const production = await startPreview();
+const tinyApp = await startPreview({ outDir: TINY_BUILD });
 try {
-  await startupTimes(production.origin);
+  await firstScreens({ ...production, outDir: 'dist' }, { ...tinyApp, outDir: TINY_BUILD });
 } finally {
   production.stop();
+  tinyApp.stop();
+  rmSync(TINY_BUILD, { recursive: true, force: true });
 }
 
 sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', TEST_BUILD]);

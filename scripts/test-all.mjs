@@ -1,5 +1,6 @@
 // Runs every check of the project in order and ends with one line of totals: `N passed, N failed`.
-// Typecheck, lint and the builds count as one check each; the test suites count their tests.
+// Typecheck, lint, the builds and the first-screen size budget count as one check each; the test
+// suites count their tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensurePackages } from './lib/packages.mjs';
@@ -76,9 +77,16 @@ ensureBrowser();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['biome', 'check', '.']);
 suite('unit', 'vitest.config.ts');
-step('build', 'npx', ['vite', 'build'], RELEASE_SAMPLE_ENV);
-// After the build, whose output the sync copies into the native projects.
-step('native projects', 'node', ['scripts/native-sync.mjs', '--check']);
+if (run('build', 'npx', ['vite', 'build'], RELEASE_SAMPLE_ENV)) {
+  passed += 1;
+  // On the build just made, so a stale dist/ can never pass it.
+  step('first-screen budget', 'node', ['scripts/first-screen-budget.mjs']);
+  // After the build, whose output the sync copies into the native projects.
+  step('native projects', 'node', ['scripts/native-sync.mjs', '--check']);
+} else {
+  failed += 1;
+  failures.push('build');
+}
 const testBuild = run('test build', 'npx', ['vite', 'build', '--mode', 'e2e']);
 if (testBuild) {
   passed += 1;

@@ -7,13 +7,14 @@ import { QZLoadingBox } from '@/business/public/widget/QZLoadingBox';
 import { QZSVGAWidget } from '@/business/public/widget/QZSVGAWidget';
 import { useStateHolder } from '@/common/controller/hooks';
 import { QZToast } from '@/common/utils/QZToast';
+import { qzPrint } from '@/common/utils/qzPrint';
 import { QZColors } from '@/component/theme/QZColors';
 import { AppNavigator } from '@/router/AppNavigator';
 import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
 import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
-import { startRootControllers } from './RootControllers';
+import { observeLogout, startRootControllers } from './RootControllers';
 import { measureScreen } from './ScreenMetrics';
 
 const fullScreen = { position: 'fixed', inset: 0 } as const;
@@ -116,7 +117,14 @@ export function MainPage() {
     window.addEventListener('resize', measureScreen);
     document.addEventListener('pointerdown', hideKeyboardOnTap, true);
     const stopBack = BackButtonDispatcher.listen();
+    // A timer set inside the frame callback runs once that frame is painted.
+    let afterPaint: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = window.setTimeout(() => void observeLogout().catch(qzPrint));
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(afterPaint);
       window.removeEventListener('resize', measureScreen);
       document.removeEventListener('pointerdown', hideKeyboardOnTap, true);
       stopBack();

@@ -5,9 +5,9 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { EventBusManager } from '@/component/eventbus/EventBusManager';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLoginInvalidEvent, keyAppLogOutEvent } from '@/component/notication/NotificationNames';
-import { startRootControllers } from './RootControllers';
+import { observeLogout, startRootControllers } from './RootControllers';
 
-test('the process-wide controllers stay for good, and a second start neither replaces them nor observes twice', () => {
+test('the process-wide controllers stay for good, and a second start neither replaces them nor observes twice', async () => {
   const clearLogin = vi.spyOn(EventBusManager.manager, 'clearLogin').mockResolvedValue();
   startRootControllers();
   const store = LogicRegistry.find(QzGlobalLogic);
@@ -19,7 +19,23 @@ test('the process-wide controllers stay for good, and a second start neither rep
   expect(LogicRegistry.delete(QzGlobalLogic)).toBe(false);
   expect(LogicRegistry.delete(ConversationListLogic)).toBe(false);
 
+  // Before the logout sequence's code is there, the notifications wait for it.
   NotificationCenter.postNotification(keyAppLogOutEvent);
   NotificationCenter.postNotification(keyAppLoginInvalidEvent);
-  expect(clearLogin).toHaveBeenCalledTimes(2);
+  await vi.waitFor(() => expect(clearLogin).toHaveBeenCalledTimes(2));
+  clearLogin.mockRestore();
+});
+
+test('once loaded, the logout sequence observes the notifications itself, each one handled once', async () => {
+  const clearLogin = vi.spyOn(EventBusManager.manager, 'clearLogin').mockResolvedValue();
+  startRootControllers();
+  NotificationCenter.postNotification(keyAppLogOutEvent);
+  await observeLogout();
+  await vi.waitFor(() => expect(clearLogin).toHaveBeenCalledTimes(1));
+
+  NotificationCenter.postNotification(keyAppLogOutEvent);
+  NotificationCenter.postNotification(keyAppLoginInvalidEvent);
+  expect(clearLogin).toHaveBeenCalledTimes(3);
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(clearLogin).toHaveBeenCalledTimes(3);
 });

@@ -1,15 +1,50 @@
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
-import { EventBusManager } from '@/component/eventbus/EventBusManager';
+import { qzPrint } from '@/common/utils/qzPrint';
+import type { EventBusManager } from '@/component/eventbus/EventBusManager';
+import { NotificationCenter } from '@/component/notication/NotificationCenter';
+import { keyAppLoginInvalidEvent, keyAppLogOutEvent } from '@/component/notication/NotificationNames';
+
+// The logout sequence reaches the API classes and the HTTP client, which the first screen does
+// without, so its code is fetched after the first frame.
+const logoutSequence = () =>
+  import('@/component/eventbus/EventBusManager').then(({ EventBusManager }) => EventBusManager.manager);
+
+/** Holds the logout notifications posted before the logout sequence's own observers are there. */
+const earlyLogout = {};
+let logoutObserved = false;
+
+function forward(run: (manager: EventBusManager) => Promise<void>): () => Promise<void> {
+  return () => logoutSequence().then(run, (error: unknown) => qzPrint(`退出登录 加载失败: ${error}`));
+}
 
 /**
  * What the root view starts once, before any page is drawn: the controllers that live for the whole
- * process, then the observers of the two logout notifications. Safe to call again: the registry keeps
- * the controllers it has and the observers are added once.
+ * process, and a stand-in for the observers of the two logout notifications until
+ * `observeLogout` has brought them (a notification posted meanwhile is handled, not lost). Safe to
+ * call again: the registry keeps the controllers it has and the observers are added once.
  */
 export function startRootControllers(): void {
   LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
   LogicRegistry.put(new ConversationListLogic(), { permanent: true });
-  EventBusManager.manager.register();
+  if (logoutObserved) return;
+  logoutObserved = true;
+  NotificationCenter.addObserver(
+    keyAppLoginInvalidEvent,
+    earlyLogout,
+    forward((m) => m.loginInvalid()),
+  );
+  NotificationCenter.addObserver(
+    keyAppLogOutEvent,
+    earlyLogout,
+    forward((m) => m.clearLogin()),
+  );
+}
+
+/** Loads the logout sequence and lets it observe the two notifications itself; for the root view once its first frame is drawn. */
+export async function observeLogout(): Promise<void> {
+  const manager = await logoutSequence();
+  NotificationCenter.removeAllNotification(earlyLogout);
+  manager.register();
 }

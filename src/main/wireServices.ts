@@ -1,7 +1,13 @@
 import { setCaptchaImageLoader } from '@/business/public/widget/dialog/InputImageCodeWidget';
-import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 
-/** Hands the kit the server calls it needs; the kit itself knows no API class. */
+/**
+ * Hands the kit the server calls it needs; the kit itself knows no API class. The API class loads
+ * when the first picture is asked for (it is usually there by then, see `preloadLogoutSequence`), so
+ * neither it nor the HTTP client is part of the first screen's code.
+ */
 export function wireServices(): void {
-  setCaptchaImageLoader(() => LoginNetWork.getCodeImage());
+  setCaptchaImageLoader(async () => {
+    const { LoginNetWork } = await import('@/component/network/api/LoginNetWork');
+    return LoginNetWork.getCodeImage();
+  });
 }

@@ -61,12 +61,15 @@ export class EventBusManager {
   register(): void {
     if (this.registered) return;
     this.registered = true;
-    NotificationCenter.addObserver(keyAppLoginInvalidEvent, this, () => {
-      // Several expired answers at once: the first starts the logout, the others find it running.
-      if (Manager.manager.getLogin() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
-      return this.clearLogin();
-    });
+    NotificationCenter.addObserver(keyAppLoginInvalidEvent, this, () => this.loginInvalid());
     NotificationCenter.addObserver(keyAppLogOutEvent, this, () => this.clearLogin());
+  }
+
+  /** The server found the login expired: the user is told, then logged out. */
+  loginInvalid(): Promise<void> {
+    // Several expired answers at once: the first starts the logout, the others find it running.
+    if (Manager.manager.getLogin() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
+    return this.clearLogin();
   }
 
   /**

@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useReducer } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
+import { IonButton } from '@/component/ionic';
 import { JumpUtils } from '@/router/JumpUtils';
 import { useRouteArguments } from '@/router/RouteEntryContext';
 import { PushedTestBinding } from './PushedTestBinding';

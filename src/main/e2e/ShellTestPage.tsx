@@ -1,10 +1,10 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZText } from '@/business/public/widget/QZText';
 import { sw } from '@/common/extension/SizeExtension';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
+import { IonButton } from '@/component/ionic';
 import { JumpUtils } from '@/router/JumpUtils';
 
 /** Drives the shell in the end-to-end build: push and pop with a value, toast, loading overlay. */

@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { STANDIN_SMS_CODE } from '@standin/areas/login';
 import { useState } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { IonButton } from '@/component/ionic';
 import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 import { QZServer } from '@/component/network/base/QZServer';
 

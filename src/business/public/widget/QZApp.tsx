@@ -1,6 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
 import { useBackInterceptor } from './useBackInterceptor';

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
+import { IonIcon } from '@/component/ionic';
 import { assetUrl, type LocalImageFile, resolveImageSource } from './qzImageSource';
 
 export interface QZImageProps {

@@ -1,13 +1,7 @@
-import {
-  IonIcon,
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, arrowDown } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@/component/ionic';
 import { type FooterView, footerView, PullUpGesture } from './PullUpGesture';
 import type { RefreshController, RefreshHeaderState } from './RefreshController';
 

@@ -9,6 +9,7 @@ import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
+import { QZServer } from './QZServer';
 import { QZServerError } from './QZServerError';
 import { isCompleteUrl, isOperatorUrl, resolveApiUrl } from './TrustedOrigins';
 
@@ -105,7 +106,6 @@ export class AuthInterceptor {
     const key = Utils.generateMd5(AppConfig.appTokenKey + code);
     const brand = AppChannelConfig._typeValue();
     try {
-      const { QZServer } = await import('./QZServer');
       const data = await QZServer.instance.post(TOKEN_PATH, { formData: { key, code, brand } });
       const token = isJsonObject(data) ? data.token : undefined;
       if (typeof token !== 'string') throw new Error('答复没有 token');

@@ -10,6 +10,7 @@ import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLoginInvalidEvent } from '@/component/notication/NotificationNames';
+import { JumpUtils } from '@/router/JumpUtils';
 import { type AnswerType, HttpClient } from './HttpClient';
 import { buildMultipartForm, type FormMap } from './MultipartForm';
 import { LOGIN_EXPIRED_MESSAGE, QZServerError, type ServerAnswer } from './QZServerError';
@@ -207,7 +208,6 @@ export class QZServer {
     }
     const page = envelope.pageToOpen;
     if (page !== null) {
-      const { JumpUtils } = await import('@/router/JumpUtils');
       void JumpUtils.toWebPage(WebType.normal, { url: page });
     }
     logRequest(

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, closeCircle, search } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 
 export interface SearchBarProps {

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { receivedReports } from '@standin/areas/reports';
 import { refuseNext } from '@standin/handlers';
 import { useEffect, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { QZApp } from '@/business/public/widget/QZApp';
 import { ReplyInputWidget } from '@/business/public/widget/reply/ReplyInputWidget';
 import { TextFieldController } from '@/business/public/widget/reply/TextFieldController';
 import { OtherInfoBottomToolbar } from '@/business/public/widget/toolbar/OtherInfoBottomToolbar';
+import { IonButton } from '@/component/ionic';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyDeleteMyComment } from '@/component/notication/NotificationNames';
 import { JumpUtils } from '@/router/JumpUtils';

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { NoDataType } from '@/business/public/constant/NoDataType';
@@ -8,6 +7,7 @@ import { QZApp } from '@/business/public/widget/QZApp';
 import { QZText } from '@/business/public/widget/QZText';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { IonButton, IonIcon, IonSpinner } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { QzHybridBinding } from './QzHybridBinding';
 import { QzHybridLogic } from './QzHybridLogic';

@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { IonButton } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { QzInputBinding } from './QzInputBinding';
 import { QzInputLogic } from './QzInputLogic';

@@ -1,6 +1,6 @@
-import { IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
+import { IonIcon, IonInput } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 
 export interface QZSearchBarProps {

@@ -1,5 +1,5 @@
-import { IonToggle } from '@ionic/react';
 import { useRef } from 'react';
+import { IonToggle } from '@/component/ionic';
 
 export interface QZSwitchProps {
   /** Taken once, when the switch is made; none counts as off. */

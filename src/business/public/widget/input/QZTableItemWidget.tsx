@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { CellType } from '@/business/public/constant/CellType';
+import { IonIcon } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZLineView } from '../QZLineView';
 import { QZText } from '../QZText';

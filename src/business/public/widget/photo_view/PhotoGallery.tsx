@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { IonIcon } from '@/component/ionic';
 import type { Point } from './DragNotification';
 import type { PageController } from './PageController';
 import { type LoadingProgress, loadPicture, type PictureSource } from './PictureSource';

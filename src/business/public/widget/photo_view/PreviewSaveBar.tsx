@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
+import { IonIcon } from '@/component/ionic';
 
 /** The viewer's bottom bar: a raised download button at its right end. */
 export function PreviewSaveBar({ onSave }: { onSave: () => void }) {

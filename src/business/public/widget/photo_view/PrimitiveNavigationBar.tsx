@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { IonIcon } from '@/component/ionic';
 
 export interface PrimitiveNavigationBarProps {
   leading?: ReactNode;

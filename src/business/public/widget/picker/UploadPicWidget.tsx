@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { ImageButton } from '@/business/public/widget/button/ImageButton';
 import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { PhotoUtils } from '@/common/utils/PhotoUtils';
+import { IonIcon } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { addPictures, movePicture, remainingCount, removePicture, showsAddTile } from './pictureSlots';
 
