@@ -99,9 +99,15 @@ export class Routes {
   };
 
   static readonly getPages: readonly RoutePage[] = [
-    unanimated('/'),
-    unanimated('/splash'),
-    unanimated('/launch'),
+    unanimated('/', () =>
+      import('@/business/launch/privacy/PrivacyInfoPage').then((m) => ({ default: m.PrivacyInfoPage })),
+    ),
+    unanimated('/splash', () =>
+      import('@/business/launch/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
+    ),
+    unanimated('/launch', () =>
+      import('@/business/launch/launch/LaunchPage').then((m) => ({ default: m.LaunchPage })),
+    ),
     page('/login_code_page'),
     page('/login_pwd_page'),
     unanimated('/complete_information_page'),
