@@ -119,6 +119,27 @@ const ICONS = [
   },
   { path: 'dynamic/icon_dy_zan_normal.png', w: 16, h: 16, svg: glyph('heart-outline', C.secondary, 16) },
   { path: 'dynamic/icon_dy_zan_sel.png', w: 16, h: 16, svg: glyph('heart', C.blue, 16) },
+  // Feed pieces: the contact warning, the likers badge, hot-card likes, the moments bar and the comment order.
+  { path: 'dynamic/icon_dy_alert.png', w: 18, h: 18, svg: glyph('warning', '#FFA800', 18) },
+  { path: 'home/icon_more_white.png', w: 16, h: 16, svg: glyph('ellipsis-horizontal', C.white, 16) },
+  { path: 'dynamic/icon_pic_like_k_nor.png', w: 14, h: 14, svg: glyph('heart-outline', '#568CBE', 14) },
+  { path: 'dynamic/icon_pic_like_k_sel.png', w: 14, h: 14, svg: glyph('heart', C.blue, 14) },
+  {
+    path: 'dynamic/icon_action_#.png',
+    w: 24,
+    h: 24,
+    svg: `<circle cx="12" cy="12" r="11" fill="none" stroke="${C.white}" stroke-width="1.6"/>
+      <text x="12" y="12.5" text-anchor="middle" dominant-baseline="central" fill="${C.white}"
+        font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="13">#</text>`,
+  },
+  { path: 'dynamic/icon_add_dynamic.png', w: 24, h: 24, svg: glyph('create-outline', C.white, 24) },
+  { path: 'dynamic/icon_add_new_dynamic.png', w: 18, h: 18, svg: glyph('add-circle', C.white, 18) },
+  { path: 'dynamic/icon_comment_re_order.png', w: 20, h: 20, svg: glyph('swap-vertical', C.grey, 20) },
+  { path: 'dynamic/icon_comment_order.png', w: 20, h: 20, svg: glyph('swap-vertical', C.blue, 20) },
+  // Member rows: the visit time and the viewing time.
+  { path: 'my/icon_mine_eye.png', w: 12, h: 12, svg: glyph('eye-outline', C.secondary, 12) },
+  { path: 'public/ic_timer_small.png', w: 12, h: 12, svg: glyph('timer-outline', '#6982C2', 12) },
+  { path: 'public/icon_no_people.png', w: 60, h: 60, svg: glyph('people-outline', C.secondary, 60) },
   // Chat button of a profile: white on the blue button.
   { path: 'my/ic_info_tabbr_chat.png', w: 18, h: 18, svg: glyph('chatbubble-ellipses', C.white, 18) },
   // Empty states, shown at 120 × 120 above their text.

@@ -81,6 +81,9 @@ function testPages(): RoutePage[] {
     page('/e2e_kit_list', () =>
       import('@/business/public/widget/e2e/KitListBenchPage').then((m) => ({ default: m.KitListBenchPage })),
     ),
+    page('/e2e_feed', () =>
+      import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,

@@ -83,7 +83,7 @@ export const coreHandlers = [
     'get',
     'files/pic/:name',
     ({ params }) => {
-      const name = String(params.name).replace(/\.png$/, '');
+      const name = withoutSizeSuffix(String(params.name)).replace(/\.png$/, '');
       if (!Object.hasOwn(pictures, name)) return new HttpResponse(null, { status: 404 });
       return png(bytesOf(pictures[name as PictureName]));
     },
@@ -94,9 +94,14 @@ export const coreHandlers = [
     'get',
     'files/up/:name',
     ({ params }) => {
-      const stored = dataset.uploads.get(`files/up/${String(params.name)}`);
+      const stored = dataset.uploads.get(`files/up/${withoutSizeSuffix(String(params.name))}`);
       return stored ? png(new Uint8Array(stored)) : new HttpResponse(null, { status: 404 });
     },
     { needsToken: false },
   ),
 ];
+
+/** The file host serves every picture in its size variants ("….png-mt"): the stand-in has one size. */
+function withoutSizeSuffix(name: string): string {
+  return name.replace(/-(avtr|mt|sg|t)$/, '');
+}

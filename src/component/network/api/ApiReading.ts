@@ -53,7 +53,8 @@ export function requireInteger(value: unknown, key: string): number {
 
 /**
  * The elements of a JSON array as records, in order. A null element is skipped (a page cannot show a
- * hole); any other element that is not an object fails the whole list.
+ * hole), and so is an object that a strict record refuses (one key of the wrong type): the rest of the
+ * page still shows. Any other element that is not an object fails the whole list.
  */
 export function readRecords<T>(value: unknown, reader: RecordReader<T>, key = 'list'): T[] {
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'a list');
@@ -61,7 +62,14 @@ export function readRecords<T>(value: unknown, reader: RecordReader<T>, key = 'l
   for (const element of value) {
     if (element === null || element === undefined) continue;
     if (!isJsonObject(element)) throw new JsonTypeError(key, 'a list of objects');
-    const record = readRecord(reader, element);
+    let record: T | null;
+    try {
+      record = readRecord(reader, element);
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      qzPrint(`${key} 跳过一条: ${error.message}`);
+      continue;
+    }
     if (record !== null) records.push(record);
   }
   return records;
