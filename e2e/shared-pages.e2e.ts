@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,23 +53,6 @@ async function openTestPage(): Promise<{ page: Page; context: BrowserContext }> 
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/**
- * Waits until the page just opened has slid in. Ionic ignores every touch on both pages while one
- * slides over the other; Playwright's own checks cannot see that for a tap inside a frame or at a
- * point, so such a tap would be lost. Call it once the new page's content is there.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
-    return (
-      shown.length === 1 &&
-      !shown[0].classList.contains('ion-page-invisible') &&
-      pages.every((p) => p.style.pointerEvents !== 'none')
-    );
-  });
-}
 
 /** The back arrow of the page on top (pages below stay in the DOM, hidden). */
 const backButton = (page: Page) =>

@@ -72,6 +72,14 @@ function brandMark(path, size, radius) {
   };
 }
 
+/** A gold coin centred at cx, cy: rim, face and a diamond mark. */
+function coin(cx, cy, r) {
+  const d = r * 0.42;
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#E08A00"/>
+    <circle cx="${cx}" cy="${cy}" r="${r * 0.82}" fill="#FFA800"/>
+    <path d="M${cx} ${cy - d}L${cx + d} ${cy}L${cx} ${cy + d}L${cx - d} ${cy}Z" fill="#FFE3A6"/>`;
+}
+
 /** path (under assets/images/) → CSS size and SVG body. Sizes follow how the screens show each one. */
 const ICONS = [
   // Brand mark: rounded square in the accent blue with the letters.
@@ -261,6 +269,44 @@ const ICONS = [
       <circle cx="60" cy="200" r="60" fill="${C.blue}" opacity="0.06"/>`,
   },
   { path: 'my/icon_my_camera.png', w: 32, h: 32, svg: glyph('camera', C.white, 32) },
+  // The 缇点 coin: a gold disc with a raised rim and a diamond, beside amounts and on buttons.
+  {
+    path: 'my/icon_coin.png',
+    w: 24,
+    h: 24,
+    svg: coin(12, 12, 11.5),
+  },
+  // Coin history action of the title bar, white on the dark bar.
+  { path: 'my/icon_coin_btn.png', w: 24, h: 24, svg: glyph('receipt-outline', C.white, 24) },
+  // The wallet picture over the balance card.
+  {
+    path: 'my/icon_no_coin_tip.png',
+    w: 141,
+    h: 100,
+    svg: `<ellipse cx="70" cy="92" rx="48" ry="6" fill="${C.bgLift}"/>
+      ${ion('wallet', C.blue, 28, 10, 84)}
+      ${coin(112, 30, 15)}${coin(124, 58, 11)}${coin(24, 62, 9)}`,
+  },
+  // The balance card's background: a deep blue band with a soft light at its right.
+  {
+    path: 'my/img_coin_record_bg.png',
+    w: 390,
+    h: 75,
+    svg: `<defs><linearGradient id="cb" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#1F3B73"/><stop offset="1" stop-color="#0B6FB8"/></linearGradient>
+        <radialGradient id="cg" cx="0.9" cy="0.1" r="0.6">
+        <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.18"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+      <rect width="390" height="75" rx="8" fill="url(#cb)"/><rect width="390" height="75" rx="8" fill="url(#cg)"/>`,
+  },
+  // No gift income yet, in the wallet's income strip.
+  { path: 'my/icon_no_gift.png', w: 60, h: 60, svg: ion('gift', C.secondary, 6, 6, 48) },
+  // Add-address row of the exchange page and the edit button of its address card.
+  { path: 'my/icon_adress_email.png', w: 30, h: 30, svg: glyph('location-outline', C.blue, 30) },
+  { path: 'my/icon_my_edit.png', w: 20, h: 20, svg: glyph('create-outline', C.white, 20) },
+  {
+    path: 'public/icon_tip_no_coin.png',
+    svg: emptyState(() => `${ion('wallet', C.secondary, 34, 36, 52)}${badge('time')}`),
+  },
 ].map((icon) => ({ w: 120, h: 120, ...icon }));
 
 const html = `<!doctype html><html><head><style>

@@ -6,6 +6,7 @@ import { meHandlers, resetMe } from './areas/me';
 import { momentsHandlers, resetMoments } from './areas/moments';
 import { publicHandlers, resetPublic } from './areas/public';
 import { reportHandlers } from './areas/reports';
+import { resetWallet, walletHandlers } from './areas/wallet';
 import { resetStandin as resetDataset } from './dataset';
 
 /** Every path of the operator's server that the stand-in answers. Each area adds its own list. */
@@ -17,6 +18,7 @@ export const handlers: HttpHandler[] = [
   ...momentsHandlers,
   ...meHandlers,
   ...publicHandlers,
+  ...walletHandlers,
 ];
 
 export { expireLoginNext, forceAnswer, issueToken, refuseNext } from './dataset';
@@ -27,4 +29,5 @@ export function resetStandin(): void {
   resetMoments();
   resetMe();
   resetPublic();
+  resetWallet();
 }

@@ -85,3 +85,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
+
+/**
+ * Waits until the page just opened has slid in. Ionic ignores every touch on both pages while one
+ * slides over the other; Playwright's own checks cannot see that for a tap inside a frame or at a
+ * point, so such a tap would be lost. Call it once the new page's content is there.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+    return (
+      shown.length === 1 &&
+      !shown[0].classList.contains('ion-page-invisible') &&
+      pages.every((p) => p.style.pointerEvents !== 'none')
+    );
+  });
+}

@@ -84,6 +84,9 @@ function testPages(): RoutePage[] {
     page('/e2e_feed', () =>
       import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
     ),
+    page('/e2e_wallet', () =>
+      import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -138,14 +141,26 @@ export class Routes {
     page('/mine_change_app_logo_page'),
     page('/mine_privacy_options_page'),
     page('/mine_chat_bg_page'),
-    page('/mine_coin_info_page'),
-    page('/mine_coin_record_page'),
+    page('/mine_coin_info_page', () =>
+      import('@/business/mine/mine_coin_info/MineCoinInfoPage').then((m) => ({
+        default: m.MineCoinInfoPage,
+      })),
+    ),
+    page('/mine_coin_record_page', () =>
+      import('@/business/mine/mine_coin_record/MineCoinRecordPage').then((m) => ({
+        default: m.MineCoinRecordPage,
+      })),
+    ),
     page('/mine_goods_page'),
     page('/mine_goods_info_page'),
     page('/mine_exchange_goods_page'),
     page('/mine_received_address_page'),
     page('/mine_exchange_goods_history_page'),
-    page('/mine_received_gift_record_page'),
+    page('/mine_received_gift_record_page', () =>
+      import('@/business/mine/mine_received_gift_record/MineReceivedGiftRecordPage').then((m) => ({
+        default: m.MineReceivedGiftRecordPage,
+      })),
+    ),
     page('/chat_page'),
     page('/system_message_page'),
     page('/conversationList'),

@@ -1,48 +1,11 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { avatar, member, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { member, members, paged, people, SEED_TIME, signedIn, text } from './apiSeed';
 
-/** Stored per user in this run: settings, privacy options, delivery address, deleted photos. */
+/** Stored per user in this run: settings, privacy options, deleted photos. */
 const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
-const addresses = new Map<string, { user_name: string; contact: string; address: string }>();
 const deletedPhotos = new Set<string>();
-
-export const GOODS = [
-  {
-    goods_id: '1',
-    goods_name: '运动水杯',
-    goods_image: photo(0),
-    goods_stock: 20,
-    goods_price: 300,
-    on_sale: 1,
-    goods_desc: '大容量运动水杯',
-  },
-  {
-    goods_id: '2',
-    goods_name: '蓝牙耳机',
-    goods_image: photo(1),
-    goods_stock: 5,
-    goods_price: 1200,
-    on_sale: 1,
-    goods_desc: '无线降噪',
-  },
-  {
-    goods_id: '3',
-    goods_name: '帆布包',
-    goods_image: photo(2),
-    goods_stock: 0,
-    goods_price: 500,
-    on_sale: 1,
-    goods_desc: '简约百搭',
-  },
-];
-
-export const CHARGES = [
-  { id: '1', price: '6', store_id: 'coin_60', old_price: 8, points_val: 60 },
-  { id: '2', price: '30', store_id: 'coin_300', old_price: 36, points_val: 300 },
-  { id: '3', price: '98', store_id: 'coin_1000', old_price: 118, points_val: 1000 },
-];
 
 function flagOf(form: Record<string, FormDataEntryValue>): number {
   return text(form, 'value') === '1' ? 1 : 0;
@@ -52,7 +15,7 @@ function others(userId: string) {
   return members().filter((m) => m.user_id !== userId);
 }
 
-/** The user's own data: lists, profile, settings, codes, coins, goods, album. */
+/** The user's own data: lists, profile, settings, codes, album. */
 export const meHandlers = [
   ...['user/my_relation', 'user/his_relation'].map((path) =>
     signedIn('post', path, ({ form, userId }) => {
@@ -92,66 +55,6 @@ export const meHandlers = [
         );
       }),
   ),
-  signedIn('post', 'points/points_history', ({ form }) =>
-    ok(
-      paged(
-        Array.from({ length: 15 }, (_, i) => ({
-          timeline: SEED_TIME - i * 86400,
-          val: i % 2 === 0 ? 60 : -20,
-          result_val: 1000 - i * 20,
-          remark: i % 2 === 0 ? '充值' : '赠送礼物',
-        })),
-        form,
-      ),
-    ),
-  ),
-  signedIn('post', 'points/my_gifts', ({ form }) =>
-    ok(
-      paged(
-        members()
-          .slice(0, 12)
-          .map((m, i) => ({
-            id: String(60001 + i),
-            user_id: Number(m.user_id),
-            timeline: SEED_TIME - i * 7200,
-            price: 10 * (1 + (i % 4)),
-            gift_name: ['玫瑰', '棒棒糖', '跑车', '爱心'][i % 4],
-            gift_icon: avatar(i),
-            nick_name: m.nick_name,
-          })),
-        form,
-      ),
-    ),
-  ),
-  signedIn('post', 'goods/order_history', ({ form, userId }) => {
-    const address = addresses.get(userId) ?? {
-      user_name: '张先生',
-      contact: '13800000001',
-      address: '深圳市南山区科技园',
-    };
-    return ok(
-      paged(
-        GOODS.slice(0, 2).map((g, i) => ({
-          id: String(70001 + i),
-          order_sn: `QZ2024${70001 + i}`,
-          goods_id: g.goods_id,
-          stock_num: 1,
-          timeline: SEED_TIME - i * 86400,
-          order_status: i,
-          ship_name: i === 1 ? '顺丰速运' : '',
-          ship_str: i === 1 ? 'SF1234567890' : '',
-          goods_price: g.goods_price,
-          total_price: g.goods_price,
-          goods_name: g.goods_name,
-          goods_image: g.goods_image,
-          status_name: i === 1 ? '已发货' : '待发货',
-          order_open: i === 0,
-          ...address,
-        })),
-        form,
-      ),
-    );
-  }),
   signedIn('post', 'user/login_log', ({ form }) =>
     ok(
       paged(
@@ -234,44 +137,6 @@ export const meHandlers = [
     return text(form, 'password').length >= 6 ? ok() : fail(0, '密码至少6位');
   }),
 
-  signedIn('post', 'points/my_page', () =>
-    ok({
-      charge_list: CHARGES,
-      goods: GOODS,
-      income_gifts: [],
-      total_points: 1000,
-      free_points: 200,
-      today_points: 20,
-    }),
-  ),
-  signedIn('post', 'goods/preorder_goods', ({ form, userId }) => {
-    const goods = GOODS.find((g) => g.goods_id === text(form, 'id'));
-    if (!goods) return fail(0, '商品不存在');
-    const address = addresses.get(userId);
-    return ok({
-      goods,
-      address: address ? { ...address, id: '1', need_info: false } : { need_info: true },
-      rest_points: 1000,
-    });
-  }),
-  signedIn('post', 'goods/order_goods', ({ form }) => {
-    const goods = GOODS.find((g) => g.goods_id === text(form, 'id'));
-    if (!goods) return fail(0, '商品不存在');
-    if (text(form, 'address') === '') return fail(0, '请填写收货地址');
-    return goods.goods_stock > 0 ? ok() : fail(0, '库存不足');
-  }),
-  signedIn('post', 'goods/push_order', ({ form }) => (text(form, 'order') ? ok() : fail(0, '订单不存在'))),
-  signedIn('post', 'goods/save_address', ({ form, userId }) => {
-    const entry = {
-      user_name: text(form, 'user_name'),
-      contact: text(form, 'contact'),
-      address: text(form, 'address'),
-    };
-    if (entry.user_name === '' || entry.contact === '' || entry.address === '')
-      return fail(0, '请填写完整的收货信息');
-    addresses.set(userId, entry);
-    return ok();
-  }),
   signedIn('post', 'picture/my_credit', () => ok({ credit: 3 + deletedPhotos.size, total: 9 })),
   signedIn('post', 'picture/delete_picture', ({ form }) => {
     const id = text(form, 'id_list');
@@ -285,6 +150,5 @@ export const meHandlers = [
 export function resetMe(): void {
   settings.clear();
   options.clear();
-  addresses.clear();
   deletedPhotos.clear();
 }

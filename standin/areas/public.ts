@@ -12,7 +12,6 @@ import {
   signedIn,
   text,
 } from './apiSeed';
-import { CHARGES, GOODS } from './me';
 import { deletedPosts, posts, toggleLike } from './moments';
 
 /** Who follows whom and who is blocked, in this run. */
@@ -271,50 +270,6 @@ export const publicHandlers = [
     ok({ result: toggleLike(userId, `p${text(form, 'id')}`) }),
   ),
   signedIn('post', 'picture/visit_photo', () => ok()),
-
-  signedIn('post', 'points/quick_charge', () => ok(CHARGES)),
-  signedIn('post', 'points/make_point_order', ({ form }) => {
-    if (!CHARGES.some((c) => c.store_id === text(form, 'pay_item'))) return fail(0, '套餐不存在');
-    return ok({ order_sn: `PO${SEED_TIME}${dataset.nextId++}` });
-  }),
-  signedIn('post', 'vip/alipay_prepay', ({ form }) =>
-    ok({
-      result: `app_id=2021000000000000&biz_content=${encodeURIComponent(text(form, 'order_sn'))}&sign=standin`,
-    }),
-  ),
-  signedIn('post', 'vip/wechat_prepay', ({ form }) =>
-    ok({
-      result: {
-        appid: 'wx0000000000000000',
-        partnerid: '1900000000',
-        prepayid: `wx${text(form, 'order_sn')}`,
-        package: 'Sign=WXPay',
-        noncestr: 'standinnonce',
-        timestamp: String(SEED_TIME),
-        sign: 'standin',
-      },
-    }),
-  ),
-  signedIn('get', 'gift/get_list', () =>
-    ok({
-      rest: 1000,
-      list: ['玫瑰', '棒棒糖', '跑车', '爱心'].map((name, i) => ({
-        id: String(i + 1),
-        gift_name: name,
-        gift_icon: avatar(i),
-        gift_price: [10, 20, 520, 52][i],
-        animate_url: '',
-      })),
-    }),
-  ),
-  signedIn('post', 'gift/send', ({ form }) => {
-    const price = [10, 20, 520, 52][Number(text(form, 'gift')) - 1];
-    if (price === undefined) return fail(0, '礼物不存在');
-    if (!memberByImId(text(form, 'im'))) return fail(0, '对方不存在');
-    return ok({ rest: 1000 - price });
-  }),
-  signedIn('post', 'goods/home_list', ({ form }) => ok(paged(GOODS, form))),
-  signedIn('post', 'goods/hot_list', () => ok(GOODS.slice(0, 2))),
 
   signedIn('post', 'index/new_update', ({ form }) => {
     if (text(form, 'app_type') === '') return fail(0, '缺少平台');

@@ -31,6 +31,8 @@ export interface BuildSettingsValues {
   readonly officialUserId: string;
   /** The App Store lookup address of this app (it names the store id); empty: no lookup. */
   readonly appStoreLookupUrl: string;
+  /** The WeChat open-platform app id of this app; a WeChat Pay order for any other app is refused. */
+  readonly wechatAppId: string;
   /** Used where the platform reports no package version (the web). */
   readonly appVersion: string;
   readonly appBuild: string;
@@ -43,6 +45,9 @@ export const DEV_APP_KEY = 'qz-dev-app-key-0';
 
 /** Official account of the local stand-in. */
 const DEV_OFFICIAL_USER_ID = '10000';
+
+/** WeChat app id of the local stand-in's payment orders. */
+const DEV_WECHAT_APP_ID = 'wx0000000000000000';
 
 /** Customer-service account of the local stand-in. */
 const DEV_SERVICE_IM_ID = 'qz_service';
@@ -107,6 +112,7 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
     officialUserId: text(env, 'VITE_OFFICIAL_USER_ID') ?? DEV_OFFICIAL_USER_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
+    wechatAppId: text(env, 'VITE_WECHAT_APP_ID') ?? DEV_WECHAT_APP_ID,
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
     appBuild: text(env, 'VITE_APP_BUILD') ?? '1',
   };

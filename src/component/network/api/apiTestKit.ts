@@ -1,6 +1,7 @@
 import { resetMe } from '@standin/areas/me';
 import { resetMoments } from '@standin/areas/moments';
 import { resetPublic } from '@standin/areas/public';
+import { resetWallet } from '@standin/areas/wallet';
 import { issueToken } from '@standin/handlers';
 import { beforeEach } from 'vitest';
 import { Manager } from '@/business/manager/Manager';
@@ -24,6 +25,7 @@ export function withApiStandin(): void {
     resetMe();
     resetMoments();
     resetPublic();
+    resetWallet();
     for (const api of [LoginNetWork, HomeNetWork, MsgNetwork, DyNetwork, MyNetwork, PublicNetwork])
       api.reset();
     Manager.manager.token = issueToken(TEST_USER);
