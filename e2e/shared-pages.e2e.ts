@@ -20,13 +20,12 @@ const DOCS: Record<string, string> = {
     <button onclick="parent.postMessage({handlerName:'zhaokefu',args:[]},'*')">找客服</button></body></html>`,
 };
 
-/** Serves the web documents; the first request of "missing.html" fails, as over a dead connection. */
-async function serveWebDocs(context: BrowserContext): Promise<void> {
-  let failures = 1;
+/** Serves the web documents; "missing.html" fails, as over a dead connection, until `revive`. */
+async function serveWebDocs(context: BrowserContext): Promise<{ revive: () => void }> {
+  let dead = true;
   await context.route('**/web/e2e/**', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    if (name === 'missing.html' && failures > 0) {
-      failures -= 1;
+    if (name === 'missing.html' && dead) {
       await route.abort('connectionrefused');
       return;
     }
@@ -42,14 +41,21 @@ async function serveWebDocs(context: BrowserContext): Promise<void> {
     if (!body) await route.fulfill({ status: 404, body: 'not found' });
     else await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
   });
+  return { revive: () => (dead = false) };
 }
 
-async function openTestPage(): Promise<{ page: Page; context: BrowserContext }> {
+async function openTestPage(): Promise<{ page: Page; context: BrowserContext; revive: () => void }> {
   const { page, context } = await newPhonePage(browser);
-  await serveWebDocs(context);
+  const { revive } = await serveWebDocs(context);
   await page.goto('/e2e_shared_pages');
   await page.getByText('共享页面测试').waitFor();
-  return { page, context };
+  return { page, context, revive };
+}
+
+/** The framed document's origin, which must never be the app's own. */
+async function frameOrigin(page: Page): Promise<string> {
+  const src = await page.locator('iframe').getAttribute('src');
+  return new URL(src ?? '', page.url()).origin;
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -58,23 +64,21 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const backButton = (page: Page) =>
   page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
 
-test('the web page shows its document and title, walks back through links, and opens the service chat', async () => {
+test('the web page shows its document in a frame of another origin, walks back through links, and opens the service chat', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开网页' }).click();
   const frame = page.frameLocator('iframe');
   await frame.getByText('第一页内容').waitFor();
-  await page.getByText('隐私政策').waitFor();
+  expect(await frameOrigin(page)).not.toBe(new URL(page.url()).origin);
   await expect.poll(() => page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
   await settled(page);
   await screenshot(page, 'shared-web-page');
 
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByText('第二页内容').waitFor();
-  await page.getByText('联系客服').waitFor();
   // The arrow goes back one document first.
   await backButton(page).click();
   await frame.getByText('第一页内容').waitFor();
-  await page.getByText('隐私政策').waitFor();
   expect(path(page)).toMatch(/^\/hybrid_page/);
 
   await frame.getByRole('link', { name: '下一页' }).click();
@@ -89,12 +93,13 @@ test('the web page shows its document and title, walks back through links, and o
 });
 
 test('a document that fails to load shows an error with a retry instead of an endless spinner', async () => {
-  const { page, context } = await openTestPage();
+  const { page, context, revive } = await openTestPage();
   await page.getByRole('button', { name: '打开坏网页' }).click();
   // The refused connection is reported by the frame's load at once, long before the load time-out.
   await page.getByText('网页加载失败，请检查网络后重试').waitFor({ timeout: 10_000 });
   expect(await page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
   await screenshot(page, 'shared-web-failed');
+  revive();
   await page.getByRole('button', { name: '重试' }).click();
   await page.frameLocator('iframe').getByText('恢复的页面').waitFor();
   await expect.poll(() => page.getByText('网页加载失败，请检查网络后重试').count()).toBe(0);
@@ -111,17 +116,18 @@ test("the help page comes from the operator's web host, in a 56-high title bar, 
   await page.getByRole('button', { name: '打开帮助' }).click();
   const frame = page.frameLocator('iframe');
   await frame.getByText('常见问题与使用帮助。').waitFor();
-  // The app never appears inside its own web page.
+  // The app never appears inside its own web page, nor does a document of its origin.
   expect(await frame.locator('#root').count()).toBe(0);
+  expect(await frameOrigin(page)).not.toBe(new URL(page.url()).origin);
   const title = page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();
-  await expect.poll(() => title.textContent()).toBe('帮助中心');
   const bar = await page
     .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
     .last()
     .evaluate((el) => el.getBoundingClientRect().height);
   expect(bar).toBe(56);
-  const font = await title.getByText('帮助中心').evaluate((el) => {
-    const style = getComputedStyle(el);
+  // A document of another origin keeps its title to itself: the bar's text is empty but set in 22/500.
+  const font = await title.evaluate((el) => {
+    const style = getComputedStyle(el.querySelector('span, div') ?? el);
     return `${style.fontSize}/${style.fontWeight}`;
   });
   expect(font).toBe('22px/500');

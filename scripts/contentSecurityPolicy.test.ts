@@ -45,8 +45,10 @@ describe('content security policy', () => {
     expect(policy).not.toContain('"');
   });
 
-  test('the stand-in build frames its own pages; without any web host a release frames nothing', () => {
-    expect(directives(contentSecurityPolicyFor({}, { standin: true }))['frame-src']).toBe("'self'");
+  test("the stand-in build frames its pages under the server's loopback names, never 'self'; without any web host a release frames nothing", () => {
+    expect(directives(contentSecurityPolicyFor({}, { standin: true }))['frame-src']).toBe(
+      'http://localhost:* http://127.0.0.1:*',
+    );
     expect(directives(contentSecurityPolicyFor({}, { standin: false }))['frame-src']).toBe("'none'");
   });
 });

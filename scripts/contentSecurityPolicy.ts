@@ -29,6 +29,9 @@ function vendorSources(value: string | undefined): string[] {
  * hosts, pictures over https, blob: and data:, frames only of the operator's web host (and, in the
  * development and test builds, of the stand-in's own pages), and nothing else.
  */
+/** The stand-in's web pages: the local server under its other loopback name, on whatever port it has. */
+const STANDIN_WEB_ORIGINS = ['http://localhost:*', 'http://127.0.0.1:*'];
+
 export function contentSecurityPolicyFor(env: Env, { standin }: { standin: boolean }): string {
   const hosts = [
     originOf(env.VITE_API_URL),
@@ -49,8 +52,9 @@ export function contentSecurityPolicyFor(env: Env, { standin }: { standin: boole
     "img-src 'self' https: data: blob:",
     `media-src ${unique(["'self'", ...hosts, ...vendors, 'blob:', 'data:'])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", ...hosts, ...vendors, 'blob:', 'data:'])}`,
-    `frame-src ${unique([...(standin ? ["'self'"] : []), ...webHosts]) || "'none'"}`,
+    // The web page checks that a framed document can be reached, so its hosts are connectable too.
+    `connect-src ${unique(["'self'", ...hosts, ...(standin ? STANDIN_WEB_ORIGINS : []), ...vendors, 'blob:', 'data:'])}`,
+    `frame-src ${unique([...(standin ? STANDIN_WEB_ORIGINS : []), ...webHosts]) || "'none'"}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -142,7 +142,8 @@ describe('environment', () => {
     const s = readBuildSettings({});
     expect(s.apiUrl).toBe('http://127.0.0.1:5173/api/');
     expect(s.devApiUrl).toBe(s.apiUrl);
-    expect(s.webUrl).toMatch(/^http:\/\/127\.0\.0\.1:5173\//);
+    // The web pages under the server's other loopback name: never the app's own origin.
+    expect(s.webUrl).toBe('http://localhost:5173/web/');
     expect(s.appKey).toHaveLength(16);
     expect([s.imAppId, s.pushIdVivo, s.pushIdIosProd]).toEqual([0, 0, 0]);
   });

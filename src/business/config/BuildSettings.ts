@@ -58,6 +58,18 @@ function localOrigin(): string {
   return origin && /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:5173';
 }
 
+/**
+ * The stand-in's web pages come from the same local server under its other loopback name. The in-app
+ * web page lets a framed document run scripts as its own origin, which is safe only while that origin
+ * is not the app's.
+ */
+function localWebOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
 function text(env: EnvSource, name: string): string | undefined {
   const value = env[name];
   if (typeof value !== 'string') return undefined;
@@ -90,7 +102,7 @@ function hostOf(value: string | undefined): string | undefined {
 export function readBuildSettings(env: EnvSource): BuildSettingsValues {
   const origin = localOrigin();
   const apiUrl = baseUrl(text(env, 'VITE_API_URL') ?? `${origin}/api/`);
-  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? `${origin}/web/`);
+  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? `${localWebOrigin(origin)}/web/`);
   return {
     apiUrl,
     devApiUrl: baseUrl(text(env, 'VITE_DEV_API_URL') ?? apiUrl),
@@ -146,6 +158,7 @@ function namedEnv(): EnvSource {
     VITE_APP_STORE_LOOKUP_URL: import.meta.env.VITE_APP_STORE_LOOKUP_URL,
     VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
     VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
+    VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
   };
 }
 

@@ -52,11 +52,39 @@ export function readSdkSettings(env: EnvSource): SdkSettingsValues {
   };
 }
 
+/**
+ * Each id by its own name: the bundler then inlines exactly these, where handing on `import.meta.env`
+ * as a whole would put every `VITE_` variable of the build machine in the bundle.
+ */
+function namedEnv(): EnvSource {
+  return {
+    VITE_QQ_APP_ID: import.meta.env.VITE_QQ_APP_ID,
+    VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+    VITE_WECHAT_UNIVERSAL_LINK: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+    VITE_AD_APP_ID_ANDROID: import.meta.env.VITE_AD_APP_ID_ANDROID,
+    VITE_AD_APP_ID_IOS: import.meta.env.VITE_AD_APP_ID_IOS,
+    VITE_AD_SPLASH_ANDROID: import.meta.env.VITE_AD_SPLASH_ANDROID,
+    VITE_AD_SPLASH_IOS: import.meta.env.VITE_AD_SPLASH_IOS,
+    VITE_AD_NATIVE_ANDROID: import.meta.env.VITE_AD_NATIVE_ANDROID,
+    VITE_AD_NATIVE_IOS: import.meta.env.VITE_AD_NATIVE_IOS,
+    VITE_AD_HOME_CARD_ANDROID: import.meta.env.VITE_AD_HOME_CARD_ANDROID,
+    VITE_AD_HOME_CARD_IOS: import.meta.env.VITE_AD_HOME_CARD_IOS,
+    VITE_AD_HOT_CARD_ANDROID: import.meta.env.VITE_AD_HOT_CARD_ANDROID,
+    VITE_AD_HOT_CARD_IOS: import.meta.env.VITE_AD_HOT_CARD_IOS,
+    VITE_AD_DRAW_FEED_ANDROID: import.meta.env.VITE_AD_DRAW_FEED_ANDROID,
+    VITE_AD_DRAW_FEED_IOS: import.meta.env.VITE_AD_DRAW_FEED_IOS,
+    VITE_AD_POST_BANNER_ANDROID: import.meta.env.VITE_AD_POST_BANNER_ANDROID,
+    VITE_AD_POST_BANNER_IOS: import.meta.env.VITE_AD_POST_BANNER_IOS,
+    VITE_AD_PROFILE_BANNER_ANDROID: import.meta.env.VITE_AD_PROFILE_BANNER_ANDROID,
+    VITE_AD_PROFILE_BANNER_IOS: import.meta.env.VITE_AD_PROFILE_BANNER_IOS,
+  };
+}
+
 let current: SdkSettingsValues | undefined;
 
 export const SdkSettings = {
   get values(): SdkSettingsValues {
-    current ??= readSdkSettings(import.meta.env);
+    current ??= readSdkSettings(namedEnv());
     return current;
   },
 };

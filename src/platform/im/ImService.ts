@@ -193,4 +193,10 @@ function lazyVendorIm(): ImService {
   });
 }
 
-export const imService = new ServiceSlot<ImService>('im', lazyVendorIm, () => new FakeIm());
+// The scripted service is the stand-in's and the tests'; a release build never switches to fakes, so
+// it leaves the fake's code out (the condition is folded at build time).
+export const imService = new ServiceSlot<ImService>(
+  'im',
+  lazyVendorIm,
+  import.meta.env.PROD && !__STANDIN__ ? lazyVendorIm : () => new FakeIm(),
+);

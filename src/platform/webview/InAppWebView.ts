@@ -89,9 +89,8 @@ function originOf(url: string): string | null {
 /**
  * The web content in an iframe, which works in the browser and in the app's own web view alike. The
  * content reaches the app only through `postMessage`; the frame's sandbox keeps it from navigating the
- * app itself. Titles and link navigations can be followed only for documents of the app's own origin
- * (the development stand-in); a document of another origin shows its title only when it is loaded
- * again here, and its history is walked through the tab's joint session history.
+ * app itself. The documents are never of the app's own origin (the address rules refuse that), so
+ * their titles cannot be read, and their history is walked through the tab's joint session history.
  */
 export class IframeWebViewController implements InAppWebViewController {
   private readonly frame: HTMLIFrameElement;
@@ -108,6 +107,11 @@ export class IframeWebViewController implements InAppWebViewController {
   private expected: 'load' | 'reload' | 'back' | null = null;
   private loading = false;
   private disposed = false;
+  /** Counts our own loads, so that a late answer of the reachability check speaks only for its load. */
+  private attempt = 0;
+  private loadSeen = false;
+  /** The failed load's own load event (the browser's error document) is no load of the page. */
+  private ignoreNextLoad = false;
 
   constructor(private readonly options: InAppWebViewOptions) {
     const frame = document.createElement('iframe');
@@ -137,6 +141,7 @@ export class IframeWebViewController implements InAppWebViewController {
     this.lastUrl = url;
     this.start('load');
     this.frame.src = url;
+    this.checkReachable(url);
   }
 
   reload(): void {
@@ -144,6 +149,7 @@ export class IframeWebViewController implements InAppWebViewController {
     this.start('reload');
     // Setting the same address again reloads the frame.
     this.frame.src = this.lastUrl;
+    this.checkReachable(this.lastUrl);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -179,7 +185,31 @@ export class IframeWebViewController implements InAppWebViewController {
     this.frame.remove();
   }
 
+  /**
+   * A document of another origin that fails to arrive still fires the frame's load event (with the
+   * browser's error document, which cannot be read), so the failure is told by a request of our own
+   * beside it: one without credentials, whose answer stays opaque and is only known to have come.
+   */
+  private checkReachable(url: string): void {
+    if (originOf(url) === globalThis.location?.origin || typeof fetch !== 'function') return;
+    const attempt = this.attempt;
+    fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    }).catch(() => {
+      if (this.disposed || attempt !== this.attempt) return;
+      if (!this.loadSeen) this.ignoreNextLoad = true;
+      this.fail('unreachable');
+    });
+  }
+
   private start(kind: 'load' | 'reload' | 'back'): void {
+    this.attempt += 1;
+    this.loadSeen = false;
+    this.ignoreNextLoad = false;
     this.expected = kind;
     this.loading = true;
     this.options.listener.onLoadStart();
@@ -193,6 +223,12 @@ export class IframeWebViewController implements InAppWebViewController {
 
   private handleLoad(): void {
     if (this.disposed || this.frame.src === '' || this.showsBlank()) return;
+    this.loadSeen = true;
+    if (this.ignoreNextLoad) {
+      this.ignoreNextLoad = false;
+      this.expected = null;
+      return;
+    }
     this.clearTimer();
     const kind = this.expected;
     this.expected = null;

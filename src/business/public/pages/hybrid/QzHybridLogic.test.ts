@@ -32,10 +32,15 @@ describe('which addresses open inside the app', () => {
     ['http://127.0.0.1:5174/web/index/guifan', dev, 'systemBrowser'],
     ['https://127.0.0.1:5173/web/', dev, 'inApp'],
     ['javascript:alert(1)', dev, 'refused'],
-    // The frame runs its document as its own origin: never the app's, outside the stand-in.
+    // The frame runs its document as its own origin: never the app's, in any build.
     ['https://web.example.com/a', { ...prod, appOrigin: 'https://web.example.com' }, 'refused'],
     ['https://localhost/index.html', { ...prod, appOrigin: 'https://localhost' }, 'refused'],
-    ['http://127.0.0.1:5173/web/a', { ...dev, appOrigin: 'http://127.0.0.1:5173' }, 'inApp'],
+    ['http://127.0.0.1:5173/web/a', { ...dev, appOrigin: 'http://127.0.0.1:5173' }, 'refused'],
+    [
+      'http://localhost:5173/web/a',
+      { ...dev, webBaseUrl: 'http://localhost:5173/web/', appOrigin: 'http://127.0.0.1:5173' },
+      'inApp',
+    ],
   ] as const)('%s → %s', (url, rules, expected) => {
     expect(decideWebAddress(url, rules)).toBe(expected);
   });

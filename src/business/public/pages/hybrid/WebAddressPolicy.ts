@@ -12,7 +12,7 @@ export interface WebAddressRules {
   /**
    * The app's own origin. The frame lets its document run scripts as its own origin, which is safe
    * only while that origin is not the app's: a document of the app's origin could reach into the app.
-   * Only the development stand-in, which serves its web pages from the app's origin, is let through.
+   * No build frames it (the stand-in serves its web pages under another origin).
    */
   appOrigin?: string | null;
 }
@@ -40,7 +40,7 @@ export function decideWebAddress(url: string | null | undefined, rules: WebAddre
   const target = parse(url);
   if (!target) return 'refused';
   if (target.protocol !== 'https:' && target.protocol !== 'http:') return 'refused';
-  if (!rules.devBuild && rules.appOrigin && target.origin === rules.appOrigin) return 'refused';
+  if (rules.appOrigin && target.origin === rules.appOrigin) return 'refused';
   const base = parse(rules.webBaseUrl);
   if (base) {
     if (target.protocol === 'https:' && target.host === base.host) return 'inApp';
