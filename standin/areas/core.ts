@@ -83,7 +83,8 @@ export const coreHandlers = [
     'get',
     'files/pic/:name',
     ({ params }) => {
-      const name = String(params.name).replace(/\.png$/, '');
+      // The picture server answers every size (-avtr, -mt, -sg, -t) with the picture itself.
+      const name = String(params.name).replace(/\.png(?:-(?:avtr|mt|sg|t))?$/, '');
       if (!Object.hasOwn(pictures, name)) return new HttpResponse(null, { status: 404 });
       return png(bytesOf(pictures[name as PictureName]));
     },
