@@ -54,6 +54,18 @@ test('the coin history and the received gifts list their records', async () => {
   await page.getByText('+ 60').first().waitFor();
   await settled(page);
   await screenshot(page, 'wallet-coin-history');
+  // A drag up past the end of the list loads the second and last page, and the footer says so.
+  await page.evaluate(() => {
+    for (const host of document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'))
+      host.scrollTop = host.scrollHeight;
+  });
+  await page.mouse.move(200, 650);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('- 我是有底线的 -').filter({ visible: true }).waitFor();
+  await screenshot(page, 'wallet-coin-history-end');
+  expect(await page.getByText('赠送礼物').count()).toBeGreaterThanOrEqual(7);
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await settled(page);
   await page.getByRole('button', { name: /今日收益/ }).click();

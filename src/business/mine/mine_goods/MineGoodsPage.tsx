@@ -97,7 +97,8 @@ export function MineGoodsPage() {
                   onRefresh={() => void logic.onRefresh()}
                   onLoading={() => void logic.onLoading()}
                   enablePullDown
-                  enablePullUp={state.goods.hasMore}
+                  // Without more data the footer stays to say so, and refuses to load.
+                  enablePullUp={state.goods.items.length > 0}
                   estimatedItemExtent={230}
                 />
               )}
