@@ -54,6 +54,18 @@ test('the coin history and the received gifts list their records', async () => {
   await page.getByText('+ 60').first().waitFor();
   await settled(page);
   await screenshot(page, 'wallet-coin-history');
+  // A drag up past the end of the list loads the second and last page, and the footer says so.
+  await page.evaluate(() => {
+    for (const host of document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'))
+      host.scrollTop = host.scrollHeight;
+  });
+  await page.mouse.move(200, 650);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('- 我是有底线的 -').filter({ visible: true }).waitFor();
+  await screenshot(page, 'wallet-coin-history-end');
+  expect(await page.getByText('赠送礼物').count()).toBeGreaterThanOrEqual(7);
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await settled(page);
   await page.getByRole('button', { name: /今日收益/ }).click();
@@ -93,5 +105,71 @@ test('a gift sent from the panel reaches the server and lowers the balance; a sh
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '查看送礼记录' }).click();
   await page.getByText('im10002:1,im10002:3').waitFor();
+  await context.close();
+});
+
+/** The operator's goods detail page; its link to another site must open outside the app. */
+const DETAIL_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>运动水杯详情</title></head>
+  <body style="background:#0d0f18;color:#fff;font-size:16px;margin:12px"><p>大容量运动水杯，随手带走。</p>
+  <a href="https://shop.example.org/cup">品牌官网</a></body></html>`;
+
+test('an address is saved, a goods item exchanged, and the order found in the orders list and hurried', async () => {
+  const { page, context } = await openTestPage();
+  const detailRequests: string[] = [];
+  await context.route('**/web/goods/detail_page**', async (route) => {
+    detailRequests.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: DETAIL_PAGE });
+  });
+  await page.getByRole('button', { name: '打开商城' }).click();
+  await page.getByText('所有兑换商品').waitFor();
+  await settled(page);
+  await screenshot(page, 'wallet-mall');
+
+  await page
+    .getByRole('button', { name: /运动水杯/ })
+    .last()
+    .click();
+  await page.frameLocator('iframe').getByText('大容量运动水杯，随手带走。').waitFor();
+  await page.getByText('运动水杯详情').waitFor();
+  await settled(page);
+  expect(new URL(detailRequests[0] ?? '').search).toBe('?id=1');
+  expect(new URL(detailRequests[0] ?? '').pathname).toBe('/web/goods/detail_page');
+  await screenshot(page, 'wallet-goods-detail');
+
+  await page.getByRole('button', { name: '兑换', exact: true }).filter({ visible: true }).click();
+  await page.getByText('添加收货地址').waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: '确定兑换' }).click();
+  await page.getByText('请添加收货地址').filter({ visible: true }).last().waitFor();
+  await screenshot(page, 'wallet-exchange-no-address');
+
+  await page.getByRole('button', { name: '添加收货地址' }).click();
+  await page.getByText('填写收货地址').filter({ visible: true }).waitFor();
+  await settled(page);
+  await page.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
+  await page.getByRole('textbox', { name: '联系电话' }).fill('138000000019');
+  expect(await page.getByRole('textbox', { name: '联系电话' }).inputValue()).toBe('13800000001');
+  await page.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园一路一号');
+  await screenshot(page, 'wallet-address-form');
+  await page.getByRole('button', { name: '保存' }).click();
+
+  await page.getByText('深圳市南山区科技园一路一号').waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: '增加数量' }).click();
+  await expect
+    .poll(() => page.getByTestId('goods-price').filter({ visible: true }).textContent())
+    .toBe('600');
+  await screenshot(page, 'wallet-exchange');
+  await page.getByRole('button', { name: '确定兑换' }).click();
+
+  await page.getByText('兑换订单').filter({ visible: true }).waitFor();
+  const newest = page.getByTestId('order').first();
+  await newest.getByText('x2').waitFor();
+  await newest.getByText('待发货', { exact: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'wallet-orders');
+  await newest.getByRole('button', { name: '催单' }).click();
+  await page.getByText('催单成功').waitFor();
+  await screenshot(page, 'wallet-order-hurried');
   await context.close();
 });

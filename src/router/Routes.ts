@@ -151,11 +151,29 @@ export class Routes {
         default: m.MineCoinRecordPage,
       })),
     ),
-    page('/mine_goods_page'),
-    page('/mine_goods_info_page'),
-    page('/mine_exchange_goods_page'),
-    page('/mine_received_address_page'),
-    page('/mine_exchange_goods_history_page'),
+    page('/mine_goods_page', () =>
+      import('@/business/mine/mine_goods/MineGoodsPage').then((m) => ({ default: m.MineGoodsPage })),
+    ),
+    page('/mine_goods_info_page', () =>
+      import('@/business/mine/mine_goods_info/MineGoodsInfoPage').then((m) => ({
+        default: m.MineGoodsInfoPage,
+      })),
+    ),
+    page('/mine_exchange_goods_page', () =>
+      import('@/business/mine/mine_exchange_goods/MineExchangeGoodsPage').then((m) => ({
+        default: m.MineExchangeGoodsPage,
+      })),
+    ),
+    page('/mine_received_address_page', () =>
+      import('@/business/mine/mine_received_address/MineReceivedAddressPage').then((m) => ({
+        default: m.MineReceivedAddressPage,
+      })),
+    ),
+    page('/mine_exchange_goods_history_page', () =>
+      import('@/business/mine/mine_exchange_goods_history/MineExchangeGoodsHistoryPage').then((m) => ({
+        default: m.MineExchangeGoodsHistoryPage,
+      })),
+    ),
     page('/mine_received_gift_record_page', () =>
       import('@/business/mine/mine_received_gift_record/MineReceivedGiftRecordPage').then((m) => ({
         default: m.MineReceivedGiftRecordPage,

@@ -93,6 +93,27 @@ describe('registry and bindings', () => {
     first.close();
     expect(LogicRegistry.isRegistered(CounterLogic)).toBe(false);
   });
+
+  test('two classes of the same name, as a minified build makes them, are two controllers', () => {
+    const shortened = (() => {
+      const b = class extends BaseLogic<null> {
+        readonly state = null;
+      };
+      return b;
+    })();
+    const alsoShortened = (() => {
+      const b = class extends BaseLogic<number> {
+        readonly state = 7;
+      };
+      return b;
+    })();
+    expect(shortened.name).toBe(alsoShortened.name);
+    const scope = new BindingScope();
+    scope.lazyPut(shortened, () => new shortened());
+    scope.lazyPut(alsoShortened, () => new alsoShortened());
+    expect([LogicRegistry.find(shortened).state, LogicRegistry.find(alsoShortened).state]).toEqual([null, 7]);
+    scope.close();
+  });
 });
 
 test('a state holder tells its listeners of a new state object only', () => {

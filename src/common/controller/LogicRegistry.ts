@@ -9,8 +9,21 @@ interface Entry {
   permanent: boolean;
 }
 
+const classIds = new WeakMap<LogicClass<BaseLogic>, number>();
+let nextClassId = 1;
+
+/**
+ * A class is told apart by its identity, not its name alone: a production build shortens class names,
+ * and two pages' controllers in different chunks can end up with the same one.
+ */
 function keyOf(cls: LogicClass<BaseLogic>, tag?: string): string {
-  return tag ? `${cls.name}#${tag}` : cls.name;
+  let id = classIds.get(cls);
+  if (id === undefined) {
+    id = nextClassId++;
+    classIds.set(cls, id);
+  }
+  const key = `${cls.name}@${id}`;
+  return tag ? `${key}#${tag}` : key;
 }
 
 /**

@@ -23,6 +23,13 @@ export interface InAppWebViewOptions {
   listener: WebViewListener;
   /** The address carries a secret: no referrer is sent with it. */
   sensitive?: boolean;
+  /** False: media waits for a tap instead of playing by itself. */
+  autoplay?: boolean;
+  /**
+   * Asked for every link the content follows that the view can see (all links of the app's own
+   * origin's documents); false keeps the view where it is, and the caller deals with the address.
+   */
+  onNavigate?: (url: string) => boolean;
 }
 
 export interface InAppWebViewController {
@@ -120,7 +127,7 @@ export class IframeWebViewController implements InAppWebViewController {
       'sandbox',
       'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals',
     );
-    frame.setAttribute('allow', 'autoplay; fullscreen');
+    frame.setAttribute('allow', options.autoplay === false ? 'fullscreen' : 'autoplay; fullscreen');
     frame.referrerPolicy = options.sensitive ? 'no-referrer' : 'strict-origin-when-cross-origin';
     Object.assign(frame.style, {
       border: '0',
@@ -249,6 +256,17 @@ export class IframeWebViewController implements InAppWebViewController {
   private watchLeaving(): void {
     const own = this.sameOriginWindow();
     if (!own) return;
+    const onNavigate = this.options.onNavigate;
+    if (onNavigate) {
+      own.document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+          if (link && !onNavigate(link.href)) event.preventDefault();
+        },
+        true,
+      );
+    }
     own.addEventListener('pagehide', () => {
       if (this.disposed || this.loading) return;
       this.expected = null;
@@ -353,11 +371,13 @@ export class FakeInAppWebViewController implements InAppWebViewController {
     this.options.listener.onLoadError(reason);
   }
 
-  /** The user follows a link inside the content. */
-  followLink(url: string, title: string | null = null): void {
+  /** The user follows a link inside the content; false when the view's owner kept it from leaving. */
+  followLink(url: string, title: string | null = null): boolean {
+    if (this.options.onNavigate && !this.options.onNavigate(url)) return false;
     this.options.listener.onLoadStart();
     this.history.push({ url, title });
     this.options.listener.onLoadStop();
+    return true;
   }
 
   /** A document of `origin` posts `data` to the app. */

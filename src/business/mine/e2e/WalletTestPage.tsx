@@ -45,6 +45,10 @@ export function WalletTestPage() {
         <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <IonButton onClick={() => JumpUtils.toMineCionInfoPage()}>打开缇点</IonButton>
           <IonButton onClick={() => void GiftListWidget.show(PEER_IM_ID)}>送礼物</IonButton>
+          <IonButton onClick={() => JumpUtils.toGoodsPage()}>打开商城</IonButton>
+          <IonButton onClick={() => setLedger(walletLedger.hurried.join(',') || '没有催单')}>
+            查看催单记录
+          </IonButton>
           <IonButton
             onClick={() =>
               setLedger(walletLedger.gifts.map((g) => `${g.im}:${g.gift}`).join(',') || '没有礼物')

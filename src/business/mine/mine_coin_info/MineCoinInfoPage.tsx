@@ -1,7 +1,6 @@
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZFutureBulid } from '@/business/public/widget/QZFutureBulid';
 import { QZLineView } from '@/business/public/widget/QZLineView';
-import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { QZColors } from '@/component/theme/QZColors';
@@ -14,6 +13,7 @@ import {
   MineCoinHotGoodsWidget,
 } from './widget/MineCoinWidgets';
 import { MineRechargeCoinWidget } from './widget/MineRechargeCoinWidget';
+import { TitleIconButton } from './widget/TitleIconButton';
 
 const binding = new MineCoinInfoBinding();
 
@@ -35,20 +35,12 @@ export function MineCoinInfoPage() {
     <QZApp
       title="缇点"
       actions={[
-        <button
+        <TitleIconButton
           key="record"
-          type="button"
-          aria-label="缇点历史记录"
-          className="qz-wallet-tap"
-          style={{ padding: '0 12px', height: 44, display: 'flex', alignItems: 'center' }}
-          onClick={() => JumpUtils.toMineCionHistortRecordPage()}
-        >
-          <img
-            src={assetUrl('assets/images/my/icon_coin_btn.png')}
-            alt=""
-            style={{ width: 24, height: 24 }}
-          />
-        </button>,
+          label="缇点历史记录"
+          icon="assets/images/my/icon_coin_btn.png"
+          onTap={() => JumpUtils.toMineCionHistortRecordPage()}
+        />,
       ]}
       body={
         <QZFutureBulid

@@ -51,7 +51,8 @@ export function MinePagedListView<T>({
             onRefresh={() => void list.refresh()}
             onLoading={() => void list.loadMore()}
             enablePullDown
-            enablePullUp={list.hasMore}
+            // Without more data the footer stays to say so, and refuses to load (its state is "noMore").
+            enablePullUp={list.items.length > 0}
             estimatedItemExtent={estimatedItemExtent}
           />
         )
