@@ -130,7 +130,8 @@ test('an address is saved, a goods item exchanged, and the order found in the or
     .last()
     .click();
   await page.frameLocator('iframe').getByText('大容量运动水杯，随手带走。').waitFor();
-  await page.getByText('运动水杯详情').waitFor();
+  // The operator's document is of another origin: its title stays its own, the bar shows the page's.
+  await page.getByText('商品详情').filter({ visible: true }).first().waitFor();
   await settled(page);
   expect(new URL(detailRequests[0] ?? '').search).toBe('?id=1');
   expect(new URL(detailRequests[0] ?? '').pathname).toBe('/web/goods/detail_page');
