@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
-import { DialogHost } from '@/business/public/widget/dialog/DialogHost';
+import { LazyDialogHost } from '@/business/public/widget/dialog/LazyDialogHost';
 import { PreimageRouteHost } from '@/business/public/widget/photo_view/PreimageRoute';
 import { QZLoadingBox } from '@/business/public/widget/QZLoadingBox';
 import { QZSVGAWidget } from '@/business/public/widget/QZSVGAWidget';
@@ -14,7 +14,7 @@ import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
 import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
-import { observeLogout, startRootControllers } from './RootControllers';
+import { startAfterFirstFrame, startRootControllers } from './RootControllers';
 import { measureScreen } from './ScreenMetrics';
 
 const fullScreen = { position: 'fixed', inset: 0 } as const;
@@ -120,7 +120,7 @@ export function MainPage() {
     // A timer set inside the frame callback runs once that frame is painted.
     let afterPaint: number | undefined;
     const frame = requestAnimationFrame(() => {
-      afterPaint = window.setTimeout(() => void observeLogout().catch(qzPrint));
+      afterPaint = window.setTimeout(() => void startAfterFirstFrame().catch(qzPrint));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -135,7 +135,7 @@ export function MainPage() {
     <IonApp>
       <AppNavigator />
       <PreimageRouteHost />
-      <DialogHost />
+      <LazyDialogHost />
       <GiftLayer cubit={cubit} />
       <LoadingLayer cubit={cubit} />
       <ToastLayer />

@@ -1,4 +1,3 @@
-import { PermissionADTool } from '@/business/launch/PermissionADTool';
 import { PrivacyInfoLogic } from '@/business/launch/privacy/PrivacyInfoLogic';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
@@ -28,8 +27,6 @@ function forward(run: (manager: EventBusManager) => Promise<void>): () => Promis
  * call again: the registry keeps the controllers it has and the observers are added once.
  */
 export function startRootControllers(): void {
-  // The ad SDK may use nothing until the user has agreed (Android only; elsewhere nothing is sent).
-  void PermissionADTool.andridNormalPrivacy().catch((error) => qzPrint(error));
   // Its check runs once, as it is registered: the consent gate of this process.
   LogicRegistry.put(new PrivacyInfoLogic(), { permanent: true });
   LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
@@ -53,4 +50,16 @@ export async function observeLogout(): Promise<void> {
   const manager = await logoutSequence();
   NotificationCenter.removeAllNotification(earlyLogout);
   manager.register();
+}
+
+/**
+ * What the root view starts once its first frame is drawn: the logout sequence's own observers, and
+ * the ad SDK's restrictive privacy values (it may use nothing until the user has agreed; Android
+ * only). Neither is needed to draw the first page, and both bring code the first screen does without.
+ */
+export function startAfterFirstFrame(): Promise<void> {
+  void import('@/business/launch/PermissionADTool')
+    .then(({ PermissionADTool }) => PermissionADTool.andridNormalPrivacy())
+    .catch((error) => qzPrint(error));
+  return observeLogout();
 }

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { preloadDialogHost } from '@/business/public/widget/dialog/LazyDialogHost';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
@@ -58,7 +59,10 @@ async function main(): Promise<void> {
     onRecoverableError: uiError,
   }).render(<MainPage />);
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  whenIdle(() => void Routes.preloadAll());
+  whenIdle(() => {
+    void preloadDialogHost();
+    void Routes.preloadAll();
+  });
 }
 
 void main();

@@ -5,7 +5,6 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { NavKey } from '@/main/NavKey';
 import { appService } from '@/platform/app/AppService';
 import { JumpUtils } from '@/router/JumpUtils';
-import { PermissionADTool } from '../PermissionADTool';
 
 /** Pause on the launch look before a start with consent given moves on. */
 export const CONSENT_PASS_DELAY_MS = 100;
@@ -48,7 +47,10 @@ export class PrivacyInfoLogic extends BaseLogic<null> {
     PreferencesUtils.saveBool(qzAgreeQzProtocolKey, true);
     await PreferencesUtils.flush();
     JumpUtils.toLoginPage();
-    void PermissionADTool.agreeQZPermissionGranted().catch((error) => qzPrint(error));
+    // The SDKs' code is fetched here, after consent: the first screen does without it.
+    void import('../PermissionADTool')
+      .then(({ PermissionADTool }) => PermissionADTool.agreeQZPermissionGranted())
+      .catch((error) => qzPrint(error));
   }
 
   /** "不同意，下次再说": nothing is stored, so the next start asks again. */
