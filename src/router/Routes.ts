@@ -105,7 +105,9 @@ export class Routes {
     unanimated('/launch', () =>
       import('@/business/launch/launch/LaunchPage').then((m) => ({ default: m.LaunchPage })),
     ),
-    page('/login_code_page'),
+    page('/login_code_page', () =>
+      import('@/business/login/login_code/LoginCodePage').then((m) => ({ default: m.LoginCodePage })),
+    ),
     page('/login_pwd_page', () =>
       import('@/business/login/login_pwd/LoginPWDPage').then((m) => ({ default: m.LoginPWDPage })),
     ),
@@ -114,7 +116,9 @@ export class Routes {
         default: m.FirstCompleteInformationPage,
       })),
     ),
-    page('/login_third_page'),
+    page('/login_third_page', () =>
+      import('@/business/login/login_third/LoginThirdPage').then((m) => ({ default: m.LoginThirdPage })),
+    ),
     unanimated('/tabbar'),
     unanimated('/login', () =>
       import('@/business/login/login/LoginViewPage').then((m) => ({ default: m.LoginViewPage })),

@@ -1,4 +1,6 @@
 import { SdkSettings } from '@/business/config/SdkSettings';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import type { LoginThirdInfoModel } from '@/business/model/login/LoginThirdInfoModel';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { DeviceUtils } from '@/common/utils/DeviceUtils';
 import { qzAgreeQzProtocolKey } from '@/common/utils/PreferenceKeys';
@@ -7,13 +9,13 @@ import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { AppleSignEvent } from '@/component/eventbus/AppEvents';
-import { eventBus } from '@/component/eventbus/EventBus';
+import { type EventSubscription, eventBus } from '@/component/eventbus/EventBus';
 import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
 import { appleSignIn } from '@/platform/apple/AppleSignIn';
 import { type ConnectionKind, networkService } from '@/platform/network/NetworkService';
-import { qqSdk } from '@/platform/qq/QQSdk';
-import { weChatSdk } from '@/platform/wechat/WeChatSdk';
+import { type QQResponse, qqSdk } from '@/platform/qq/QQSdk';
+import { type WeChatResponse, weChatSdk } from '@/platform/wechat/WeChatSdk';
 import { JumpUtils } from '@/router/JumpUtils';
 import { LoginState } from './LoginState';
 
@@ -32,6 +34,14 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const AUTH_FAILED = '授权失败';
+
+function sameResponse(a: WeChatResponse, b: WeChatResponse): boolean {
+  if (a === b) return true;
+  if (a.type !== 'auth' || b.type !== 'auth') return false;
+  return a.errCode === b.errCode && a.code === b.code && a.state === b.state;
+}
+
 export const AGREE_FIRST = '请勾选同意用户协议和隐私政策';
 
 /** "/login": the avatar wall, the agreement box and the sign-in choices. */
@@ -39,6 +49,10 @@ export class LoginLogic extends BaseLogic<LoginState> {
   readonly state = new LoginState();
   /** The state of the WeChat authorisation in flight; null when none was asked for. */
   weChatState: string | null = null;
+  qqSubscription: (() => void) | undefined;
+  appleSubscription: EventSubscription | undefined;
+  weChatSubscription: (() => void) | undefined;
+  private lastWeChatResponse: WeChatResponse | undefined;
   private stopConnectivity: (() => void) | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Numbers the wall loads, so that only the latest one's answer is taken. */
@@ -47,6 +61,7 @@ export class LoginLogic extends BaseLogic<LoginState> {
   override onInit(): void {
     // The first request from the login pages fetches a new API token.
     AuthInterceptor.clearAppToken();
+    this.initThirdLogin();
     this.stopConnectivity = networkService.get().onConnectivityChanged((kind) => {
       if (USABLE.has(kind)) void this.getBgDatas();
     });
@@ -54,6 +69,9 @@ export class LoginLogic extends BaseLogic<LoginState> {
   }
 
   override onClose(): void {
+    this.qqSubscription?.();
+    this.appleSubscription?.cancel();
+    this.weChatSubscription?.();
     this.stopConnectivity?.();
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
   }
@@ -94,6 +112,86 @@ export class LoginLogic extends BaseLogic<LoginState> {
   checkAgree(): boolean {
     if (!this.state.agree) QZToast.show(AGREE_FIRST);
     return this.state.agree;
+  }
+
+  /**
+   * The answers of the three sign-ins, for as long as "/login" is on the stack (also under the
+   * password and binding pages).
+   */
+  initThirdLogin(): void {
+    this.appleSubscription = eventBus.on(
+      AppleSignEvent,
+      (event) => void this.onAppleSign(event.identityToken),
+    );
+    this.qqSubscription = qqSdk.get().onResponse((response) => void this._listenLogin(response));
+    this.weChatSubscription = weChatSdk.get().onResponse((response) => {
+      const last = this.lastWeChatResponse;
+      this.lastWeChatResponse = response;
+      if (last !== undefined && sameResponse(last, response)) return;
+      void this.onWeChatResponse(response);
+    });
+  }
+
+  private async onAppleSign(token: string): Promise<void> {
+    if (token === '') {
+      QZToast.show(AUTH_FAILED);
+      return;
+    }
+    QZLoadView.show();
+    const info = await LoginNetWork.loginWithApple(token);
+    QZLoadView.dismiss();
+    if (!info) QZToast.show(AUTH_FAILED);
+    else await this.openThirdLogin(info, 3, token);
+  }
+
+  async _listenLogin(response: QQResponse): Promise<void> {
+    if (response.ret !== 0) {
+      if (response.msg) QZToast.show(response.msg);
+      return;
+    }
+    if (!response.login) return;
+    const { openid, accessToken } = response.login;
+    QZLoadView.show();
+    const info = await LoginNetWork.loginWithQQ(openid, accessToken);
+    QZLoadView.dismiss();
+    if (!info) QZToast.show(AUTH_FAILED);
+    else await this.openThirdLogin(info, 1, openid);
+  }
+
+  private async onWeChatResponse(response: WeChatResponse): Promise<void> {
+    if (response.type !== 'auth') return;
+    // Only the answer to our own request counts, and only once: any other state is dropped.
+    if (this.weChatState === null || response.state !== this.weChatState) {
+      qzPrint('微信授权答复的 state 不符, 已丢弃');
+      return;
+    }
+    this.weChatState = null;
+    // The authorisation code is a credential: only the error code goes to the log.
+    qzPrint(`微信授权 ---- ${response.errCode}`);
+    if (response.errCode !== 0 || !response.code) {
+      QZToast.show(AUTH_FAILED);
+      return;
+    }
+    QZLoadView.show();
+    const info = await LoginNetWork.loginWithWeChat(response.code);
+    QZLoadView.dismiss();
+    if (!info) QZToast.show(AUTH_FAILED);
+    else await this.openThirdLogin(info, 2, response.code);
+  }
+
+  /** A bound account signs in; a new one binds a phone number first. */
+  async openThirdLogin(info: LoginThirdInfoModel, type: 1 | 2 | 3, _credential: string): Promise<void> {
+    try {
+      if (info.isReg === 1 && info.info) {
+        await DataCacheManager.instance.saveLoginUserInfoModel({ loginUserInfoModel: info.info });
+        await JumpUtils.toHome();
+      } else {
+        info.loginType = String(type);
+        JumpUtils.toLoginThirdPage(info);
+      }
+    } finally {
+      QZLoadView.dismiss();
+    }
   }
 
   /** Hands the authorisation to WeChat; its answer comes on the SDK's response stream. */
