@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './areas/core';
 import { homeHandlers } from './areas/home';
-import { loginHandlers } from './areas/login';
+import { loginHandlers, resetLogin } from './areas/login';
 import { meHandlers, resetMe } from './areas/me';
 import { momentsHandlers, resetMoments } from './areas/moments';
 import { publicHandlers, resetPublic } from './areas/public';
@@ -30,4 +30,5 @@ export function resetStandin(): void {
   resetMe();
   resetPublic();
   resetWallet();
+  resetLogin();
 }

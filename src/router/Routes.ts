@@ -114,12 +114,24 @@ export class Routes {
     unanimated('/launch', () =>
       import('@/business/launch/launch/LaunchPage').then((m) => ({ default: m.LaunchPage })),
     ),
-    page('/login_code_page'),
-    page('/login_pwd_page'),
-    unanimated('/complete_information_page'),
-    page('/login_third_page'),
+    page('/login_code_page', () =>
+      import('@/business/login/login_code/LoginCodePage').then((m) => ({ default: m.LoginCodePage })),
+    ),
+    page('/login_pwd_page', () =>
+      import('@/business/login/login_pwd/LoginPWDPage').then((m) => ({ default: m.LoginPWDPage })),
+    ),
+    unanimated('/complete_information_page', () =>
+      import('@/business/login/complete_information/FirstCompleteInformationPage').then((m) => ({
+        default: m.FirstCompleteInformationPage,
+      })),
+    ),
+    page('/login_third_page', () =>
+      import('@/business/login/login_third/LoginThirdPage').then((m) => ({ default: m.LoginThirdPage })),
+    ),
     unanimated('/tabbar'),
-    unanimated('/login'),
+    unanimated('/login', () =>
+      import('@/business/login/login/LoginViewPage').then((m) => ({ default: m.LoginViewPage })),
+    ),
     page('/other_user_info_page'),
     page('/other_user_pictures_page'),
     page('/other_user_info_dynamic_page'),

@@ -4,7 +4,7 @@ import { route } from '../route';
 import { avatar, members, text } from './apiSeed';
 
 /** The SMS code every stand-in phone receives. */
-export const STANDIN_SMS_CODE = '1234';
+export const STANDIN_SMS_CODE = '123456';
 /** A phone for which the server first wants the image captcha. */
 export const CAPTCHA_PHONE = '13800000009';
 
@@ -21,17 +21,28 @@ function loginUser(userId: string) {
   };
 }
 
-/** Codes that start with "reg" belong to an account that signed up already (as user 10001). */
+/** External accounts bound to a user by a phone binding: the account's record id → user id. */
+const boundAccounts = new Map<string, string>();
+
+export function resetLogin(): void {
+  boundAccounts.clear();
+}
+
+/**
+ * Codes that start with "reg" belong to an account that signed up already (as user 10001); any
+ * other belongs to a new account until a phone binding names its record.
+ */
 function thirdInfo(kind: string, code: string, token: string) {
   if (code === '') return fail(0, '授权失败');
-  const registered = code.startsWith('reg');
-  if (registered) dataset.tokens.set(token, '10001');
+  const id = `${kind}-${code}`;
+  const userId = code.startsWith('reg') ? '10001' : boundAccounts.get(id);
+  if (userId) dataset.tokens.set(token, userId);
   return ok({
-    is_reg: registered ? 1 : 0,
-    id: `${kind}-${code}`,
-    name: registered ? '阿杰' : '微信用户',
+    is_reg: userId ? 1 : 0,
+    id,
+    name: userId ? (dataset.users.find((u) => u.user_id === userId)?.nick_name ?? '') : '微信用户',
     head_image: avatar(0),
-    info: registered ? loginUser('10001') : {},
+    info: userId ? loginUser(userId) : {},
   });
 }
 
@@ -78,6 +89,17 @@ export const loginHandlers = [
         city_name: '',
       };
       dataset.users.push(user);
+    }
+    const trdCode = text(form, 'trd_code');
+    if (trdCode !== '') boundAccounts.set(trdCode, user.user_id);
+    dataset.tokens.set(token, user.user_id);
+    return ok(loginUser(user.user_id));
+  }),
+
+  route('post', 'user/password_login_v2', ({ form, token }) => {
+    const user = dataset.users.find((u) => u.phone === text(form, 'phone'));
+    if (!user || user.password === '' || user.password !== text(form, 'password')) {
+      return fail(0, '手机号或密码错误');
     }
     dataset.tokens.set(token, user.user_id);
     return ok(loginUser(user.user_id));

@@ -30,5 +30,7 @@ export function SplashAdWidget({ footerHeight, ...events }: SplashAdWidgetProps)
     },
     events,
   );
-  return <div ref={host} className="qz-ad-host" data-ad="splash" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div ref={host} className="qz-ad-host" data-ad="splash" style={{ position: 'absolute', inset: 0 }} />
+  );
 }

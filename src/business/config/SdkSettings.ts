@@ -7,6 +7,8 @@ export interface SdkSettingsValues {
   readonly qqAppId: string;
   readonly weChatAppId: string;
   readonly weChatUniversalLink: string;
+  /** The Services ID Sign in with Apple is configured with. */
+  readonly appleServiceId: string;
   readonly adAndroidAppId: string;
   readonly adIosAppId: string;
   readonly splashSlot: SlotPair;
@@ -40,6 +42,7 @@ export function readSdkSettings(env: EnvSource): SdkSettingsValues {
     qqAppId: text(env, 'VITE_QQ_APP_ID'),
     weChatAppId: text(env, 'VITE_WECHAT_APP_ID'),
     weChatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK'),
+    appleServiceId: text(env, 'VITE_APPLE_SERVICE_ID'),
     adAndroidAppId: text(env, 'VITE_AD_APP_ID_ANDROID'),
     adIosAppId: text(env, 'VITE_AD_APP_ID_IOS'),
     splashSlot: slot(env, 'SPLASH'),

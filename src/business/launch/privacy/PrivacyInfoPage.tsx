@@ -1,24 +1,12 @@
+import { DocumentLink } from '@/business/login/widget/DocumentLink';
 import { WebType } from '@/business/public/constant/WebType';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { WillPopExitWidget } from '@/business/public/widget/WillPopExitWidget';
 import { useFind } from '@/common/controller/hooks';
 import { QZColors } from '@/component/theme/QZColors';
-import { JumpUtils } from '@/router/JumpUtils';
 import { LaunchLook } from '../LaunchLook';
 import { PrivacyInfoLogic } from './PrivacyInfoLogic';
 import './PrivacyInfoPage.css';
-
-function Link({ text, type }: { text: string; type: WebType }) {
-  return (
-    <button
-      type="button"
-      className="qz-privacy-link"
-      onClick={() => void JumpUtils.toWebPage(type, { openSystemBrowser: true })}
-    >
-      {text}
-    </button>
-  );
-}
 
 function PrivacyPanel({ logic }: { logic: PrivacyInfoLogic }) {
   const plain = { color: QZColors.colorBlue568CBE };
@@ -32,9 +20,9 @@ function PrivacyPanel({ logic }: { logic: PrivacyInfoLogic }) {
         <span style={plain}>
           我们非常重视您的个人隐私信息保护以及将严格按照最新的监管要求保护您的个人隐私信息，点击“同意”代表您已经阅读并同意
         </span>
-        <Link text="《缇岚用户协议》" type={WebType.user_agreement} />
+        <DocumentLink title="《缇岚用户协议》" type={WebType.user_agreement} />
         <span style={plain}>、</span>
-        <Link text="《隐私政策》" type={WebType.user_privacy} />
+        <DocumentLink title="《隐私政策》" type={WebType.user_privacy} />
         <span style={plain}>
           等全部内容。为了更好的服务您，我们需要在需要的时候向您获取相机、存储、设备识别、IP地址等权限和信息，您有权拒绝或撤回授权，同时我们也会接入第三方服务商提供的SDK以实现APP内更多功能（详细信息请参阅隐私政策）
         </span>

@@ -46,15 +46,15 @@ describe('LoginThirdInfoModel', () => {
     const third = LoginThirdInfoModel.fromJson(parseJson('{"is_reg":0,"id":"wx1","info":{}}'));
     expect(third.info).toBeInstanceOf(LoginUserInfoModel);
     expect(third.info?.userId).toBeNull();
-    expect(third.trdType).toBeNull();
+    expect(third.loginType).toBeNull();
     expect(() => LoginThirdInfoModel.fromJson(parseJson('{"info":{"im_id":5}}'))).toThrow(JsonTypeError);
   });
 
-  it('writes info nested and leaves out the local trdType', () => {
+  it('writes info nested and leaves out the local loginType', () => {
     const third = LoginThirdInfoModel.fromJson(parseJson('{"is_reg":1,"info":{"user_id":"3"}}'));
-    third.trdType = '2';
+    third.loginType = '2';
     const text = JSON.stringify(third);
-    expect(text).not.toContain('trdType');
+    expect(text).not.toContain('loginType');
     expect(LoginThirdInfoModel.fromJson(parseJson(text)).info?.userId).toBe('3');
   });
 });

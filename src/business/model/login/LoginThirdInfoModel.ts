@@ -20,5 +20,5 @@ export class LoginThirdInfoModel extends strictRecord(
   ['isReg', 'id', 'name', 'headImage', 'info'],
 ) {
   /** The sign-in kind as decimal text, set by the sign-in flow; never written to JSON. */
-  trdType: string | null = null;
+  loginType: string | null = null;
 }
