@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
+    page('/e2e_messages', () =>
+      import('@/business/message/e2e/MessagesTestPage').then((m) => ({ default: m.MessagesTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -192,8 +195,16 @@ export class Routes {
       })),
     ),
     page('/chat_page'),
-    page('/system_message_page'),
-    page('/conversationList'),
+    page('/system_message_page', () =>
+      import('@/business/message/system_message/SystemMessagePage').then((m) => ({
+        default: m.SystemMessagePage,
+      })),
+    ),
+    page('/conversationList', () =>
+      import('@/business/message/conversation_list/ConversationListPage').then((m) => ({
+        default: m.ConversationListPage,
+      })),
+    ),
     page('/member_list'),
     page('/hybrid_page', () =>
       import('@/business/public/pages/hybrid/QzHybridPage').then((m) => ({ default: m.QzHybridPage })),

@@ -171,24 +171,29 @@ const LISTENER_OPS = new Set<string>([
  */
 function lazyVendorIm(): ImService {
   let instance: ImService | undefined;
+  let loaded: Promise<ImService> | undefined;
   const pending: ((im: ImService) => void)[] = [];
-  const loaded = import('./TencentChatIm').then((m) => {
-    instance = new m.TencentChatIm();
-    for (const replay of pending.splice(0)) replay(instance);
-    return instance;
-  });
+  const load = () => {
+    loaded ??= import('./TencentChatIm').then((m) => {
+      instance = new m.TencentChatIm();
+      for (const replay of pending.splice(0)) replay(instance);
+      return instance;
+    });
+    return loaded;
+  };
   const call = (im: ImService, name: string, args: unknown[]) =>
     (im[name as keyof ImService] as (...a: unknown[]) => unknown).apply(im, args);
   return new Proxy({} as ImService, {
     get(_target, name) {
-      if (typeof name !== 'string') return undefined;
+      // Not a promise: an `await` of the service must not start loading it.
+      if (typeof name !== 'string' || name === 'then') return undefined;
       if (LISTENER_OPS.has(name)) {
         return (...args: unknown[]) => {
           if (instance) call(instance, name, args);
           else pending.push((im) => call(im, name, args));
         };
       }
-      return async (...args: unknown[]) => call(await loaded, name, args);
+      return async (...args: unknown[]) => call(await load(), name, args);
     },
   });
 }
