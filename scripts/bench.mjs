@@ -1,11 +1,11 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
-// production build; on the test build, scrolling a 5,000-row grouped list and compressing a
+// production build; on the test build, scrolling a 5,000-row grouped list and a feed of 1,000 posts, and compressing a
 // 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchGroupedList } from './lib/groupedListBench.mjs';
+import { benchFeed, benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 
 const RUNS = 5;
@@ -103,6 +103,7 @@ sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', T
 const testBuild = await startPreview({ mode: 'e2e', outDir: TEST_BUILD });
 try {
   await benchGroupedList(testBuild.origin);
+  await benchFeed(testBuild.origin);
   await photoCompression(testBuild.origin);
 } finally {
   testBuild.stop();

@@ -81,6 +81,12 @@ function testPages(): RoutePage[] {
     page('/e2e_feed', () =>
       import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
     ),
+    page('/e2e_feed_bench', () =>
+      import('@/business/dynamic/e2e/FeedBenchPage').then((m) => ({ default: m.FeedBenchPage })),
+    ),
+    page('/e2e_moments', () =>
+      import('@/business/dynamic/e2e/MomentsTestPage').then((m) => ({ default: m.MomentsTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -111,7 +117,9 @@ export class Routes {
     page('/other_user_info_page'),
     page('/other_user_pictures_page'),
     page('/other_user_info_dynamic_page'),
-    page('/other_user_info_dynamic_detail_page'),
+    page('/other_user_info_dynamic_detail_page', () =>
+      import('@/business/dynamic/detail/DynamicDetailPage').then((m) => ({ default: m.DynamicDetailPage })),
+    ),
     page('/other_user_info_dynamic_detail_reply_page'),
     page('/add_new_dynamic'),
     page('/dy_topic_page'),
