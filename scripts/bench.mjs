@@ -1,11 +1,11 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
 // production build beside a one-page app built with the same settings, at full speed and with the CPU
 // slowed four times; on the test build, scrolling a 5,000-row grouped list and compressing a
-// 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
+// slowed four times; on the test build, scrolling a 5,000-row grouped list and a feed of 1,000 posts, and compressing a
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { kib, loadFirstScreen, TINY_APP_ROOT } from './lib/firstScreen.mjs';
-import { benchGroupedList } from './lib/groupedListBench.mjs';
+import { benchFeed, benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
@@ -105,6 +105,7 @@ sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', T
 const testBuild = await startPreview({ mode: 'e2e', outDir: TEST_BUILD });
 try {
   await benchGroupedList(testBuild.origin);
+  await benchFeed(testBuild.origin);
   await photoCompression(testBuild.origin);
 } finally {
   testBuild.stop();

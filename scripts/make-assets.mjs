@@ -133,7 +133,7 @@ const ICONS = [
   { path: 'dynamic/icon_pic_like_k_nor.png', w: 14, h: 14, svg: glyph('heart-outline', '#568CBE', 14) },
   { path: 'dynamic/icon_pic_like_k_sel.png', w: 14, h: 14, svg: glyph('heart', C.blue, 14) },
   {
-    path: 'dynamic/icon_action_#.png',
+    path: 'dynamic/icon_action_topic.png',
     w: 24,
     h: 24,
     svg: `<circle cx="12" cy="12" r="11" fill="none" stroke="${C.white}" stroke-width="1.6"/>

@@ -1,5 +1,5 @@
-// Benchmark, printed and never asserted: frame times while a grouped list of 5,000 rows scrolls in
-// chromium, on the test build's list page. `npm run bench` runs it.
+// Benchmarks, printed and never asserted: frame times while a long list scrolls in chromium, on the
+// test build's list pages (a grouped list of 5,000 rows, a feed of 1,000 posts). `npm run bench` runs them.
 import { launchChromium, phoneContext } from './preview.mjs';
 
 const STEP_PX = 40;
@@ -36,17 +36,14 @@ function scrollAndTime({ step, frames }) {
   });
 }
 
-/** Scrolls the grouped list page of the test build served at `origin` and prints the frame times. */
-export async function benchGroupedList(origin) {
-  const url = `${origin}/e2e_kit_list`;
+/** Scrolls the list of the test page at `path`, once `ready` shows, and prints the frame times. */
+async function benchListScroll(origin, { path, ready, title }) {
   const browser = await launchChromium();
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByText('用户 1', { exact: true }).waitFor();
-  console.log(
-    `\nGrouped list, 5,000 rows in 50 sections, scrolled ${STEP_PX} px a frame (${FRAMES} frames a run)`,
-  );
+  await page.goto(`${origin}${path}`);
+  await page.getByText(ready, { exact: true }).first().waitFor();
+  console.log(`\n${title}, scrolled ${STEP_PX} px a frame (${FRAMES} frames a run)`);
   const all = [];
   for (let run = 1; run <= RUNS; run++) {
     const { times, built, reached } = await page.evaluate(scrollAndTime, { step: STEP_PX, frames: FRAMES });
@@ -62,4 +59,20 @@ export async function benchGroupedList(origin) {
     `all runs: p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
   );
   await browser.close();
+}
+
+export function benchGroupedList(origin) {
+  return benchListScroll(origin, {
+    path: '/e2e_kit_list',
+    ready: '用户 1',
+    title: 'Grouped list, 5,000 rows in 50 sections',
+  });
+}
+
+export function benchFeed(origin) {
+  return benchListScroll(origin, {
+    path: '/e2e_feed_bench',
+    ready: '用户1',
+    title: 'Feed of 1,000 posts with one to five pictures each',
+  });
 }

@@ -90,6 +90,12 @@ function testPages(): RoutePage[] {
     page('/e2e_messages', () =>
       import('@/business/message/e2e/MessagesTestPage').then((m) => ({ default: m.MessagesTestPage })),
     ),
+    page('/e2e_feed_bench', () =>
+      import('@/business/dynamic/e2e/FeedBenchPage').then((m) => ({ default: m.FeedBenchPage })),
+    ),
+    page('/e2e_moments', () =>
+      import('@/business/dynamic/e2e/MomentsTestPage').then((m) => ({ default: m.MomentsTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -138,7 +144,9 @@ export class Routes {
     page('/other_user_info_page'),
     page('/other_user_pictures_page'),
     page('/other_user_info_dynamic_page'),
-    page('/other_user_info_dynamic_detail_page'),
+    page('/other_user_info_dynamic_detail_page', () =>
+      import('@/business/dynamic/detail/DynamicDetailPage').then((m) => ({ default: m.DynamicDetailPage })),
+    ),
     page('/other_user_info_dynamic_detail_reply_page'),
     page('/add_new_dynamic'),
     page('/dy_topic_page'),

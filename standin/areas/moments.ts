@@ -9,6 +9,11 @@ export const TOPICS = [
   { id: '4', name: '晒晒自拍', icon: avatar(0), post_count: 317 },
 ];
 
+export const BANNERS = [
+  { uri: 'app://post/detail/id/20001', image_url: photo(1), is_jump: false, is_adv: false },
+  { uri: 'https://example.org/promo', image_url: photo(2), is_jump: true, is_adv: true },
+];
+
 const TEXTS = [
   '今天练腿，明天走路可能要扶墙了',
   '楼下新开的面馆，味道很正宗',
@@ -155,6 +160,10 @@ export const momentsHandlers = [
     return topic ? ok(topic) : fail(0, '话题不存在');
   }),
   signedIn('post', 'post/category_list', () => ok(TOPICS)),
+
+  // Banners of the moments tab ("pos" 2) and the banner ad row of the post lists.
+  signedIn('post', 'index/get_adv', ({ form }) => ok(text(form, 'pos') === '2' ? BANNERS : [])),
+  signedIn('post', 'index/get_post_adv', () => ok(BANNERS[1])),
 ];
 
 /** Forgets likes, posts published and deleted: the reset hook of this area. */

@@ -35,16 +35,37 @@ export class DyNetwork {
     return DyNetwork.server;
   }
 
-  /** For `topic` the key is the topic's id. */
+  /**
+   * For `topic` the key is the topic's id. With `cached` the answer is kept in the response cache, and
+   * the stored posts of the same request are handed to `cached` first (when any are stored).
+   */
   static getDynamicList(
     hasMore: HasMore | undefined,
     type: DyListPageType,
-    { key = '', page = 1 }: { key?: string; page?: number } = {},
+    {
+      key = '',
+      page = 1,
+      cached,
+    }: { key?: string; page?: number; cached?: (posts: PostModel[]) => void } = {},
   ): Promise<ListAnswer<PostModel>> {
     const { path, keyField } = FEEDS[type];
+    const cacheBlock = cached
+      ? (data: unknown) => {
+          try {
+            cached(readRecords(requireObject(data).list, PostModel));
+          } catch (error) {
+            // A stored answer of another shape is no page: the fresh one decides.
+            logFailure(path, error);
+          }
+        }
+      : undefined;
     return pagedList(
       path,
-      DyNetwork._sever.post(path, { formData: { [keyField]: key, page } }),
+      DyNetwork._sever.post(path, {
+        formData: { [keyField]: key, page },
+        cache: cached !== undefined,
+        cacheBlock,
+      }),
       PostModel,
       hasMore,
     );

@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { picturesLoaded, settled } from './support/pages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+test('switch feeds, open a post, like it, comment and reply, delete the own comment', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_moments');
+  const hot = panel(page, '热门');
+  await hot.getByRole('heading', { name: /热门动态/ }).waitFor();
+  await hot.getByRole('button', { name: '话题 健身打卡' }).waitFor();
+  await hot.getByRole('article').first().waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'moments-hot');
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = panel(page, '最新');
+  const own = newest.getByRole('article', { name: '阿杰的动态' }).filter({ hasText: '今天天气不错' });
+  await own.waitFor();
+  await newest.getByText('不要相信任何卖资源或下载投资、直播软件，谨防受骗！').waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'moments-newest');
+
+  await page.getByRole('tab', { name: '关注' }).click();
+  const follow = panel(page, '关注');
+  await follow.getByRole('article').first().waitFor();
+  expect(await follow.getByText('不要相信任何卖资源或下载投资、直播软件，谨防受骗！').count()).toBe(0);
+  await screenshot(page, 'moments-follow');
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  await own.getByText('今天天气不错').click();
+  await page.getByText('动态详情').waitFor();
+  await settled(page);
+  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await detail.getByText('说得好').first().waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'detail');
+
+  await detail.getByRole('button', { name: '点赞 3' }).click();
+  await detail.getByRole('button', { name: '取消点赞 4' }).waitFor();
+
+  // A comment on the post: the hint names the author once the field has the focus.
+  const field = detail.locator('textarea');
+  await field.click();
+  await detail.getByRole('textbox', { name: '回复:阿杰' }).waitFor();
+  await field.fill('写条评论');
+  await detail.getByRole('button', { name: '回复', exact: true }).click();
+  await detail.getByText('写条评论').waitFor();
+  expect(await field.inputValue()).toBe('');
+
+  // An answer to another comment: its "点击回复" makes it the target.
+  const other = detail
+    .getByRole('region', { name: /的评论$/ })
+    .filter({ hasText: '哈哈哈哈' })
+    .first();
+  await other.getByText('点击回复').click();
+  await detail.getByRole('textbox', { name: /^回复:/ }).waitFor();
+  await field.fill('回复一下');
+  await detail.getByRole('button', { name: '回复', exact: true }).click();
+  await detail.getByText('回复一下').waitFor();
+  await screenshot(page, 'detail-commented');
+
+  // The own comment's sheet deletes it after asking.
+  const mine = detail.getByRole('region', { name: '阿杰的评论' }).filter({ hasText: '写条评论' });
+  await mine.getByRole('button', { name: '更多', exact: true }).click();
+  await page.locator('ion-modal').getByRole('button', { name: '删除', exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByText('确定要删除该评论吗？').waitFor();
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  await alert.getByRole('button', { name: '删除', exact: true }).click();
+  await expect.poll(() => detail.getByText('写条评论').count()).toBe(0);
+
+  // Back in the feed, the post shows the like made in the detail page.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await settled(page);
+  await own.getByRole('button', { name: '取消点赞 4' }).waitFor();
+  await context.close();
+});
