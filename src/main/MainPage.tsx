@@ -10,9 +10,10 @@ import { QZToast } from '@/common/utils/QZToast';
 import { QZColors } from '@/component/theme/QZColors';
 import { AppNavigator } from '@/router/AppNavigator';
 import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
+import { listenToLifecycle } from './AppLifecycle';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
-import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
+import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer, showsBlur } from './OverlayRules';
 import { startRootControllers } from './RootControllers';
 import { measureScreen } from './ScreenMetrics';
 
@@ -71,9 +72,10 @@ function ToastLayer() {
   );
 }
 
-function BlurLayer({ cubit }: { cubit: MainCubit }) {
+export function BlurLayer({ cubit }: { cubit: MainCubit }) {
+  // Redrawn when the flag changes; the permission rule is read at that moment.
   const inBackground = useStateHolder(cubit, (s) => s.inBackground);
-  if (!inBackground || !Manager.manager.canShowMask) return null;
+  if (!showsBlur(inBackground, Manager.manager.canShowMask)) return null;
   return (
     <div
       data-layer="blur"
@@ -113,12 +115,14 @@ export function MainPage() {
     window.addEventListener('resize', measureScreen);
     document.addEventListener('pointerdown', hideKeyboardOnTap, true);
     const stopBack = BackButtonDispatcher.listen();
+    const stopLifecycle = listenToLifecycle(cubit);
     return () => {
+      stopLifecycle();
       window.removeEventListener('resize', measureScreen);
       document.removeEventListener('pointerdown', hideKeyboardOnTap, true);
       stopBack();
     };
-  }, []);
+  }, [cubit]);
 
   return (
     <IonApp>

@@ -78,6 +78,9 @@ function testPages(): RoutePage[] {
     page('/e2e_kit_list', () =>
       import('@/business/public/widget/e2e/KitListBenchPage').then((m) => ({ default: m.KitListBenchPage })),
     ),
+    page('/e2e_lock', () =>
+      import('@/business/lock/e2e/LockTestPage').then((m) => ({ default: m.LockTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -150,7 +153,9 @@ export class Routes {
     page('/address_page', () =>
       import('@/business/public/pages/address/QzAddressPage').then((m) => ({ default: m.QzAddressPage })),
     ),
-    unanimated('/lock_app'),
+    unanimated('/lock_app', () =>
+      import('@/business/lock/QzLockAppPage').then((m) => ({ default: m.QzLockAppPage })),
+    ),
     page('/photo_detail_page'),
     page('/search_member_page'),
     page('/photo_wall'),
