@@ -106,7 +106,9 @@ export class Routes {
     page('/login_pwd_page'),
     unanimated('/complete_information_page'),
     page('/login_third_page'),
-    unanimated('/tabbar'),
+    unanimated('/tabbar', () =>
+      import('@/business/tabbar/TabbarPage').then((m) => ({ default: m.TabbarPage })),
+    ),
     unanimated('/login'),
     page('/other_user_info_page'),
     page('/other_user_pictures_page'),
