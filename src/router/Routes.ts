@@ -81,6 +81,9 @@ function testPages(): RoutePage[] {
     page('/e2e_lock', () =>
       import('@/business/lock/e2e/LockTestPage').then((m) => ({ default: m.LockTestPage })),
     ),
+    page('/e2e_messages', () =>
+      import('@/business/message/e2e/MessagesTestPage').then((m) => ({ default: m.MessagesTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -140,8 +143,16 @@ export class Routes {
     page('/mine_exchange_goods_history_page'),
     page('/mine_received_gift_record_page'),
     page('/chat_page'),
-    page('/system_message_page'),
-    page('/conversationList'),
+    page('/system_message_page', () =>
+      import('@/business/message/system_message/SystemMessagePage').then((m) => ({
+        default: m.SystemMessagePage,
+      })),
+    ),
+    page('/conversationList', () =>
+      import('@/business/message/conversation_list/ConversationListPage').then((m) => ({
+        default: m.ConversationListPage,
+      })),
+    ),
     page('/member_list'),
     page('/hybrid_page', () =>
       import('@/business/public/pages/hybrid/QzHybridPage').then((m) => ({ default: m.QzHybridPage })),

@@ -97,6 +97,14 @@ export const homeHandlers = [
     return found ? ok({ id: found.user_id }) : fail(0, '用户不存在');
   }),
 
+  signedIn('get', 'user/popular', () =>
+    ok(
+      members()
+        .slice(3, 10)
+        .map((m) => ({ user_id: m.user_id, nick_name: m.nick_name, avtr_url: m.avtr_url, im_id: m.im_id })),
+    ),
+  ),
+
   route('get', 'user/feel_lucky', ({ userId }) =>
     userId === ''
       ? fail(103, '登录已过期')

@@ -25,6 +25,8 @@ export interface BuildSettingsValues {
   readonly officialWebsite: string;
   /** IM id of the operator's customer-service account, which the web pages' "zhaokefu" call opens. */
   readonly serviceImId: string;
+  /** IM id of the operator's system account, which sends gifts, tip lines and match notices. */
+  readonly systemImId: string;
   /** Host (and port) of the operator's file host, where flash photos live, such as "files.example.com". */
   readonly fileHost: string;
   /** User id of the operator's official account, whose name is drawn in the accent colour. */
@@ -104,6 +106,7 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     pushIdIosProd: integer(env, 'VITE_PUSH_ID_IOS_PROD'),
     officialWebsite: text(env, 'VITE_OFFICIAL_WEBSITE') ?? webUrl,
     serviceImId: text(env, 'VITE_SERVICE_IM_ID') ?? DEV_SERVICE_IM_ID,
+    systemImId: text(env, 'VITE_SYSTEM_IM_ID') ?? 'administrator',
     fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
     officialUserId: text(env, 'VITE_OFFICIAL_USER_ID') ?? DEV_OFFICIAL_USER_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',

@@ -183,6 +183,7 @@ describe('caches and messaging services', () => {
   });
 
   test('contact cache: "c2c_" ids read the same entry; an empty id does nothing', async () => {
+    cache().loginUserInfoModel = user('7');
     await IMTool.setOtherContactInfo('c2c_im9', 'Ann', 'f.png');
     const seen = vi.fn();
     IMTool.getOtherContactInfo('im9', seen);
@@ -190,7 +191,7 @@ describe('caches and messaging services', () => {
     await settle();
     expect(seen).toHaveBeenCalledOnce();
     expect(seen.mock.calls[0][0]).toMatchObject({ name: 'Ann', faceUrl: 'f.png' });
-    expect(await PreferencesUtils.getString('qzIMContactInfoKey_im9')).toBe(
+    expect(await PreferencesUtils.getString('7/qzIMContactInfoKey_im9')).toBe(
       '{"faceUrl":"f.png","name":"Ann"}',
     );
   });

@@ -3,6 +3,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { IMTool } from '@/business/message/im/IMTool';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import {
   qzAppLockFaceKey,
@@ -95,6 +96,8 @@ export class EventBusManager {
         LogicRegistry.maybeFind(QzGlobalLogic)?.clear();
         for (const key of LEGACY_LOGIN_KEYS) PreferencesUtils.remove(key);
       });
+      // Still under the leaving user's id: the peers' names and avatars are that user's.
+      await step('联系人', () => IMTool.clearContactCache());
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {

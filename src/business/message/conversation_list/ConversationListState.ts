@@ -1,13 +1,6 @@
-/** The IM SDK's conversation record, with the fields the list reads. */
-export interface ImConversation {
-  conversationID: string;
-  type?: number;
-  userID?: string | null;
-  showName?: string | null;
-  faceUrl?: string | null;
-  unreadCount?: number;
-  orderkey?: number;
-}
+import type { ImConversation } from '@/platform/im/ImMessage';
+
+export type { ImConversation } from '@/platform/im/ImMessage';
 
 export class ConversationListState {
   conversationList: ImConversation[] = [];

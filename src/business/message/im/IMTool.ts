@@ -3,14 +3,112 @@ import { ContactInfo } from '@/business/model/public/ContactInfo';
 import { qzIMContactInfoKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
+import { imService } from '@/platform/im/ImService';
+import { ChatAudioMsgModel } from './ChatAudioMsgModel';
+import { HISTORY_PAGE_SIZE } from './ImTimings';
+import { QZImTool } from './QZImTool';
 
-function contactKey(imId: string): string {
-  return `${qzIMContactInfoKey}_${imId.replace('c2c_', '')}`;
+function plainPeer(imId: string): string {
+  return imId.replace('c2c_', '');
 }
 
-/** IM helpers shared by the messaging pages. */
+/** The login user's key of a peer's entry: the cache is kept per login user and goes at logout. */
+function contactKey(imId: string): string {
+  return PreferencesUtils._getKey(`${qzIMContactInfoKey}_${plainPeer(imId)}`, true);
+}
+
+/** The login user's list of the peers cached, so that the logout can remove their entries. */
+function indexKey(): string {
+  return PreferencesUtils._getKey(qzIMContactInfoKey, true);
+}
+
+/** The peers of the index read for `user`. */
+let indexed: { user: string; peers: Promise<Set<string>> } | undefined;
+
+function peersIndexed(): Promise<Set<string>> {
+  const user = PreferencesUtils.currentUserId();
+  if (indexed?.user !== user) {
+    const key = indexKey();
+    indexed = {
+      user,
+      peers: PreferencesUtils.getString(key).then((text) => {
+        try {
+          const list: unknown = text === '' ? [] : JSON.parse(text);
+          return new Set(Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []);
+        } catch {
+          return new Set<string>();
+        }
+      }),
+    };
+  }
+  return indexed.peers;
+}
+
+/** A call-signalling step the calling layer has finished with: an invitation or its acceptance. */
+export function isFinishedCallStep(message: ImMessage): boolean {
+  if (message.elemType !== ImElemType.custom) return false;
+  let json: unknown;
+  try {
+    json = JSON.parse(message.customElem?.data ?? '');
+  } catch {
+    return false;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json) || 'msg_type' in json) return false;
+  const record = ChatAudioMsgModel.fromJson(json);
+  if (!record?.inviter || !record.data || record.data.call_type <= 0) return false;
+  return record.actionType === 1 || record.actionType === 3;
+}
+
+/** History pages and the peers' names and avatars. */
 export class IMTool {
-  /** Stores a peer's name and avatar; an empty id does nothing. */
+  /**
+   * One page of a one-to-one history, before `lastMsgID` or the newest. Invitations and acceptances
+   * of calls are left out and deleted for good (the calling layer is done with them); cancelled,
+   * rejected and timed-out calls stay as call records. A failure answers an empty page.
+   */
+  static async loadC2CHistoryMessageList(
+    userID: string,
+    { lastMsgID }: { lastMsgID?: string } = {},
+  ): Promise<ImMessage[]> {
+    let answer: Awaited<ReturnType<ReturnType<typeof imService.get>['getC2CHistoryMessageList']>>;
+    try {
+      answer = await imService.get().getC2CHistoryMessageList(userID, HISTORY_PAGE_SIZE, lastMsgID);
+    } catch (error) {
+      answer = { code: -1, desc: String(error) };
+    }
+    if (answer.code !== 0) {
+      qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);
+      return [];
+    }
+    const page: ImMessage[] = [];
+    for (const message of answer.data ?? []) {
+      if (!isFinishedCallStep(message)) {
+        page.push(message);
+        continue;
+      }
+      if (message.msgID) void QZImTool.instance.removeMsg(message.msgID);
+    }
+    return page;
+  }
+
+  static async loadGroupHistoryMessageList(
+    groupID: string,
+    { lastMsgID = '' }: { lastMsgID?: string } = {},
+  ): Promise<ImMessage[]> {
+    try {
+      const answer = await imService
+        .get()
+        .getGroupHistoryMessageList(groupID, HISTORY_PAGE_SIZE, lastMsgID || undefined);
+      if (answer.code === 0) return answer.data ?? [];
+      qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);
+    } catch (error) {
+      qzPrint(`conversationID 获取历史消息失败 ${String(error)}`);
+    }
+    return [];
+  }
+
+  /** Stores a peer's name and avatar for the login user; an empty id does nothing. */
   static async setOtherContactInfo(
     imId: string | null | undefined,
     name: string,
@@ -18,6 +116,12 @@ export class IMTool {
   ): Promise<void> {
     if (!imId) return;
     const key = contactKey(imId);
+    const peers = await peersIndexed();
+    const peer = plainPeer(imId);
+    if (!peers.has(peer)) {
+      peers.add(peer);
+      PreferencesUtils.saveString(indexKey(), JSON.stringify([...peers]));
+    }
     PreferencesUtils.remove(key);
     PreferencesUtils.saveString(key, JSON.stringify({ faceUrl, name }));
   }
@@ -36,5 +140,13 @@ export class IMTool {
       }
       if (info) callback(info);
     });
+  }
+
+  /** Removes the login user's whole contact cache (logout), before the login user is forgotten. */
+  static async clearContactCache(): Promise<void> {
+    const peers = await peersIndexed();
+    for (const peer of peers) PreferencesUtils.remove(contactKey(peer));
+    PreferencesUtils.remove(indexKey());
+    indexed = undefined;
   }
 }

@@ -1,0 +1,81 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The names of the rows, top to bottom. */
+function rowNames(page: Page): Promise<string[]> {
+  return page.locator('.qz-conversation-name').allTextContents();
+}
+
+async function openMessages() {
+  const opened = await newPhonePage(browser);
+  await opened.page.goto('/e2e_messages');
+  await opened.page.getByText('阿杰').waitFor();
+  return opened;
+}
+
+test('the conversations of the IM service appear newest first, with their previews and the strip', async () => {
+  const { page, context } = await openMessages();
+  await expect.poll(() => rowNames(page)).toEqual(['阿杰', '老王', '小林']);
+  await page.getByText('好呀，几点？').waitFor();
+  await page.getByText('[闪照]').waitFor();
+  await page.getByText('[图片]').waitFor();
+  await page.getByText('正在活跃').waitFor();
+  await page.getByRole('list', { name: '活跃用户' }).getByRole('button').first().waitFor();
+  await page.getByRole('button', { name: '随机匹配' }).waitFor();
+  await screenshot(page, 'messages-list');
+  await context.close();
+});
+
+test('a new message moves its conversation to the top with an unread count', async () => {
+  const { page, context } = await openMessages();
+  await expect.poll(() => rowNames(page)).toEqual(['阿杰', '老王', '小林']);
+  await page.evaluate(() => {
+    window.__fakeIm?.advance(5);
+    window.__fakeIm?.peerSends('im10101', '在吗？周末有空吗');
+  });
+  await expect.poll(() => rowNames(page)).toEqual(['小林', '阿杰', '老王']);
+  await page.getByText('在吗？周末有空吗').waitFor();
+  await page.getByLabel('1 条未读').waitFor();
+  await screenshot(page, 'messages-new-message');
+  await context.close();
+});
+
+test('swiping a row reveals the delete action, which removes the conversation', async () => {
+  const { page, context } = await openMessages();
+  const row = page.locator('ion-item-sliding').filter({ hasText: '老王' });
+  await row.waitFor();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  const remove = row.getByText('删除');
+  await remove.waitFor();
+  await screenshot(page, 'messages-swipe-delete');
+  await remove.click();
+  await page.getByText('删除成功').waitFor();
+  await expect.poll(() => rowNames(page)).toEqual(['阿杰', '小林']);
+  await context.close();
+});
+
+test('the system messages open from the title bar with their cards and links', async () => {
+  const { page, context } = await openMessages();
+  await page.getByRole('button', { name: /系统消息/ }).click();
+  await page.getByText('系统消息', { exact: true }).last().waitFor();
+  await page.locator('.qz-sys-card').first().waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, 'messages-system');
+  await context.close();
+});

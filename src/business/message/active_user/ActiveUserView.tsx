@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Manager } from '@/business/manager/Manager';
+import { QZImage } from '@/business/public/widget/QZImage';
+import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { JumpUtils } from '@/router/JumpUtils';
+import { ActiveUserLogic, POPULARS_ID } from './ActiveUserLogic';
+
+/** The strip of users the server proposes, over the conversation list. */
+export function ActiveUserView() {
+  const [logic] = useState(() => ActiveUserLogic.ensure());
+  return (
+    <div className="qz-active-users">
+      <div className="qz-active-title">
+        {Manager.manager.personalRecommendations ? '为你推荐' : '正在活跃'}
+      </div>
+      <LogicBuilder logic={logic} id={POPULARS_ID}>
+        {({ state }) => (
+          <ul className="qz-active-strip" aria-label="活跃用户">
+            {state.populars.map((user) => (
+              <li key={`${user.userId ?? ''}|${user.avtrUrl ?? ''}`} className="qz-active-item">
+                <button
+                  type="button"
+                  className="qz-active-cell"
+                  aria-label={user.nickName ?? '用户'}
+                  onClick={() => void JumpUtils.toOtherInfoPage(user.userId ?? '', user.avtrUrl ?? '')}
+                >
+                  <span className="qz-active-disc">
+                    <QZImage source={user.avtrUrl ?? ''} width={56} height={56} borderRadius={28} />
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </LogicBuilder>
+      <div className="qz-active-divider" />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { avatar } from '@standin/areas/apiSeed';
+import { issueToken } from '@standin/handlers';
+import { useState } from 'react';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
+import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
+import { ConversationListPage } from '@/business/message/conversation_list/ConversationListPage';
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { QZImTool } from '@/business/message/im/QZImTool';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
+import { FakeIm } from '@/platform/im/FakeIm';
+import { ImElemType } from '@/platform/im/ImMessage';
+import { imService } from '@/platform/im/ImService';
+
+const ME = { userId: '10001', imId: 'im10001' };
+const PEERS = [
+  { userID: 'im10100', nickName: '阿杰', faceUrl: avatar(0) },
+  { userID: 'im10101', nickName: '小林', faceUrl: avatar(1) },
+  { userID: 'im10102', nickName: '老王', faceUrl: '' },
+];
+
+declare global {
+  interface Window {
+    /** The end-to-end runs script the IM service's peers through it. */
+    __fakeIm?: FakeIm;
+  }
+}
+
+/**
+ * Signs in against the stand-in and the in-memory IM service and wires the IM listeners the way the
+ * tab bar does, so the messages tab runs as in the app.
+ */
+function signIn(): FakeIm {
+  const im = new FakeIm();
+  imService.set(im);
+  window.__fakeIm = im;
+  Manager.manager.token = issueToken(ME.userId);
+  AuthInterceptor._interceptor._hasAppToken = true;
+  DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ ...ME, nickName: '我' });
+  DataCacheManager.instance.mineInfoModel = new MyInfoModel();
+  im.replyDelayMs = 800;
+  for (const peer of PEERS) im.addPeer(peer, (m) => (m.textElem?.text ? '收到～' : undefined));
+  const now = im.now();
+  im.seedHistory('im10100', [
+    { textElem: { text: '今晚一起吃饭吗？' }, timestamp: now - 300 },
+    { textElem: { text: '好呀，几点？' }, timestamp: now - 240, isSelf: true },
+  ]);
+  im.seedHistory('im10101', [
+    { elemType: ImElemType.image, imageElem: { imageList: [] }, timestamp: now - 86_400 * 2 },
+  ]);
+  im.seedHistory('im10102', [
+    {
+      elemType: ImElemType.custom,
+      customElem: { data: JSON.stringify({ msg_type: 8, file_url: 'https://files/x.jpg' }) },
+      timestamp: now - 3_600,
+    },
+  ]);
+  const store = LogicRegistry.find(QzGlobalLogic);
+  const list = LogicRegistry.find(ConversationListLogic);
+  void im.initSDK(1, {});
+  void im.login(ME.imId, 'sig');
+  im.setConversationListener({
+    onNewConversation: (c) => list.addNewConversation(c),
+    onConversationChanged: (c) => list.conversationItemChange(c),
+    onTotalUnreadMessageCountChanged: (n) => list.updateTotalUnreadCount(n),
+  });
+  im.addAdvancedMsgListener({
+    onRecvNewMessage: (m) => store.addMessage(`c2c_${m.userID ?? ''}`, [m]),
+    onRecvMessageRevoked: (id) => void QZImTool.instance.revokedMsg(id),
+    onRecvMessageModified: (m) => void QZImTool.instance.modifiedByMsg(m),
+  });
+  QZImTool.instance.imReady = true;
+  void list.loadAllData();
+  return im;
+}
+
+/** The messages tab, logged in, with three conversations on the in-memory IM service. */
+export function MessagesTestPage() {
+  useState(signIn);
+  return <ConversationListPage />;
+}
