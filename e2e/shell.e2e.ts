@@ -13,7 +13,7 @@ afterAll(async () => {
 test('the app starts at "/" and a route it does not hold shows the fallback page', async () => {
   const { page, context } = await newPhonePage(browser);
   await page.goto('/');
-  await page.getByText('找不到您想要的结果~').waitFor();
+  await page.getByRole('button', { name: '同意并授权' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
 
   await page.goto('/no_such_page');

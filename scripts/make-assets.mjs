@@ -57,20 +57,25 @@ function badge(name, cx = 82, cy = 80, r = 12) {
     ${ion(name, C.white, cx - g / 2, cy - g / 2, g)}`;
 }
 
+/** The brand mark at a size: rounded square in the accent blue with the letters. */
+function brandMark(path, size, radius) {
+  return {
+    path,
+    w: size,
+    h: size,
+    svg: `<defs><linearGradient id="lg${size}" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#27B7FF"/><stop offset="1" stop-color="#0090E0"/></linearGradient></defs>
+      <rect x="0" y="0" width="${size}" height="${size}" rx="${radius}" fill="url(#lg${size})"/>
+      <text x="${size / 2}" y="${(size * 50) / 96}" text-anchor="middle" dominant-baseline="central" fill="${C.white}"
+        font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="${(size * 44) / 96}"
+        letter-spacing="-1">QZ</text>`,
+  };
+}
+
 /** path (under assets/images/) → CSS size and SVG body. Sizes follow how the screens show each one. */
 const ICONS = [
   // Brand mark: rounded square in the accent blue with the letters.
-  {
-    path: 'public/logo.png',
-    w: 96,
-    h: 96,
-    svg: `<defs><linearGradient id="lg" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="#27B7FF"/><stop offset="1" stop-color="#0090E0"/></linearGradient></defs>
-      <rect x="0" y="0" width="96" height="96" rx="22" fill="url(#lg)"/>
-      <text x="48" y="50" text-anchor="middle" dominant-baseline="central" fill="${C.white}"
-        font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="44"
-        letter-spacing="-1">QZ</text>`,
-  },
+  brandMark('public/logo.png', 96, 22),
   // Radio rows, 18 × 18.
   {
     path: 'public/icon_radio_sel.png',
@@ -209,6 +214,81 @@ const ICONS = [
     path: 'public/icon_tip_no_flash.png',
     svg: emptyState(() => `${ion('image', C.secondary, 34, 36, 52)}${badge('flash')}`),
   },
+  // Launch footer and the login pages' logo.
+  brandMark('../app_logo/app_logo_0.png', 40, 9),
+  brandMark('login/app_logo.png', 100, 22),
+  // Consent panel: a shield over the soft disc.
+  {
+    path: 'public/icon_notice_tip.png',
+    svg: emptyState(() => `${ion('shield-checkmark', C.blue, 32, 34, 56)}`),
+  },
+  // Header of the huawei permission dialog (329 wide on a 414 screen).
+  {
+    path: 'public/img_permission_alert_top.png',
+    w: 329,
+    h: 96,
+    svg: `<defs><linearGradient id="pa" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#1F4E79"/><stop offset="1" stop-color="${C.bg}"/></linearGradient></defs>
+      <rect width="329" height="96" fill="url(#pa)"/>
+      <circle cx="270" cy="44" r="30" fill="${C.blue}" opacity="0.25"/>
+      ${ion('location', C.blue, 248, 22, 44)}`,
+  },
+  // Header of the notification tip (328 × 132 at its design width).
+  {
+    path: 'public/notication_tip_top_img.png',
+    w: 328,
+    h: 132,
+    svg: `<defs><linearGradient id="nt" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#1D6FA8"/><stop offset="1" stop-color="${C.bg}"/></linearGradient></defs>
+      <rect width="328" height="132" fill="url(#nt)"/>
+      <circle cx="164" cy="70" r="42" fill="${C.bgLift}"/>
+      ${ion('notifications', C.blue, 138, 44, 52)}`,
+  },
+  { path: 'public/ic_wechat_fill.png', w: 22, h: 22, svg: glyph('logo-wechat', C.white, 22) },
+  ...[
+    [
+      'login/icon_thirdlogin_qq.png',
+      '#12B7F5',
+      `<text x="25" y="26" text-anchor="middle" dominant-baseline="central"
+        fill="${C.white}" font-family="Liberation Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="17">QQ</text>`,
+    ],
+    ['login/icon_thirdlogin_wechat.png', '#00BC0C', ion('logo-wechat', C.white, 12, 12, 26)],
+    ['login/icon_thirdlogin_apple.png', '#000000', ion('logo-apple', C.white, 13, 11, 24)],
+    ['login/icon_thirdlogin_pwd.png', C.bgHigh, ion('lock-closed', C.white, 14, 13, 22)],
+  ].map(([path, fill, inner]) => ({
+    path,
+    w: 50,
+    h: 50,
+    svg: `<circle cx="25" cy="25" r="25" fill="${fill}"/>${inner}`,
+  })),
+  {
+    path: 'public/icon_seleted_nor.png',
+    w: 15,
+    h: 15,
+    svg: `<circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="${C.white}" stroke-width="1.2" opacity="0.8"/>`,
+  },
+  {
+    path: 'public/icon_seleted_sel.png',
+    w: 15,
+    h: 15,
+    svg: `<circle cx="7.5" cy="7.5" r="7.5" fill="${C.blue}"/>
+      <path d="M4.1 7.7l2.3 2.3L11 5.4" fill="none" stroke="${C.white}" stroke-width="1.6"
+        stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  { path: 'public/ic_close_word.png', w: 18, h: 18, svg: glyph('close-circle', C.grey, 18) },
+  // Top picture of the password page: soft light over the dark background.
+  {
+    path: 'login/img_login_pwd_top.png',
+    w: 414,
+    h: 300,
+    svg: `<defs><radialGradient id="pt" cx="0.7" cy="0.2" r="0.8">
+        <stop offset="0" stop-color="#1F6FB0"/><stop offset="0.6" stop-color="#15263D"/>
+        <stop offset="1" stop-color="#0D0F18"/></radialGradient></defs>
+      <rect width="414" height="300" fill="url(#pt)"/>
+      <circle cx="340" cy="60" r="90" fill="${C.blue}" opacity="0.10"/>
+      <circle cx="60" cy="200" r="60" fill="${C.blue}" opacity="0.06"/>`,
+  },
+  { path: 'my/icon_my_camera.png', w: 32, h: 32, svg: glyph('camera', C.white, 32) },
 ].map((icon) => ({ w: 120, h: 120, ...icon }));
 
 const html = `<!doctype html><html><head><style>

@@ -42,6 +42,8 @@ async function main(): Promise<void> {
   if (__STANDIN__) {
     const { startBrowserStandin } = await import('@standin/browser');
     await startBrowserStandin();
+    const { installStandinVendorSdks } = await import('./standinVendors');
+    installStandinVendorSdks();
   }
   // The system back key goes through the page scaffold's rules, and the stack forbids swipe-back.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });

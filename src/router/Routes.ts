@@ -102,17 +102,31 @@ export class Routes {
   };
 
   static readonly getPages: readonly RoutePage[] = [
-    unanimated('/'),
-    unanimated('/splash'),
-    unanimated('/launch'),
+    unanimated('/', () =>
+      import('@/business/launch/privacy/PrivacyInfoPage').then((m) => ({ default: m.PrivacyInfoPage })),
+    ),
+    unanimated('/splash', () =>
+      import('@/business/launch/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
+    ),
+    unanimated('/launch', () =>
+      import('@/business/launch/launch/LaunchPage').then((m) => ({ default: m.LaunchPage })),
+    ),
     page('/login_code_page'),
-    page('/login_pwd_page'),
-    unanimated('/complete_information_page'),
+    page('/login_pwd_page', () =>
+      import('@/business/login/login_pwd/LoginPWDPage').then((m) => ({ default: m.LoginPWDPage })),
+    ),
+    unanimated('/complete_information_page', () =>
+      import('@/business/login/complete_information/FirstCompleteInformationPage').then((m) => ({
+        default: m.FirstCompleteInformationPage,
+      })),
+    ),
     page('/login_third_page'),
     unanimated('/tabbar', () =>
       import('@/business/tabbar/TabbarPage').then((m) => ({ default: m.TabbarPage })),
     ),
-    unanimated('/login'),
+    unanimated('/login', () =>
+      import('@/business/login/login/LoginViewPage').then((m) => ({ default: m.LoginViewPage })),
+    ),
     page('/other_user_info_page'),
     page('/other_user_pictures_page'),
     page('/other_user_info_dynamic_page'),

@@ -83,7 +83,10 @@ export const coreHandlers = [
     'get',
     'files/pic/:name',
     ({ params }) => {
-      const name = String(params.name).replace(/\.png$/, '');
+      // The app asks avatars with their size suffix ("…png-avtr"); the stand-in has one size.
+      const name = String(params.name)
+        .replace(/-avtr$/, '')
+        .replace(/\.png$/, '');
       if (!Object.hasOwn(pictures, name)) return new HttpResponse(null, { status: 404 });
       return png(bytesOf(pictures[name as PictureName]));
     },
@@ -94,7 +97,7 @@ export const coreHandlers = [
     'get',
     'files/up/:name',
     ({ params }) => {
-      const stored = dataset.uploads.get(`files/up/${String(params.name)}`);
+      const stored = dataset.uploads.get(`files/up/${String(params.name).replace(/-avtr$/, '')}`);
       return stored ? png(new Uint8Array(stored)) : new HttpResponse(null, { status: 404 });
     },
     { needsToken: false },

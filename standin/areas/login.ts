@@ -81,6 +81,15 @@ export const loginHandlers = [
     return ok(loginUser(user.user_id));
   }),
 
+  route('post', 'user/password_login_v2', ({ form, token }) => {
+    const user = dataset.users.find((u) => u.phone === text(form, 'phone'));
+    if (!user || user.password === '' || user.password !== text(form, 'password')) {
+      return fail(0, '手机号或密码错误');
+    }
+    dataset.tokens.set(token, user.user_id);
+    return ok(loginUser(user.user_id));
+  }),
+
   route('post', 'user/wechat_info', ({ form, token }) => thirdInfo('wx', text(form, 'code'), token)),
   route('post', 'user/qq_info', ({ form, token }) =>
     text(form, 'qq_token') === '' ? fail(0, '授权失败') : thirdInfo('qq', text(form, 'qq_id'), token),

@@ -197,6 +197,11 @@ export const meHandlers = [
     if (text(form, 'nick_name').trim() === '') return fail(0, '昵称不能为空');
     if (user) {
       user.nick_name = text(form, 'nick_name');
+      if (text(form, 'avtr_url') !== '') user.avtr_url = text(form, 'avtr_url');
+      user.user_height = Number(text(form, 'user_height')) || 0;
+      user.user_weight = Number(text(form, 'user_weight')) || 0;
+      user.birthday = Number(text(form, 'birthday')) || 0;
+      user.user_role = text(form, 'user_role') || '0';
       user.fill_profile = 1;
     }
     return ok();

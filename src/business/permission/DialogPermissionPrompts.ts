@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { DialogUtils } from '@/common/utils/DialogUtils';
+import { PermissionRequestAlert, TeenageModelPermissionAlert } from './PermissionDialogs';
 import type { PermissionPrompts } from './PermissionTool';
 
 /** The dialog just opened: both dialog functions open synchronously on the top of the stack. */
@@ -44,5 +46,13 @@ export const dialogPermissionPrompts: PermissionPrompts = {
         if (!DialogStack.instance.isOpen(id)) queueMicrotask(() => answer(false));
       });
     });
+  },
+
+  showPermissionRequestAlert({ onAgree, onRefuse }) {
+    DialogUtils.showDialogWidget(createElement(PermissionRequestAlert, { onAgree, onRefuse }));
+  },
+
+  showTeenageNotice(onConfirm) {
+    DialogUtils.showDialogWidget(createElement(TeenageModelPermissionAlert, { onConfirm }));
   },
 };

@@ -6,6 +6,7 @@ import { type FakeGeolocation, geolocationService } from '@/platform/geolocation
 import { type FakeMediaPermissions, mediaPermissions } from '@/platform/permissions/MediaPermissions';
 import { type FakeSystemSettings, systemSettings } from '@/platform/settings/SystemSettings';
 import { PermissionTool } from './PermissionTool';
+import { recordingPrompts } from './permissionTestKit';
 
 let shown: string[];
 let goToSettings: boolean;
@@ -19,16 +20,7 @@ beforeEach(() => {
   shown = [];
   goToSettings = true;
   maskDuringRequest = [];
-  PermissionTool.prompts = {
-    showBanner: (text) => {
-      shown.push(`banner ${text.slice(0, 8)}`);
-      return () => shown.push('banner closed');
-    },
-    showRefusalAlert: async (text) => {
-      shown.push(`alert ${text}`);
-      return goToSettings;
-    },
-  };
+  PermissionTool.prompts = recordingPrompts(shown, () => goToSettings);
   media = mediaPermissions.get() as FakeMediaPermissions;
   const request = media.request.bind(media);
   media.request = async (kind) => {

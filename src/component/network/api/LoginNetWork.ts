@@ -11,6 +11,7 @@ import { qzcfCodeInfoKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZServer } from '../base/QZServer';
 import { QZServerError } from '../base/QZServerError';
+import { LOAD_FAILED_CODE, LOAD_FAILED_MESSAGE, QZNetWork, QZNetWorkFailure } from '../QZNetWork';
 import { accepted, logFailure, recordOrNull, requireObject } from './ApiReading';
 
 /** No answer arrived at all (no network, time-out). */
@@ -119,6 +120,31 @@ export class LoginNetWork {
     } catch (error) {
       logFailure(path, error);
       return null;
+    }
+  }
+
+  /**
+   * Signs in with phone and password; the user is kept and stored. A refusal was shown by the
+   * request layer already, so only a failure without the server's word carries a message to show.
+   */
+  static async loginWithPassword(
+    phone: string,
+    password: string,
+  ): Promise<{ user: LoginUserInfoModel } | { user: null; message: string | null }> {
+    const device = await DeviceUtils.getPhoneDevice().catch(() => '');
+    const answer = await QZNetWork.post('user/password_login_v2', undefined, {
+      formData: { phone, password, device },
+    });
+    if (answer instanceof QZNetWorkFailure) {
+      return { user: null, message: answer.code === LOAD_FAILED_CODE ? answer.message : null };
+    }
+    try {
+      const user = LoginUserInfoModel.fromJson(requireObject(answer));
+      await DataCacheManager.instance.saveLoginUserInfoModel({ loginUserInfoModel: user });
+      return { user };
+    } catch (error) {
+      logFailure('user/password_login_v2', error);
+      return { user: null, message: LOAD_FAILED_MESSAGE };
     }
   }
 
