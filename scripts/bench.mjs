@@ -1,7 +1,7 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
 // production build beside a one-page app built with the same settings, at full speed and with the CPU
-// slowed four times; on the test build, scrolling a 5,000-row grouped list and compressing a
-// slowed four times; on the test build, scrolling a 5,000-row grouped list and a feed of 1,000 posts, and compressing a
+// slowed four times; on the test build, scrolling a 5,000-row grouped list and a feed of 1,000 posts,
+// and compressing a 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { kib, loadFirstScreen, TINY_APP_ROOT } from './lib/firstScreen.mjs';

@@ -150,6 +150,55 @@ const ICONS = [
   { path: 'public/icon_no_people.png', w: 60, h: 60, svg: glyph('people-outline', C.secondary, 60) },
   // Chat button of a profile: white on the blue button.
   { path: 'my/ic_info_tabbr_chat.png', w: 18, h: 18, svg: glyph('chatbubble-ellipses', C.white, 18) },
+  // App lock: the lock over a soft disc, and the biometric buttons (set-up size and unlock size).
+  {
+    path: 'public/icon_lock.png',
+    w: 80,
+    h: 80,
+    svg: `<circle cx="40" cy="40" r="40" fill="${C.bgLift}"/>${ion('lock-closed', C.blue, 20, 18, 40)}`,
+  },
+  ...[
+    ['public/icon_Face ID.png', 'scan-outline', 90],
+    ['public/icon_fingerprint.png', 'finger-print', 90],
+    ['public/icon_Face ID_new.png', 'scan-outline', 100],
+    ['public/icon_fingerprint_new.png', 'finger-print', 100],
+  ].map(([path, name, size]) => ({
+    path,
+    w: size,
+    h: size,
+    svg: `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${C.bgLift}"/>
+      ${ion(name, C.blue, size * 0.22, size * 0.22, size * 0.56)}
+      ${
+        name === 'scan-outline'
+          ? `<circle cx="${size * 0.41}" cy="${size * 0.44}" r="${size * 0.03}" fill="${C.blue}"/>
+      <circle cx="${size * 0.59}" cy="${size * 0.44}" r="${size * 0.03}" fill="${C.blue}"/>
+      <path d="M${size * 0.4} ${size * 0.58} q${size * 0.1} ${size * 0.08} ${size * 0.2} 0" fill="none" stroke="${C.blue}" stroke-width="${size * 0.03}" stroke-linecap="round"/>`
+          : ''
+      }`,
+  })),
+  // Tab bar, 30 × 30: grey when not selected, cyan when selected, with a red dot on the messages tab.
+  ...[
+    ['home', 'home'],
+    ['msg', 'chatbubble-ellipses'],
+    ['find', 'compass'],
+    ['mine', 'person'],
+  ].flatMap(([tab, name]) =>
+    [
+      ['nor', C.disabled, false],
+      ['sel', '#00F0FF', false],
+      ...(tab === 'msg'
+        ? [
+            ['red_nor', C.disabled, true],
+            ['red_sel', '#00F0FF', true],
+          ]
+        : []),
+    ].map(([kind, color, dot]) => ({
+      path: `tabbar/tabbar_${tab}_${kind}.png`,
+      w: 30,
+      h: 30,
+      svg: `${ion(name, color, 3, 3, 24)}${dot ? '<circle cx="25.5" cy="5" r="4" fill="#FF3B30"/>' : ''}`,
+    })),
+  ),
   // Empty states, shown at 120 × 120 above their text.
   {
     path: 'public/icon_tip_no_message.png',

@@ -95,6 +95,7 @@ describe('iOS project', () => {
       NSPhotoLibraryUsageDescription: photos,
       NSPhotoLibraryAddUsageDescription: photos,
       NSLocationWhenInUseUsageDescription: '我们需要开启定位权限来查看附近的人和其他用户与您的距离',
+      NSFaceIDUsageDescription: '我们需要使用面容识别来为您快速解锁应用',
     });
   });
 

@@ -1,10 +1,36 @@
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
 import { StateHolder } from '@/common/controller/StateHolder';
+import { DialogUtils } from '@/common/utils/DialogUtils';
+import { JumpUtils } from '@/router/JumpUtils';
 import { MainState } from './MainState';
+
+/** Time away after which the app asks for the lock or shows the splash ad again (strictly more). */
+export const RETURN_THRESHOLD_S = 180;
+/** Between the end of the lock and the splash ad page. */
+export const LAUNCH_AFTER_LOCK_MS = 200;
+
+export interface MainCubitDeps {
+  /** Wall-clock milliseconds since 1970. */
+  now?: () => number;
+  /** Takes the focus from a text field, which closes the soft keyboard. */
+  dropFocus?: () => void;
+}
+
+function pushLaunchWhenLoggedIn(): void {
+  if (DataCacheManager.instance.loginUserInfoModel == null) return;
+  void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
+}
 
 /** Holds the root state; the overlay services and the lifecycle handlers change it. */
 export class MainCubit extends StateHolder<MainState> {
-  constructor() {
+  private readonly now: () => number;
+  private readonly dropFocus: () => void;
+
+  constructor({ now = Date.now, dropFocus = () => DialogUtils.hideKeyboard() }: MainCubitDeps = {}) {
     super(MainState.init());
+    this.now = now;
+    this.dropFocus = dropFocus;
   }
 
   showLoading(showMask: boolean, show: boolean): void {
@@ -17,5 +43,41 @@ export class MainCubit extends StateHolder<MainState> {
 
   appInBackground(value: boolean): void {
     this.emit(this.state.clone({ inBackground: value }));
+  }
+
+  /** The app was paused: remembers when, once per pause. */
+  appEnterBackground(): void {
+    if (!this.state.isActive) return;
+    this.dropFocus();
+    this.emit(this.state.clone({ isActive: false, enterBackgroundTime: Math.trunc(this.now()) }));
+  }
+
+  /**
+   * The app came back: after more than three minutes away the lock page opens (when the lock is on
+   * and none is showing), and a logged-in user sees the splash ad again, after the unlock.
+   */
+  appBecomeActive(): void {
+    if (this.state.isActive) return;
+    this.dropFocus();
+    const becomeActiveTime = Math.trunc(this.now());
+    const { enterBackgroundTime } = this.state;
+    const awaySeconds = (becomeActiveTime - enterBackgroundTime) / 1000.0;
+    this.emit(this.state.clone({ isActive: true, becomeActiveTime }));
+    if (awaySeconds > RETURN_THRESHOLD_S && enterBackgroundTime > 0) {
+      const m = Manager.manager;
+      if (!m.lockShowing && m.openLock) {
+        m.lockShowing = true;
+        JumpUtils.toLockPage(true, (unlocked) => {
+          if (unlocked === true) {
+            m.lockShowing = false;
+            JumpUtils.pop();
+          }
+          setTimeout(pushLaunchWhenLoggedIn, LAUNCH_AFTER_LOCK_MS);
+        });
+      } else {
+        pushLaunchWhenLoggedIn();
+      }
+    }
+    this.emit(this.state.clone({ enterBackgroundTime: 0, becomeActiveTime: 0 }));
   }
 }

@@ -11,9 +11,10 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { QZColors } from '@/component/theme/QZColors';
 import { AppNavigator } from '@/router/AppNavigator';
 import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
+import { listenToLifecycle } from './AppLifecycle';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
-import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer } from './OverlayRules';
+import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer, showsBlur } from './OverlayRules';
 import { startAfterFirstFrame, startRootControllers } from './RootControllers';
 import { measureScreen } from './ScreenMetrics';
 
@@ -72,9 +73,10 @@ function ToastLayer() {
   );
 }
 
-function BlurLayer({ cubit }: { cubit: MainCubit }) {
+export function BlurLayer({ cubit }: { cubit: MainCubit }) {
+  // Redrawn when the flag changes; the permission rule is read at that moment.
   const inBackground = useStateHolder(cubit, (s) => s.inBackground);
-  if (!inBackground || !Manager.manager.canShowMask) return null;
+  if (!showsBlur(inBackground, Manager.manager.canShowMask)) return null;
   return (
     <div
       data-layer="blur"
@@ -122,14 +124,16 @@ export function MainPage() {
     const frame = requestAnimationFrame(() => {
       afterPaint = window.setTimeout(() => void startAfterFirstFrame().catch(qzPrint));
     });
+    const stopLifecycle = listenToLifecycle(cubit);
     return () => {
+      stopLifecycle();
       cancelAnimationFrame(frame);
       window.clearTimeout(afterPaint);
       window.removeEventListener('resize', measureScreen);
       document.removeEventListener('pointerdown', hideKeyboardOnTap, true);
       stopBack();
     };
-  }, []);
+  }, [cubit]);
 
   return (
     <IonApp>

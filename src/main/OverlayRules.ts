@@ -17,3 +17,8 @@ export function nextLoadingLayer(previous: LoadingLayerView, state: MainState): 
   if (state.showLoading === previous.visible) return previous;
   return state.showLoading ? { visible: true, mask: state.showMask } : hiddenLoadingLayer;
 }
+
+/** The blur layer shows while the app is in the background, unless a system dialog of the app is up. */
+export function showsBlur(inBackground: boolean, canShowMask: boolean): boolean {
+  return inBackground && canShowMask;
+}

@@ -53,13 +53,17 @@ export async function observeLogout(): Promise<void> {
 }
 
 /**
- * What the root view starts once its first frame is drawn: the logout sequence's own observers, and
- * the ad SDK's restrictive privacy values (it may use nothing until the user has agreed; Android
- * only). Neither is needed to draw the first page, and both bring code the first screen does without.
+ * The ad SDK's restrictive privacy values: it may use nothing until the user has agreed (Android only).
+ * Sent once the first frame is drawn, with code the first screen does without.
  */
-export function startAfterFirstFrame(): Promise<void> {
-  void import('@/business/launch/PermissionADTool')
+export function sendAdPrivacyDefaults(): Promise<void> {
+  return import('@/business/launch/PermissionADTool')
     .then(({ PermissionADTool }) => PermissionADTool.andridNormalPrivacy())
     .catch((error) => qzPrint(error));
+}
+
+/** What the root view starts once its first frame is drawn; neither is needed to draw the first page. */
+export function startAfterFirstFrame(): Promise<void> {
+  void sendAdPrivacyDefaults();
   return observeLogout();
 }

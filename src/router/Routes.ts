@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
+    page('/e2e_lock', () =>
+      import('@/business/lock/e2e/LockTestPage').then((m) => ({ default: m.LockTestPage })),
+    ),
     page('/e2e_messages', () =>
       import('@/business/message/e2e/MessagesTestPage').then((m) => ({ default: m.MessagesTestPage })),
     ),
@@ -137,7 +140,9 @@ export class Routes {
     page('/login_third_page', () =>
       import('@/business/login/login_third/LoginThirdPage').then((m) => ({ default: m.LoginThirdPage })),
     ),
-    unanimated('/tabbar'),
+    unanimated('/tabbar', () =>
+      import('@/business/tabbar/TabbarPage').then((m) => ({ default: m.TabbarPage })),
+    ),
     unanimated('/login', () =>
       import('@/business/login/login/LoginViewPage').then((m) => ({ default: m.LoginViewPage })),
     ),
@@ -226,7 +231,9 @@ export class Routes {
     page('/address_page', () =>
       import('@/business/public/pages/address/QzAddressPage').then((m) => ({ default: m.QzAddressPage })),
     ),
-    unanimated('/lock_app'),
+    unanimated('/lock_app', () =>
+      import('@/business/lock/QzLockAppPage').then((m) => ({ default: m.QzLockAppPage })),
+    ),
     page('/photo_detail_page'),
     page('/search_member_page'),
     page('/photo_wall'),

@@ -33,6 +33,27 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
+interface ParsedDigest {
+  readonly iterations: number;
+  readonly salt: Uint8Array<ArrayBuffer>;
+  readonly expected: Uint8Array;
+}
+
+function parse(stored: unknown): ParsedDigest | null {
+  const parts = typeof stored === 'string' ? stored.split('$') : [];
+  if (parts.length !== 4 || parts[0] !== SCHEME || !/^\d+$/.test(parts[1])) return null;
+  const iterations = Number(parts[1]);
+  if (iterations < 1 || iterations > MAX_ITERATIONS) return null;
+  try {
+    const salt = ByteBase64.decode(parts[2]);
+    const expected = ByteBase64.decode(parts[3]);
+    if (salt.length === 0 || expected.length * 8 !== DIGEST_BITS) return null;
+    return { iterations, salt, expected };
+  } catch {
+    return null;
+  }
+}
+
 export class LockCodeDigest {
   /** A new random salt each time: the same code gives a different text on every call. */
   static async hash(code: string, iterations = ITERATIONS): Promise<string> {
@@ -41,17 +62,17 @@ export class LockCodeDigest {
     return [SCHEME, String(iterations), ByteBase64.encode(salt), ByteBase64.encode(digest)].join('$');
   }
 
+  /** Whether a stored text is a digest of this form: anything else can never match a code. */
+  static isDigest(stored: string): boolean {
+    return parse(stored) !== null;
+  }
+
   /** False for a wrong code and for any stored text that is not a digest of this form. */
   static async verify(code: string, stored: string): Promise<boolean> {
-    const parts = typeof stored === 'string' ? stored.split('$') : [];
-    if (parts.length !== 4 || parts[0] !== SCHEME || !/^\d+$/.test(parts[1])) return false;
-    const iterations = Number(parts[1]);
-    if (iterations < 1 || iterations > MAX_ITERATIONS) return false;
+    const digest = parse(stored);
+    if (digest === null) return false;
     try {
-      const salt = ByteBase64.decode(parts[2]);
-      const expected = ByteBase64.decode(parts[3]);
-      if (salt.length === 0 || expected.length * 8 !== DIGEST_BITS) return false;
-      return sameBytes(await derive(code, salt, iterations), expected);
+      return sameBytes(await derive(code, digest.salt, digest.iterations), digest.expected);
     } catch {
       return false;
     }

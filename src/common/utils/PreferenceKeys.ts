@@ -36,6 +36,10 @@ export const qzAppOpenLockKey = 'qzAppOpenLockKey';
 export const qzAppLockPwdKey = 'qzAppLockPwdKey';
 /** bool: unlock by biometrics. */
 export const qzAppLockFaceKey = 'qzAppLockFaceKey';
+/** integer: wrong lock codes entered in a row since the last unlock or the last code chosen. */
+export const qzAppLockFailCountKey = 'qzAppLockFailCountKey';
+/** integer, milliseconds since 1970: when the last wrong lock code was entered. */
+export const qzAppLockFailTimeKey = 'qzAppLockFailTimeKey';
 /** bool: play a sound on new messages. */
 export const qzAppOpenMsgVoiceKey = 'qzAppOpenMsgVoiceKey';
 /** bool: personalised recommendations. */

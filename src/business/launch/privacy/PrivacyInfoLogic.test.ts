@@ -6,7 +6,7 @@ import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAgreeQzProtocolKey, qzAppRequstPermissionKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { NavKey } from '@/main/NavKey';
-import { startRootControllers } from '@/main/RootControllers';
+import { sendAdPrivacyDefaults, startRootControllers } from '@/main/RootControllers';
 import { adSdk, type FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appService, type FakeAppService } from '@/platform/app/AppService';
 import { deviceService, type FakeDevice } from '@/platform/device/DeviceService';
@@ -50,6 +50,8 @@ const allStartedOnce = {
 async function startProcess(): Promise<PrivacyInfoLogic> {
   NavKey.navKey.currentState.start('/');
   startRootControllers();
+  // What the root view sends once its first frame is drawn.
+  await sendAdPrivacyDefaults();
   const logic = LogicRegistry.find(PrivacyInfoLogic);
   await logic.checked;
   return logic;

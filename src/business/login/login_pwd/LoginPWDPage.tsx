@@ -1,8 +1,8 @@
-import { IonButtons } from '@ionic/react';
 import { QZButton } from '@/business/public/widget/button/QZButton';
 import { QZApp, QZBackButton } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { IonButtons } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
 import { LoginInputPhoneWidget } from '../widget/LoginInputPhoneWidget';

@@ -94,7 +94,10 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
         value.map((item) => PopularModel.fromJson(item)).filter((p): p is PopularModel => p !== null),
       );
     };
-    const fresh = await QZNetWork.get<unknown>('user/popular', undefined, { cache: take });
+    const fresh = await QZNetWork.get<unknown[]>('user/popular', undefined, {
+      cache: take,
+      type: (value): value is unknown[] => Array.isArray(value),
+    });
     if (!(fresh instanceof QZNetWorkFailure)) take(fresh);
     await this.getAllConversations();
     const info = await QZNetWork.post<unknown>('message/information');

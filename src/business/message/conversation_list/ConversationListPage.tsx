@@ -1,4 +1,3 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
 import { flashOutline, notificationsOutline, shuffleOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { ActiveUserView } from '@/business/message/active_user/ActiveUserView';
@@ -10,6 +9,7 @@ import { QZRefreshList } from '@/business/public/widget/QZRefreshList';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@/component/ionic';
 import type { ImConversation } from '@/platform/im/ImMessage';
 import { JumpUtils } from '@/router/JumpUtils';
 import { ConversationListBinding } from './ConversationListBinding';

@@ -1,6 +1,6 @@
-import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { DialogUtils } from '@/common/utils/DialogUtils';
+import { IonDatetime, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
 import '../controls.css';
