@@ -86,7 +86,14 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       sourcemap: false,
-      rolldownOptions: { treeshake: { moduleSideEffects: toolkitSideEffects } },
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: toolkitSideEffects,
+          // The toolkit's React package builds every component at load through these factories; marked
+          // pure, a component no page names (tabs, nav) is left out with its element's code.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent'],
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

@@ -18,7 +18,8 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   await page.getByText('首页页面即将上线').waitFor();
   await screenshot(page, 'tabbar-home');
   await page.getByRole('tab', { name: '动态' }).click();
-  await page.getByText('动态页面即将上线').waitFor();
+  // The moments tab with its own strip of feeds.
+  await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
   await expect.poll(() => page.getByText('首页页面即将上线').isVisible()).toBe(false);
   // The page left is hidden, not gone.
   expect(await page.getByText('首页页面即将上线').count()).toBe(1);

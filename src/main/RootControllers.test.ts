@@ -5,14 +5,17 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { EventBusManager } from '@/component/eventbus/EventBusManager';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLoginInvalidEvent, keyAppLogOutEvent } from '@/component/notication/NotificationNames';
-import { observeLogout, startRootControllers } from './RootControllers';
+import { observeLogout, startAfterFirstFrame, startRootControllers } from './RootControllers';
 
 test('the process-wide controllers stay for good, and a second start neither replaces them nor observes twice', async () => {
   const clearLogin = vi.spyOn(EventBusManager.manager, 'clearLogin').mockResolvedValue();
   startRootControllers();
   const store = LogicRegistry.find(QzGlobalLogic);
+  await startAfterFirstFrame();
+  await vi.waitFor(() => expect(LogicRegistry.maybeFind(ConversationListLogic)).toBeDefined());
   const list = LogicRegistry.find(ConversationListLogic);
   startRootControllers();
+  expect(ConversationListLogic.ensure()).toBe(list);
 
   expect(LogicRegistry.find(QzGlobalLogic)).toBe(store);
   expect(LogicRegistry.find(ConversationListLogic)).toBe(list);

@@ -1,5 +1,4 @@
 import { PrivacyInfoLogic } from '@/business/launch/privacy/PrivacyInfoLogic';
-import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -30,7 +29,6 @@ export function startRootControllers(): void {
   // Its check runs once, as it is registered: the consent gate of this process.
   LogicRegistry.put(new PrivacyInfoLogic(), { permanent: true });
   LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
-  LogicRegistry.put(new ConversationListLogic(), { permanent: true });
   if (logoutObserved) return;
   logoutObserved = true;
   NotificationCenter.addObserver(
@@ -62,8 +60,14 @@ export function sendAdPrivacyDefaults(): Promise<void> {
     .catch((error) => qzPrint(error));
 }
 
-/** What the root view starts once its first frame is drawn; neither is needed to draw the first page. */
+/**
+ * What the root view starts once its first frame is drawn: none of it is needed to draw the first page
+ * (a page that needs the conversation list earlier brings it itself).
+ */
 export function startAfterFirstFrame(): Promise<void> {
   void sendAdPrivacyDefaults();
+  void import('@/business/message/conversation_list/ConversationListLogic')
+    .then(({ ConversationListLogic }) => ConversationListLogic.ensure())
+    .catch((error) => qzPrint(error));
   return observeLogout();
 }

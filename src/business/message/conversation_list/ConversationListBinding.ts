@@ -1,9 +1,9 @@
-import type { Binding, BindingScope } from '@/common/controller/Binding';
+import type { Binding } from '@/common/controller/Binding';
 import { ConversationListLogic } from './ConversationListLogic';
 
 /** The route's binding; the tab bar's copy of the page finds the process-wide controller. */
 export class ConversationListBinding implements Binding {
-  dependencies(scope: BindingScope): void {
-    scope.lazyPut(ConversationListLogic, () => new ConversationListLogic());
+  dependencies(): void {
+    ConversationListLogic.ensure();
   }
 }

@@ -16,8 +16,6 @@ import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
-import { MsgNetwork } from '@/component/network/api/MsgNetwork';
-import { QZNetWork, QZNetWorkFailure } from '@/component/network/QZNetWork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import {
   keyConversationChangedEvent,
@@ -49,6 +47,17 @@ function byOrderKey(a: ImConversation, b: ImConversation): number {
  * shows it before the IM login.
  */
 export class ConversationListLogic extends BaseLogic<ConversationListState> {
+  /**
+   * The process-wide list. The root view brings it in once its first frame is drawn (its code, with the
+   * IM tools, is more than the first screen needs); a page that comes earlier brings it itself.
+   */
+  static ensure(): ConversationListLogic {
+    return (
+      LogicRegistry.maybeFind(ConversationListLogic) ??
+      LogicRegistry.put(new ConversationListLogic(), { permanent: true })
+    );
+  }
+
   readonly state = new ConversationListState();
   readonly refreshController = new RefreshController();
 
@@ -87,6 +96,8 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
 
   /** Active users, conversations and the system-message flag, in this order. */
   async loadAllData(): Promise<void> {
+    // This controller lives from the start; the network layer's code comes after the first screen.
+    const { QZNetWork, QZNetWorkFailure } = await import('@/component/network/QZNetWork');
     const strip = ActiveUserLogic.ensure();
     const take = (value: unknown) => {
       if (!Array.isArray(value)) return;
@@ -263,6 +274,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
   async getFeelLucky(): Promise<void> {
     QZLoadView.show();
     try {
+      const { MsgNetwork } = await import('@/component/network/api/MsgNetwork');
       await MsgNetwork.getFeelLucky();
     } finally {
       QZLoadView.dismiss();

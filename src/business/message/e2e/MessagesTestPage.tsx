@@ -59,7 +59,7 @@ function signIn(): FakeIm {
     },
   ]);
   const store = LogicRegistry.find(QzGlobalLogic);
-  const list = LogicRegistry.find(ConversationListLogic);
+  const list = ConversationListLogic.ensure();
   void im.initSDK(1, {});
   void im.login(ME.imId, 'sig');
   im.setConversationListener({

@@ -5,7 +5,6 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
-import { PublicNetwork } from '@/component/network/api/PublicNetwork';
 import { type ImMessage, ImMessageStatus, type ImMsgCreateInfo } from '@/platform/im/ImMessage';
 import { type ImResult, imService } from '@/platform/im/ImService';
 import { c2cKey, groupKey, plainId } from './ConversationKey';
@@ -84,6 +83,8 @@ export class QZImTool {
     if (kind === QZIMMsgType.flash || kind === QZIMMsgType.realShot) {
       const file = options.imagePath ? await fileAt(options.imagePath) : undefined;
       if (!file) return false;
+      // The network layer loads after the first screen; the message store that calls this is there from the start.
+      const { PublicNetwork } = await import('@/component/network/api/PublicNetwork');
       const urls = await PublicNetwork.uploadImages(
         kind === QZIMMsgType.flash ? UploadType.flash : UploadType.realShot,
         [file],

@@ -1,5 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { alertCircleOutline, arrowDown } from 'ionicons/icons';
+import { alertCircleOutline, arrowDown, refresh } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@/component/ionic';
 import { type FooterView, footerView, PullUpGesture } from './PullUpGesture';
@@ -186,7 +186,8 @@ export function QZRefreshList({
           }}
         >
           <IonRefresherContent
-            pullingIcon={release ? 'refresh' : 'arrow-down'}
+            // The icons' own drawings: a name would be fetched from an icon folder the app does not serve.
+            pullingIcon={release ? refresh : arrowDown}
             pullingText={release ? '松开刷新数据' : '下拉刷新'}
             refreshingSpinner={ended ? null : 'crescent'}
             refreshingText={refreshingText(snapshot.header)}
