@@ -1,10 +1,12 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
-// production build; on the test build, scrolling a 5,000-row grouped list and compressing a
-// 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
+// production build; on the test build, scrolling a 5,000-row grouped list, opening and scrolling a
+// 10,000-message chat, and compressing a 12-megapixel photo; then the Vitest benchmarks (*.bench.ts)
+// of the code.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchChat } from './lib/chatBench.mjs';
 import { benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 
@@ -103,6 +105,7 @@ sh('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', T
 const testBuild = await startPreview({ mode: 'e2e', outDir: TEST_BUILD });
 try {
   await benchGroupedList(testBuild.origin);
+  await benchChat(testBuild.origin);
   await photoCompression(testBuild.origin);
 } finally {
   testBuild.stop();

@@ -81,6 +81,9 @@ function testPages(): RoutePage[] {
     page('/e2e_messages', () =>
       import('@/business/message/e2e/MessagesTestPage').then((m) => ({ default: m.MessagesTestPage })),
     ),
+    page('/e2e_chat_bench', () =>
+      import('@/business/chat/e2e/ChatBenchPage').then((m) => ({ default: m.ChatBenchPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -137,7 +140,9 @@ export class Routes {
     page('/mine_received_address_page'),
     page('/mine_exchange_goods_history_page'),
     page('/mine_received_gift_record_page'),
-    page('/chat_page'),
+    page('/chat_page', () =>
+      import('@/business/chat/chat_view/ChatViewPage').then((m) => ({ default: m.ChatViewPage })),
+    ),
     page('/system_message_page', () =>
       import('@/business/message/system_message/SystemMessagePage').then((m) => ({
         default: m.SystemMessagePage,
