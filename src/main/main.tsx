@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { imService } from '@/platform/im/ImService';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
 import { MainPage } from './MainPage';
@@ -42,6 +43,11 @@ async function main(): Promise<void> {
   if (__STANDIN__) {
     const { startBrowserStandin } = await import('@standin/browser');
     await startBrowserStandin();
+    // Beside the server's stand-in, the IM service's: the hosted one needs an app id of its own.
+    if (!import.meta.env.VITE_IM_APP_ID) {
+      const { FakeIm } = await import('@/platform/im/FakeIm');
+      imService.set(new FakeIm());
+    }
   }
   // The system back key goes through the page scaffold's rules, and the stack forbids swipe-back.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
