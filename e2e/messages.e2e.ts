@@ -25,7 +25,7 @@ async function openMessages() {
 test('the conversations of the IM service appear newest first, with their previews and the strip', async () => {
   const { page, context } = await openMessages();
   await expect.poll(() => rowNames(page)).toEqual(['阿杰', '老王', '小林']);
-  await page.getByText('好呀，几点？').waitFor();
+  await page.locator('.qz-conversation-preview', { hasText: '好呀，几点？' }).waitFor();
   await page.getByText('[闪照]').waitFor();
   await page.getByText('[图片]').waitFor();
   await page.getByText('正在活跃').waitFor();

@@ -84,7 +84,7 @@ test('the web page shows its document in a frame of another origin, walks back t
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByRole('button', { name: '找客服' }).click();
   await expect.poll(() => path(page)).toBe('/chat_page');
-  await page.getByText('找不到您想要的结果~').waitFor();
+  await page.getByText('初次认识请勿添加对方任何其他社交联系方式更不要裸聊', { exact: false }).waitFor();
   await screenshot(page, 'shared-web-service-chat');
   await backButton(page).click();
   await expect.poll(() => path(page)).toMatch(/^\/hybrid_page/);

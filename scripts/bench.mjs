@@ -1,9 +1,11 @@
 // Benchmarks, printed and never asserted: the first screen's size and start-up time on the
 // production build beside a one-page app built with the same settings, at full speed and with the CPU
 // slowed four times; on the test build, scrolling a 5,000-row grouped list and a feed of 1,000 posts,
-// and compressing a 12-megapixel photo; then the Vitest benchmarks (*.bench.ts) of the code.
+// opening and scrolling a 10,000-message chat, and compressing a 12-megapixel photo; then the Vitest
+// benchmarks (*.bench.ts) of the code.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { benchChat } from './lib/chatBench.mjs';
 import { kib, loadFirstScreen, TINY_APP_ROOT } from './lib/firstScreen.mjs';
 import { benchFeed, benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
@@ -106,6 +108,7 @@ const testBuild = await startPreview({ mode: 'e2e', outDir: TEST_BUILD });
 try {
   await benchGroupedList(testBuild.origin);
   await benchFeed(testBuild.origin);
+  await benchChat(testBuild.origin);
   await photoCompression(testBuild.origin);
 } finally {
   testBuild.stop();

@@ -10,13 +10,16 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-/** In the page: scrolls the list by a fixed step every frame and records the time between frames. */
-function scrollAndTime({ step, frames }) {
+/**
+ * In the page: scrolls the list of `[data-row]` rows by a fixed step every frame (down from the top,
+ * or up from the end) and records the time between frames.
+ */
+function scrollAndTime({ step, frames, upward }) {
   const row = document.querySelector('[data-row]');
   let scroller = row?.parentElement;
   while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
   if (!scroller) throw new Error('no scrolling list found');
-  scroller.scrollTop = 0;
+  scroller.scrollTop = upward ? scroller.scrollHeight : 0;
   return new Promise((resolve) => {
     const times = [];
     let last = performance.now();
@@ -24,9 +27,12 @@ function scrollAndTime({ step, frames }) {
     const tick = (now) => {
       times.push(now - last);
       last = now;
-      scroller.scrollTop += step;
+      scroller.scrollTop += upward ? -step : step;
       built = Math.max(built, document.querySelectorAll('[data-row]').length);
-      if (times.length < frames && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
+      const more = upward
+        ? scroller.scrollTop > 0
+        : scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight;
+      if (times.length < frames && more) {
         requestAnimationFrame(tick);
       } else {
         resolve({ times: times.slice(1), built, reached: scroller.scrollTop });
@@ -36,17 +42,15 @@ function scrollAndTime({ step, frames }) {
   });
 }
 
-/** Scrolls the list of the test page at `path`, once `ready` shows, and prints the frame times. */
-async function benchListScroll(origin, { path, ready, title }) {
-  const browser = await launchChromium();
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${origin}${path}`);
-  await page.getByText(ready, { exact: true }).first().waitFor();
-  console.log(`\n${title}, scrolled ${STEP_PX} px a frame (${FRAMES} frames a run)`);
+/** Scrolls the open page's list a few times and prints the frame times of each run and of all. */
+export async function printScrollFrames(page, { upward = false } = {}) {
   const all = [];
   for (let run = 1; run <= RUNS; run++) {
-    const { times, built, reached } = await page.evaluate(scrollAndTime, { step: STEP_PX, frames: FRAMES });
+    const { times, built, reached } = await page.evaluate(scrollAndTime, {
+      step: STEP_PX,
+      frames: FRAMES,
+      upward,
+    });
     all.push(...times);
     const sorted = [...times].sort((a, b) => a - b);
     const mean = times.reduce((s, t) => s + t, 0) / times.length;
@@ -58,6 +62,17 @@ async function benchListScroll(origin, { path, ready, title }) {
   console.log(
     `all runs: p50 ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
   );
+}
+
+/** Scrolls the list of the test page at `path`, once `ready` shows, and prints the frame times. */
+async function benchListScroll(origin, { path, ready, title }) {
+  const browser = await launchChromium();
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}${path}`);
+  await page.getByText(ready, { exact: true }).first().waitFor();
+  console.log(`\n${title}, scrolled ${STEP_PX} px a frame (${FRAMES} frames a run)`);
+  await printScrollFrames(page);
   await browser.close();
 }
 

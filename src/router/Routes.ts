@@ -99,6 +99,9 @@ function testPages(): RoutePage[] {
     page('/e2e_moments', () =>
       import('@/business/dynamic/e2e/MomentsTestPage').then((m) => ({ default: m.MomentsTestPage })),
     ),
+    page('/e2e_chat_bench', () =>
+      import('@/business/chat/e2e/ChatBenchPage').then((m) => ({ default: m.ChatBenchPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -207,7 +210,9 @@ export class Routes {
         default: m.MineReceivedGiftRecordPage,
       })),
     ),
-    page('/chat_page'),
+    page('/chat_page', () =>
+      import('@/business/chat/chat_view/ChatViewPage').then((m) => ({ default: m.ChatViewPage })),
+    ),
     page('/system_message_page', () =>
       import('@/business/message/system_message/SystemMessagePage').then((m) => ({
         default: m.SystemMessagePage,

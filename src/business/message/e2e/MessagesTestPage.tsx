@@ -11,6 +11,8 @@ import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
+import { NotificationCenter } from '@/component/notication/NotificationCenter';
+import { keyIMMsgReadEvent, keyIMMsgRecvNewMessageEvent } from '@/component/notication/NotificationNames';
 import { FakeIm } from '@/platform/im/FakeIm';
 import { ImElemType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
@@ -33,7 +35,7 @@ declare global {
  * Signs in against the stand-in and the in-memory IM service and wires the IM listeners the way the
  * tab bar does, so the messages tab runs as in the app.
  */
-function signIn(): FakeIm {
+export function signIn(): FakeIm {
   const im = new FakeIm();
   imService.set(im);
   window.__fakeIm = im;
@@ -44,6 +46,16 @@ function signIn(): FakeIm {
   im.replyDelayMs = 800;
   for (const peer of PEERS) im.addPeer(peer, (m) => (m.textElem?.text ? '收到～' : undefined));
   const now = im.now();
+  // A long chat: older pages load as the list is scrolled up.
+  im.seedHistory(
+    'im10100',
+    Array.from({ length: 44 }, (_, i) => ({
+      textElem: { text: `第${i + 1}条消息` },
+      timestamp: now - 86_400 - (44 - i) * 600,
+      isSelf: i % 3 === 0,
+      isPeerRead: true,
+    })),
+  );
   im.seedHistory('im10100', [
     { textElem: { text: '今晚一起吃饭吗？' }, timestamp: now - 300 },
     { textElem: { text: '好呀，几点？' }, timestamp: now - 240, isSelf: true },
@@ -68,7 +80,15 @@ function signIn(): FakeIm {
     onTotalUnreadMessageCountChanged: (n) => list.updateTotalUnreadCount(n),
   });
   im.addAdvancedMsgListener({
-    onRecvNewMessage: (m) => store.addMessage(`c2c_${m.userID ?? ''}`, [m]),
+    onRecvNewMessage: (m) => {
+      const key = `c2c_${m.userID ?? ''}`;
+      store.addMessage(key, [m]);
+      NotificationCenter.postNotification(keyIMMsgReadEvent, key);
+      NotificationCenter.postNotification(keyIMMsgRecvNewMessageEvent, {
+        userId: m.userID,
+        isSelf: m.isSelf,
+      });
+    },
     onRecvMessageRevoked: (id) => void QZImTool.instance.revokedMsg(id),
     onRecvMessageModified: (m) => void QZImTool.instance.modifiedByMsg(m),
   });

@@ -1,0 +1,107 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Opens the messages tab and the chat with the named peer. */
+async function openChat(name: string) {
+  const opened = await newPhonePage(browser);
+  const { page } = opened;
+  await page.goto('/e2e_messages');
+  await page.locator('.qz-conversation-name', { hasText: name }).click();
+  await page.getByRole('textbox', { name: '消息' }).waitFor();
+  await settled(page);
+  return opened;
+}
+
+const bubbles = (page: Page) => page.locator('.qz-chat-page .qz-bubble');
+
+test('a chat opens at its newest message and sends text and emoji; the peer answers', async () => {
+  const { page, context } = await openChat('阿杰');
+  await bubbles(page).filter({ hasText: '好呀，几点？' }).waitFor();
+  await expect.poll(() => bubbles(page).filter({ hasText: '好呀，几点？' }).isVisible()).toBe(true);
+  await screenshot(page, 'chat-open');
+
+  const field = page.getByRole('textbox', { name: '消息' });
+  await field.fill('七点见');
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.getByRole('button', { name: '😁' }).click();
+  await expect.poll(() => field.inputValue()).toBe('七点见😁');
+  await screenshot(page, 'chat-emoji-panel');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect.poll(() => field.inputValue()).toBe('');
+  await page.locator('.qz-bubble.own', { hasText: '七点见😁' }).waitFor();
+  await page.locator('.qz-bubble.peer', { hasText: '收到～' }).last().waitFor();
+  await expect
+    .poll(() => page.locator('.qz-bubble.peer', { hasText: '收到～' }).last().isVisible())
+    .toBe(true);
+  await screenshot(page, 'chat-reply');
+  await context.close();
+});
+
+test('an own message is revoked from its menu and turns into the tip with re-edit', async () => {
+  const { page, context } = await openChat('小林');
+  const field = page.getByRole('textbox', { name: '消息' });
+  await field.fill('发错了');
+  await field.press('Enter');
+  const mine = page.locator('.qz-bubble.own', { hasText: '发错了' });
+  await mine.waitFor();
+  await page.getByText('未读').waitFor();
+  await mine.click({ button: 'right' });
+  await page.getByText('复制到剪切板').waitFor();
+  await screenshot(page, 'chat-message-menu');
+  await page.getByText('撤回', { exact: true }).click();
+  await page.getByText('你撤回了一条消息').waitFor();
+  await page.getByRole('button', { name: '重新编辑' }).click();
+  await expect.poll(() => field.inputValue()).toBe('发错了');
+  await screenshot(page, 'chat-revoked');
+  await context.close();
+});
+
+test('scrolling up loads older pages and keeps the message in view', async () => {
+  const { page, context } = await openChat('阿杰');
+  const list = page.getByRole('log', { name: '聊天记录' });
+  await bubbles(page).filter({ hasText: '好呀，几点？' }).waitFor();
+  const inView = async (text: string) => {
+    const [row, frame] = await Promise.all([
+      page.locator('.qz-bubble', { hasText: text }).first().boundingBox(),
+      list.boundingBox(),
+    ]);
+    return !!row && !!frame && row.y >= frame.y - 1 && row.y + row.height <= frame.y + frame.height + 1;
+  };
+  // The oldest message of the first page (the newest 20 of the seeded chat): the next page goes in front of it.
+  const oldest = '第27条消息';
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  // The message just before it comes with the older page (the rows near the screen are built).
+  await bubbles(page)
+    .filter({ hasText: /^第26条消息$/ })
+    .waitFor({ state: 'attached' });
+  await expect.poll(() => inView(oldest)).toBe(true);
+  await settled(page);
+  await screenshot(page, 'chat-older-page');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = 0;
+        });
+        return page.getByText('第1条消息', { exact: true }).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  await context.close();
+});

@@ -1,0 +1,18 @@
+import { IMInputBarType } from '@/business/chat/input/IMInputBarType';
+import type { ImMessage } from '@/platform/im/ImMessage';
+
+export class ChatViewInnerState {
+  /** What the list shows, oldest first. */
+  messages: readonly ImMessage[] = [];
+  /** One flag per message: a time label above it. */
+  showTimes: readonly boolean[] = [];
+  /** The oldest message's id: the anchor of the next older page. */
+  lastMsgID: string | undefined;
+  /** Older history may exist. */
+  enablePullDown = true;
+  /** The list is at its end: jumps to the bottom apply only then. */
+  followBottom = true;
+  inputBarType: IMInputBarType = IMInputBarType.normal;
+  /** The input bar may be shown. */
+  canChat = true;
+}

@@ -1,0 +1,174 @@
+import { IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { isHiddenRow } from '@/business/chat/message/MsgRowRules';
+import { SendMsg } from '@/business/chat/message/SendMsg';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
+import { useLogicUpdate } from '@/common/controller/hooks';
+import type { ImMessage } from '@/platform/im/ImMessage';
+import type { ChatViewInnerLogic } from './ChatViewInnerLogic';
+import type { ChatViewLogic } from './ChatViewLogic';
+
+/** Within this distance of the end the list follows new messages. */
+const FOLLOW_SLACK = 60;
+/** An older page is asked for when the list is scrolled this near its top. */
+const LOAD_OLDER_AT = 80;
+const ESTIMATED_ROW = 84;
+
+export const SAFETY_TEXT =
+  '初次认识请勿添加对方任何其他社交联系方式更不要裸聊\n防止自己隐私泄露和保护自己财产安全';
+
+/** The chosen chat background under a black veil of 0.6, fixed behind the scrolling rows. */
+function chatBackground(): CSSProperties | undefined {
+  const image = Manager.manager.chatBgImage;
+  if (!image) return undefined;
+  return {
+    backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.6)), url("${image.src}")`,
+    backgroundSize: image.fit === 'fill' ? '100% 100%' : 'cover',
+    backgroundPosition: 'center',
+  };
+}
+
+function rowKey(message: ImMessage, index: number): string {
+  return message.id ?? message.msgID ?? String(index);
+}
+
+/**
+ * The chat's messages, virtualised and kept at the bottom: only the rows on screen are built, the
+ * newest message is in view on opening and while the user stays at the end, and an older page put in
+ * front leaves the message the user is reading where it was.
+ */
+export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; page: ChatViewLogic }) {
+  useLogicUpdate(logic);
+  useLogicUpdate(page);
+  const { messages, showTimes, enablePullDown } = logic.state;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (index) => rowKey(messages[index], index),
+    overscan: 6,
+  });
+
+  const countRef = useRef(messages.length);
+  countRef.current = messages.length;
+  const scrollToEnd = useCallback(() => {
+    if (countRef.current > 0) virtualizer.scrollToIndex(countRef.current - 1, { align: 'end' });
+  }, [virtualizer]);
+
+  useEffect(() => {
+    logic.scrollToEnd = scrollToEnd;
+    return () => {
+      if (logic.scrollToEnd === scrollToEnd) logic.scrollToEnd = undefined;
+    };
+  }, [logic, scrollToEnd]);
+
+  // Older messages put in front: the row that was first keeps its place on screen.
+  // Where the user had the list before older rows went in front (the rows may move it meanwhile).
+  const seenScrollTop = useRef(0);
+  const firstKey = useRef<string | undefined>(undefined);
+  const lastKey = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const previous = firstKey.current;
+    const previousLast = lastKey.current;
+    const n = messages.length;
+    firstKey.current = n > 0 ? rowKey(messages[0], 0) : undefined;
+    lastKey.current = n > 0 ? rowKey(messages[n - 1], n - 1) : undefined;
+    if (!scroller) return;
+    // A newer message at the end (or the first ones): followed while the user stays at the end.
+    if (lastKey.current !== previousLast && logic.state.followBottom) requestAnimationFrame(scrollToEnd);
+    if (previous === undefined || previous === firstKey.current) return;
+    const at = messages.findIndex((m, i) => rowKey(m, i) === previous);
+    if (at <= 0) return;
+    const start = virtualizer.measurementsCache[at]?.start ?? at * ESTIMATED_ROW;
+    scroller.scrollTop = start + seenScrollTop.current;
+  }, [messages, scroller, virtualizer, logic, scrollToEnd]);
+
+  const loadOlder = async () => {
+    if (loadingOlder || !logic.state.enablePullDown || messages.length === 0) return;
+    setLoadingOlder(true);
+    try {
+      await logic.loadHistroyList();
+    } finally {
+      setLoadingOlder(false);
+    }
+  };
+
+  const onScroll = () => {
+    if (!scroller) return;
+    seenScrollTop.current = scroller.scrollTop;
+    const max = scroller.scrollHeight - scroller.clientHeight;
+    logic.setFollowBottom(scroller.scrollTop >= max - FOLLOW_SLACK);
+    if (scroller.scrollTop < LOAD_OLDER_AT) void loadOlder();
+  };
+
+  const s = page.state;
+  const background = chatBackground();
+  const myFace = DataCacheManager.instance.mineInfoModel?.avtr ?? '';
+  if (messages.length === 0) {
+    return (
+      <div
+        className="qz-chat-list"
+        style={background}
+        onClick={() => logic.tapList()}
+        onKeyDown={undefined}
+        role="presentation"
+      >
+        <div className="qz-chat-safety">{SAFETY_TEXT}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={setScroller}
+      className="qz-chat-list"
+      style={background}
+      onScroll={onScroll}
+      onClick={() => logic.tapList()}
+      onKeyDown={undefined}
+      role="log"
+      aria-label="聊天记录"
+    >
+      {loadingOlder ? (
+        <div className="qz-chat-older">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : null}
+      {!enablePullDown ? <div className="qz-chat-older-end" /> : null}
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const message = messages[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              data-row
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {isHiddenRow(message) ? null : (
+                <SendMsg
+                  message={message}
+                  showTime={showTimes[item.index] ?? false}
+                  pageShowName={s.showName}
+                  pageFaceUrl={s.faceUrl}
+                  myFaceUrl={myFace}
+                  onPeerAvatar={() => void page.openProfile()}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { forceAnswer } from '@standin/handlers';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { IMInputBarType } from '@/business/chat/input/IMInputBarType';
+import { MsgInputModel, PANEL_AFTER_KEYBOARD_MS } from '@/business/chat/input/MsgInputFlags';
+import { runMenuEntry } from '@/business/chat/message/MessageMenu';
+import { MENU_REVOKE } from '@/business/chat/message/MsgRowRules';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { BindingScope } from '@/common/controller/Binding';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { withApiStandin } from '@/component/network/api/apiTestKit';
+import { NotificationCenter } from '@/component/notication/NotificationCenter';
+import { keyIMMsgReadEvent } from '@/component/notication/NotificationNames';
+import { type FakeIm, imService } from '@/platform/im/ImService';
+import { ChatViewBinding } from './ChatViewBinding';
+import { ChatViewInnerLogic } from './ChatViewInnerLogic';
+import { ChatViewLogic } from './ChatViewLogic';
+
+withApiStandin();
+
+const T = 1_700_000_000;
+let im: FakeIm;
+let store: QzGlobalLogic;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Opens the chat page's controllers for a conversation key. */
+async function open(
+  id: string,
+): Promise<{ page: ChatViewLogic; inner: ChatViewInnerLogic; scope: BindingScope }> {
+  const scope = new BindingScope();
+  new ChatViewBinding().dependencies(scope);
+  const page = LogicRegistry.find(ChatViewLogic);
+  const inner = LogicRegistry.find(ChatViewInnerLogic);
+  page.setArguments({ id, showName: '阿杰' });
+  await page.open();
+  await settle();
+  return { page, inner, scope };
+}
+
+beforeEach(async () => {
+  DataCacheManager.reset();
+  QZImTool.reset();
+  DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ userId: '10001', imId: 'im7' });
+  im = imService.get() as FakeIm;
+  im.setTime(T);
+  await im.initSDK(1, {});
+  await im.login('im7', 'sig');
+  im.addAdvancedMsgListener({ onRecvMessageRevoked: (id) => void QZImTool.instance.revokedMsg(id) });
+  QZImTool.instance.imReady = true;
+  store = LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
+});
+
+const seed = (n: number) =>
+  im.seedHistory(
+    'p',
+    Array.from({ length: n }, (_, i) => ({ timestamp: T - 10_000 + i * 60, textElem: { text: `m${i}` } })),
+  );
+
+describe('history', () => {
+  test.each([
+    { total: 40, older: 20, pullDown: true },
+    { total: 39, older: 19, pullDown: false },
+  ])(
+    'of $total messages: the newest 20, then $older older ones keep pull-down $pullDown',
+    async ({ total, older, pullDown }) => {
+      seed(total);
+      const { inner, scope } = await open('c2c_p');
+      expect(inner.state.messages.map((m) => m.textElem?.text)).toEqual(
+        Array.from({ length: 20 }, (_, i) => `m${total - 20 + i}`),
+      );
+      expect(inner.state.showTimes[0]).toBe(true);
+      await inner.loadHistroyList();
+      await settle();
+      expect(inner.state.messages).toHaveLength(20 + older);
+      expect(inner.state.messages[0].textElem?.text).toBe('m0');
+      expect(inner.state.enablePullDown).toBe(pullDown);
+      scope.close();
+    },
+  );
+
+  test('opening marks the conversation read; a read event for it marks again, one for another chat does not', async () => {
+    seed(2);
+    const { scope } = await open('c2c_p');
+    NotificationCenter.postNotification(keyIMMsgReadEvent, 'c2c_p');
+    NotificationCenter.postNotification(keyIMMsgReadEvent, 'c2c_q');
+    await settle();
+    expect(im.calls.filter((c) => c.startsWith('markC2C'))).toEqual([
+      'markC2CMessageAsRead p',
+      'markC2CMessageAsRead p',
+    ]);
+    scope.close();
+    NotificationCenter.postNotification(keyIMMsgReadEvent, 'c2c_p');
+    await settle();
+    expect(im.calls.filter((c) => c.startsWith('markC2C'))).toHaveLength(2);
+  });
+
+  test('a message arriving while the chat is open shows at once', async () => {
+    seed(2);
+    const { inner, scope } = await open('c2c_p');
+    const arrived = im.peerSends('p', '在吗');
+    store.addMessage('c2c_p', [arrived]);
+    expect(inner.state.messages.at(-1)?.textElem?.text).toBe('在吗');
+    scope.close();
+  });
+
+  test("a group waits for its kind: read marks and history are the group's", async () => {
+    const { page, scope } = await open('group_g1');
+    expect(page.state.type).toBe(2);
+    expect(page.state.groupID).toBe('g1');
+    expect(im.calls).toContain('markGroupMessageAsRead g1');
+    expect(im.calls.some((c) => c.startsWith('markC2C'))).toBe(false);
+    scope.close();
+  });
+});
+
+describe('revoking from the menu', () => {
+  test.each([
+    { after: 120, revoked: true },
+    { after: 121, revoked: false },
+  ])('an own message $after s old: revoked $revoked', async ({ after, revoked }) => {
+    await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '撤回我' });
+    await settle();
+    const { inner, scope } = await open('c2c_p');
+    const mine = inner.state.messages[0];
+    im.advance(after);
+    await runMenuEntry(MENU_REVOKE, mine, '撤回我');
+    await settle();
+    expect(inner.state.messages[0].cloudCustomData ?? '').toBe(
+      revoked ? '{"msg_type":1,"revoked_imId":"im7"}' : '',
+    );
+    scope.close();
+  });
+});
+
+test.each([
+  { own: 'im7', canChat: false },
+  { own: 'qz_service', canChat: true },
+])('a banned peer for $own: input $canChat', async ({ own, canChat }) => {
+  DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ userId: '10001', imId: own });
+  forceAnswer('user/chat_to_id', { code: 1, msg: '', data: { id: '10100', is_banned: true } });
+  const { page, inner, scope } = await open('c2c_p');
+  await settle();
+  expect(inner.state.canChat).toBe(canChat);
+  expect(page.state.isBanned).toBe(!canChat);
+  scope.close();
+});
+
+test('the emoji button waits for the keyboard to go down before the panel opens', () => {
+  vi.useFakeTimers();
+  const model = new MsgInputModel(() => {});
+  model.keyboard(true);
+  model.modeChanged(IMInputBarType.emoji);
+  vi.advanceTimersByTime(PANEL_AFTER_KEYBOARD_MS - 1);
+  expect(model.flags.showEmoji).toBe(false);
+  vi.advanceTimersByTime(1);
+  expect(model.flags.showEmoji).toBe(true);
+  model.keyboard(false);
+  model.modeChanged(IMInputBarType.emoji);
+  vi.advanceTimersByTime(0);
+  expect(model.flags.showEmoji).toBe(false);
+  vi.useRealTimers();
+});

@@ -1,0 +1,138 @@
+import { describe, expect, test } from 'vitest';
+import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
+import { isDrawn, menuEntries, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';
+
+const T = 1_700_000_000;
+const ME = 'im7';
+
+describe('time label', () => {
+  const now = new Date(2026, 6, 5, 20, 0, 0);
+  const at = (d: Date) => d.getTime() / 1000;
+  test.each([
+    { name: 'today', when: new Date(2026, 6, 5, 9, 5, 3), want: '09:05:03' },
+    { name: 'the 5th of last month', when: new Date(2026, 5, 5, 9, 5, 3), want: '06-05 09:05:03' },
+    { name: 'the 5th of July last year', when: new Date(2025, 6, 5, 9, 5, 3), want: '07-05 09:05:03' },
+    { name: 'yesterday', when: new Date(2026, 6, 4, 23, 59, 59), want: '07-04 23:59:59' },
+  ])('$name reads $want', ({ when, want }) => {
+    expect(messageTimeLabel(at(when), now)).toBe(want);
+  });
+});
+
+describe('status line and drawing', () => {
+  test.each([
+    { m: { isSelf: true, status: 2, msgID: 'a', isPeerRead: true }, want: '已读' },
+    { m: { isSelf: true, status: 2, msgID: 'a' }, want: '未读' },
+    { m: { isSelf: true, status: 2, msgID: 'a', groupID: 'g' }, want: undefined },
+    { m: { isSelf: true, status: 3, msgID: 'a' }, want: '发送失败' },
+    { m: { isSelf: true, status: 1, id: 'local' }, want: '发送中' },
+    { m: { isSelf: true, status: 0, id: 'local' }, want: '发送中' },
+    { m: { isSelf: false, status: 2, msgID: 'a' }, want: undefined },
+  ])('$m shows $want', ({ m, want }) => {
+    const line = statusLine(m as ImMessage);
+    expect(line.kind === 'none' ? undefined : line.text).toBe(want);
+  });
+
+  test.each([
+    { m: { status: 1, id: 'local' }, drawn: true },
+    { m: { status: 3, id: 'local' }, drawn: false },
+    { m: { status: 3, msgID: 'a' }, drawn: true },
+    { m: { status: 1 }, drawn: false },
+  ])('$m is drawn: $drawn', ({ m, drawn }) => {
+    expect(isDrawn(m as ImMessage)).toBe(drawn);
+  });
+});
+
+describe('long-press menu', () => {
+  const text = (extra: Partial<ImMessage>): ImMessage => ({
+    elemType: ImElemType.text,
+    msgID: 'a',
+    timestamp: T,
+    ...extra,
+  });
+  test.each([
+    { name: 'own text at 119 s', m: text({ isSelf: true }), age: 119, want: ['撤回', '复制到剪切板'] },
+    { name: 'own text at 120 s', m: text({ isSelf: true }), age: 120, want: ['撤回', '复制到剪切板'] },
+    { name: 'own text at 121 s', m: text({ isSelf: true }), age: 121, want: ['复制到剪切板'] },
+    { name: 'old own voice', m: text({ isSelf: true, elemType: ImElemType.sound }), age: 500, want: [] },
+    { name: 'peer picture', m: text({ elemType: ImElemType.image }), age: 500, want: ['删除', '保存至相册'] },
+    {
+      name: 'gift card',
+      m: text({ elemType: ImElemType.custom, customElem: { data: '{"msg_type":3}' } }),
+      age: 0,
+      want: [],
+    },
+  ])('$name offers $want', ({ m, age, want }) => {
+    expect(menuEntries(m, T + age)).toEqual(want);
+  });
+});
+
+describe('tip lines', () => {
+  const revoked = (sender: string, revoker: string, extra: Partial<ImMessage> = {}): ImMessage => ({
+    msgID: 'a',
+    elemType: ImElemType.text,
+    textElem: { text: '原话' },
+    timestamp: T,
+    sender,
+    isSelf: sender === ME,
+    cloudCustomData: JSON.stringify({ msg_type: 1, revoked_imId: revoker }),
+    ...extra,
+  });
+  test.each([
+    {
+      name: 'own text at 119 s',
+      m: revoked(ME, ME),
+      age: 119,
+      want: { text: '你撤回了一条消息', canReEdit: true, reEditText: '原话' },
+    },
+    {
+      name: 'own text at 120 s',
+      m: revoked(ME, ME),
+      age: 120,
+      want: { text: '你撤回了一条消息', canReEdit: false },
+    },
+    {
+      name: 'own picture',
+      m: revoked(ME, ME, { elemType: ImElemType.image }),
+      age: 1,
+      want: { canReEdit: false },
+    },
+    { name: 'peer', m: revoked('p', 'p'), age: 1, want: { text: '对方撤回了一条消息', canReEdit: false } },
+    {
+      name: 'system tip with colour',
+      m: {
+        msgID: 'b',
+        elemType: ImElemType.custom,
+        sender: 'administrator',
+        customElem: { data: '{"msg_type":1,"text":"已开启聊天","color":"#FF0000"}' },
+      },
+      age: 1,
+      want: { text: '已开启聊天', color: '#FF0000' },
+    },
+  ])('$name', ({ m, age, want }) => {
+    expect(tipLineOf(m as ImMessage, ME, (T + age) * 1000)).toMatchObject(want);
+  });
+
+  test.each([
+    { name: 'a marker naming another user', m: revoked('p', ME) },
+    {
+      name: 'a tip forged by a peer',
+      m: {
+        msgID: 'c',
+        elemType: ImElemType.custom,
+        sender: 'p',
+        customElem: { data: '{"msg_type":1,"text":"官方"}' },
+      },
+    },
+    {
+      name: 'a gift with no marker',
+      m: {
+        msgID: 'd',
+        elemType: ImElemType.custom,
+        sender: 'administrator',
+        customElem: { data: '{"msg_type":3}' },
+      },
+    },
+  ])('no tip for $name', ({ m }) => {
+    expect(tipLineOf(m as ImMessage, ME, T * 1000)).toBeNull();
+  });
+});
