@@ -87,3 +87,18 @@ test('a video call is answered, shows both pictures and ends when the peer hangs
   await visibleText(page, '通话测试').waitFor();
   await context.close();
 });
+
+test('a video call placed waits with the peer in the corner, then shows the call controls', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '视频通话' }).click();
+  await visibleText(page, '正在等待对方接受邀请').waitFor();
+  await settled(page);
+  await screenshot(page, 'call-video-ringing-caller');
+  const small = page.getByTestId('call-small-view');
+  expect((await small.boundingBox())?.height).toBe(100);
+  await page.getByRole('button', { name: '切换摄像头' }).waitFor();
+  expect((await small.boundingBox())?.height).toBe(216);
+  await page.getByRole('button', { name: '挂断' }).click();
+  await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});

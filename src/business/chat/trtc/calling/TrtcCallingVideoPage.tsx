@@ -5,7 +5,9 @@ import { QZImage } from '@/business/public/widget/QZImage';
 import { SpritePainter } from '@/business/public/widget/SpritePainter';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
+import { sh, sw } from '@/common/extension/SizeExtension';
 import { QZConstant } from '@/component/theme/QZConstant';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { CallStatus } from '../CallingEnums';
 import { TrtcCallingVideoBinding } from './TrtcCallingVideoBinding';
 import { TrtcCallingVideoLogic } from './TrtcCallingVideoLogic';
@@ -21,7 +23,7 @@ function ExtendButton({ imagePath, label, onTap }: { imagePath: string; label: s
   return (
     <button type="button" className="qz-call-extend" onClick={onTap} aria-label={label}>
       <img src={imagePath} alt="" width={52} height={52} />
-      <span>{label}</span>
+      <span style={{ fontSize: sw(12) }}>{label}</span>
     </button>
   );
 }
@@ -72,7 +74,7 @@ function Buttons({ logic }: { logic: TrtcCallingVideoLogic }) {
     <LogicBuilder logic={logic} id="buttons">
       {({ state }) => {
         const video = logic.isVideoCall;
-        const size = video ? 64 : 80;
+        const size = video ? sh(64) : 80;
         const hangUp = (
           <RoundButton image="call_icon_hangup.png" label="挂断" size={size} onTap={() => logic.hangUp()} />
         );
@@ -133,13 +135,18 @@ function Buttons({ logic }: { logic: TrtcCallingVideoLogic }) {
         else if (video)
           row = (
             <>
-              <div style={{ width: 200 }} />
+              <div style={{ width: sh(200) }} />
               {hangUp}
             </>
           );
         else row = hangUp;
         return (
-          <div className={`qz-call-row ${video ? 'qz-call-row-video' : 'qz-call-row-audio'}`}>{row}</div>
+          <div
+            className={`qz-call-row ${video ? 'qz-call-row-video' : 'qz-call-row-audio'}`}
+            style={video ? { padding: `0 ${sh(32)}px 0 ${sh(16)}px` } : undefined}
+          >
+            {row}
+          </div>
         );
       }}
     </LogicBuilder>
@@ -154,7 +161,9 @@ function SmallVideo({ logic, statusBar }: { logic: TrtcCallingVideoLogic; status
   };
   const onMove = (e: PointerEvent) => {
     if (!drag.current) return;
-    logic.dragSmallView(e.clientX - drag.current.x, e.clientY - drag.current.y);
+    // The position is kept in design units; the finger moves in screen pixels.
+    const unit = sh(1);
+    logic.dragSmallView((e.clientX - drag.current.x) / unit, (e.clientY - drag.current.y) / unit);
     drag.current = { x: e.clientX, y: e.clientY };
   };
   const onUp = () => {
@@ -170,8 +179,8 @@ function SmallVideo({ logic, statusBar }: { logic: TrtcCallingVideoLogic; status
             className="qz-call-small"
             data-testid="call-small-view"
             style={{
-              top: statusBar + state.smallViewTop,
-              right: state.smallViewRight,
+              top: statusBar + sh(state.smallViewTop),
+              right: sh(state.smallViewRight),
               height: answered ? 216 : 100,
             }}
             onPointerDown={onDown}
@@ -205,6 +214,7 @@ export function TrtcCallingVideoPage() {
   const { state } = logic;
   const video = logic.isVideoCall;
   const statusBar = QZConstant.statusBarHeight ?? 0;
+  useScreenMetrics();
 
   useEffect(() => {
     if (video) logic.bigViewCreated(BIG_VIEW_ID);
@@ -247,7 +257,7 @@ export function TrtcCallingVideoPage() {
                     />
                   </>
                 )}
-                <div className="qz-call-status" style={{ top: statusBar + 10 }}>
+                <div className="qz-call-status" style={{ top: statusBar + 10, fontSize: sw(24) }}>
                   {status}
                 </div>
                 {video ? (
@@ -265,16 +275,25 @@ export function TrtcCallingVideoPage() {
                 {showName ? (
                   <div
                     className={video ? 'qz-call-name qz-call-name-video' : 'qz-call-name'}
-                    style={video ? { top: statusBar + 50 } : { top: 'calc(50% + 10px)' }}
+                    style={{ top: video ? statusBar + sh(50) : 'calc(50% + 10px)', fontSize: sw(18) }}
                   >
                     {state.info?.nickName || '--'}
                   </div>
                 ) : null}
-                <div className="qz-call-bottom">
+                <div className="qz-call-bottom" style={{ bottom: sh(50) }}>
                   {answered ? (
                     <LogicBuilder logic={logic} id="duration">
                       {() => (
-                        <div className="qz-call-duration" role="timer">
+                        <div
+                          className="qz-call-duration"
+                          role="timer"
+                          style={{
+                            width: sw(100),
+                            height: sh(30),
+                            lineHeight: `${sh(30)}px`,
+                            fontSize: sw(14),
+                          }}
+                        >
                           {state.durationText}
                         </div>
                       )}
