@@ -1,3 +1,5 @@
+import { CallingScenes, CallTypes } from '@/business/chat/trtc/CallingEnums';
+import type { ChatAudioUserModel } from '@/business/chat/trtc/ChatAudioUserModel';
 import { AppConfig } from '@/business/config/AppConfig';
 import { BuildSettings } from '@/business/config/BuildSettings';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -164,6 +166,14 @@ export class JumpUtils {
   }
   static toExchangeGoodsHistoryPage(): void {
     JumpUtils.open('/mine_exchange_goods_history_page');
+  }
+  /** The call screen of a call with one peer: this user calls (`caller`) or is called. */
+  static toCallOnoByOnePage(audio: boolean, caller: boolean, info: ChatAudioUserModel): void {
+    JumpUtils.open('/calling_audio_page', {
+      info,
+      callType: caller ? CallTypes.Type_Call_Someone : CallTypes.Type_Being_Called,
+      callingScenes: audio ? CallingScenes.AudioOneVOne : CallingScenes.VideoOneVOne,
+    });
   }
   static toMineGiftReceivedPage(): void {
     JumpUtils.open('/mine_received_gift_record_page');

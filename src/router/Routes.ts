@@ -84,6 +84,9 @@ function testPages(): RoutePage[] {
     page('/e2e_feed', () =>
       import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
     ),
+    page('/e2e_calls', () =>
+      import('@/business/chat/trtc/e2e/CallsTestPage').then((m) => ({ default: m.CallsTestPage })),
+    ),
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
@@ -245,7 +248,11 @@ export class Routes {
     page('/meet'),
     page('/flash'),
     page('/flash_info'),
-    page('/calling_audio_page'),
+    page('/calling_audio_page', () =>
+      import('@/business/chat/trtc/calling/TrtcCallingVideoPage').then((m) => ({
+        default: m.TrtcCallingVideoPage,
+      })),
+    ),
     page('/mine_browsing_people'),
     page('/home_same_city_people'),
     Routes.unknownRoute,

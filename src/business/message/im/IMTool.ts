@@ -142,6 +142,15 @@ export class IMTool {
     });
   }
 
+  /**
+   * After each successful IM login: logs the calling layer in and installs the incoming-call
+   * handler. The calling code loads only here, not with the IM pages.
+   */
+  static async loginTrtc(): Promise<void> {
+    const { loginTrtc } = await import('@/business/chat/trtc/TrtcCallingLogin');
+    await loginTrtc();
+  }
+
   /** Removes the login user's whole contact cache (logout), before the login user is forgotten. */
   static async clearContactCache(): Promise<void> {
     const peers = await peersIndexed();

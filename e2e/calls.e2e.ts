@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openTestPage() {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_calls');
+  await page.getByText('已登录').waitFor();
+  return { page, context };
+}
+
+const peerDoes = (page: Page, action: 'cancel' | 'hangUp') =>
+  page.evaluate(
+    (a) => (window as unknown as Record<string, Record<string, () => void>>).e2eCallPeer?.[a]?.(),
+    action,
+  );
+
+const visibleText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
+test('a voice call the peer answers runs its duration, hangs up and leaves its record in the chat', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '语音通话' }).click();
+  await visibleText(page, '正在等待对方接受邀请').waitFor();
+  await settled(page);
+  await screenshot(page, 'call-audio-ringing-caller');
+  await visibleText(page, '正在通话').waitFor();
+  const timer = page.getByRole('timer');
+  await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe('00:02');
+  await screenshot(page, 'call-audio-answered');
+  await page.getByRole('button', { name: '关闭麦克风' }).click();
+  await page.getByRole('button', { name: '打开麦克风' }).waitFor();
+  await page.getByRole('button', { name: '挂断' }).click();
+  await visibleText(page, '通话测试').waitFor();
+  // The peer's call-end record becomes the call record once the service times it out.
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: '查看通话记录' }).click();
+  await expect.poll(() => page.getByTestId('call-records').textContent()).toMatch(/^语音通话 时长[2-9]秒$/);
+  await context.close();
+});
+
+test('an incoming call rings with the caller and is turned down by hanging up', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '对方语音来电' }).click();
+  await visibleText(page, '是否接受对方接受邀请').waitFor();
+  await page.getByRole('button', { name: '接听' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'call-audio-ringing-called');
+  await page.getByRole('button', { name: '挂断' }).click();
+  await visibleText(page, '通话测试').waitFor();
+  await page.getByRole('button', { name: '查看通话记录' }).click();
+  await expect.poll(() => page.getByTestId('call-records').textContent()).toBe('语音通话 4');
+  await context.close();
+});
+
+test('an incoming call the caller takes back stops ringing and closes with a tip', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '对方语音来电' }).click();
+  await visibleText(page, '是否接受对方接受邀请').waitFor();
+  await peerDoes(page, 'cancel');
+  await visibleText(page, '对方已取消').waitFor();
+  await screenshot(page, 'call-cancelled-tip');
+  await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});
+
+test('a video call is answered, shows both pictures and ends when the peer hangs up', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '对方视频来电' }).click();
+  await page.getByRole('button', { name: '接听' }).waitFor();
+  await settled(page);
+  await screenshot(page, 'call-video-ringing-called');
+  await page.getByRole('button', { name: '接听' }).click();
+  await page.getByRole('button', { name: '切换摄像头' }).waitFor();
+  await page.getByRole('timer').waitFor();
+  await settled(page);
+  await screenshot(page, 'call-video-answered');
+  await peerDoes(page, 'hangUp');
+  await visibleText(page, '结束通话').waitFor();
+  await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});
+
+test('a video call placed waits with the peer in the corner, then shows the call controls', async () => {
+  const { page, context } = await openTestPage();
+  await page.getByRole('button', { name: '视频通话' }).click();
+  await visibleText(page, '正在等待对方接受邀请').waitFor();
+  await settled(page);
+  await screenshot(page, 'call-video-ringing-caller');
+  const small = page.getByTestId('call-small-view');
+  expect((await small.boundingBox())?.height).toBe(100);
+  await page.getByRole('button', { name: '切换摄像头' }).waitFor();
+  expect((await small.boundingBox())?.height).toBe(216);
+  await page.getByRole('button', { name: '挂断' }).click();
+  await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});
