@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { setHidden } from './support/lifecycle';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,5 +25,59 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   // The page left is hidden, not gone.
   expect(await page.getByText('首页页面即将上线').count()).toBe(1);
   await screenshot(page, 'tabbar-moments');
+  await context.close();
+});
+
+test('sign in, unlock, see the four tabs; 181 s away asks for the code again, then shows the splash ad', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.clock.install();
+  const path = () => new URL(page.url()).pathname;
+  // A closed page may stay in the document for a while, hidden.
+  const prompt = () => page.getByText('请输入解锁密码').filter({ visible: true });
+  const unlock = async () => {
+    await prompt().waitFor();
+    await page.getByLabel('解锁密码', { exact: true }).filter({ visible: true }).pressSequentially('1357');
+    await expect.poll(() => prompt().count()).toBe(0);
+  };
+
+  // The lock is switched on as the settings page does it.
+  await page.goto('/e2e_lock');
+  await page.getByRole('button', { name: '设置应用锁' }).click();
+  await page.getByLabel('设置解锁密码').pressSequentially('1357');
+  await page.getByRole('button', { name: '开启' }).click();
+  await page.getByText('应用锁: 已开启').waitFor();
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并授权' }).click();
+  await page.getByText('快速开始').waitFor();
+  // A later start: the stored switches (the lock among them) are read on the way to the login page.
+  await page.goto('/');
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  await page.getByLabel('登录密码').fill('qz123456');
+  await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await prompt().waitFor();
+  await screenshot(page, 'tabbar-lock-after-login');
+  await unlock();
+  await expect.poll(path).toBe('/tabbar');
+  await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
+  // The stand-in reports unread system messages: the messages tab shows its dot.
+  await expect.poll(() => page.getByRole('tab', { name: '消息' }).getAttribute('data-red')).toBe('true');
+  await screenshot(page, 'tabbar-signed-in');
+
+  await setHidden(page, true);
+  await page.locator('[data-layer="blur"]').waitFor();
+  await page.clock.fastForward(181_000);
+  await setHidden(page, false);
+  await unlock();
+  // The splash ad follows the unlock and closes back onto the tab bar.
+  const skip = page.getByRole('button', { name: '跳过' }).filter({ visible: true });
+  await skip.waitFor();
+  await screenshot(page, 'tabbar-splash-after-return');
+  await skip.click();
+  await expect.poll(path).toBe('/tabbar');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的页面即将上线').waitFor();
   await context.close();
 });

@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { preloadDialogHost } from '@/business/public/widget/dialog/LazyDialogHost';
 import { qzPrint } from '@/common/utils/qzPrint';
-import { imService } from '@/platform/im/ImService';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
 import { MainPage } from './MainPage';
@@ -46,11 +45,6 @@ async function main(): Promise<void> {
     await startBrowserStandin();
     const { installStandinVendorSdks } = await import('./standinVendors');
     installStandinVendorSdks();
-    // Beside the server's stand-in, the IM service's: the hosted one needs an app id of its own.
-    if (!import.meta.env.VITE_IM_APP_ID) {
-      const { FakeIm } = await import('@/platform/im/FakeIm');
-      imService.set(new FakeIm());
-    }
   }
   // The system back key goes through the page scaffold's rules, and the stack forbids swipe-back.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });

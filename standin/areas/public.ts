@@ -163,6 +163,8 @@ export const publicHandlers = [
       }),
     );
   }),
+  // A new IM signature for the signed-in user; the old one had expired.
+  signedIn('get', 'chat/renewal_chat', ({ userId }) => ok({ val: `sig-${userId}-${dataset.nextId++}` })),
   signedIn('post', 'user/start_trtc', ({ form }) => {
     const peer = memberByImId(text(form, 'to_im'));
     if (!peer) return fail(0, '对方不在线');

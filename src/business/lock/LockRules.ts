@@ -1,7 +1,6 @@
 import { LockCodeDigest } from '@/common/utils/LockCodeDigest';
 import { qzAppLockFailCountKey, qzAppLockFailTimeKey, qzAppLockPwdKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
-import { preferencesService } from '@/platform/preferences/PreferencesService';
 
 /** Wrong codes after which the lock offers only the log-out path. */
 export const MAX_WRONG_CODES = 10;
@@ -34,19 +33,16 @@ const UNREADABLE: StoredLockCode = { status: 'unreadable' };
  * only the log-out path, since no code could ever open it and choosing a new one would bypass it.
  */
 export async function readStoredLockCode(): Promise<StoredLockCode> {
-  let text: string;
+  let stored: Awaited<ReturnType<typeof PreferencesUtils.readString>>;
   try {
-    text = await PreferencesUtils.getString(qzAppLockPwdKey);
-    if (text === '') {
-      // The typed reader answers "" for no code and for one it cannot decrypt alike; the raw store
-      // tells the two apart.
-      const raw = await preferencesService.get().get(qzAppLockPwdKey);
-      return raw === null ? ABSENT : UNREADABLE;
-    }
+    // Absent, present, or present but unreadable (tampered, its key lost): the last keeps the lock shut.
+    stored = await PreferencesUtils.readString(qzAppLockPwdKey);
   } catch {
     return UNREADABLE;
   }
-  return LockCodeDigest.isDigest(text) ? { status: 'present', value: text } : UNREADABLE;
+  if (stored.status === 'absent' || (stored.status === 'present' && stored.value === '')) return ABSENT;
+  if (stored.status !== 'present') return UNREADABLE;
+  return LockCodeDigest.isDigest(stored.value) ? { status: 'present', value: stored.value } : UNREADABLE;
 }
 
 /** Wrong codes in a row, kept in storage so that closing the app does not reset them. */

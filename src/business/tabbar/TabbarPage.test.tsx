@@ -37,6 +37,8 @@ vi.mock('./TabPages', () => ({
 
 let posted: [string, unknown][];
 beforeEach(() => {
+  // The view only: the controller's IM start has tests of its own.
+  vi.spyOn(TabbarLogic.prototype, 'init').mockResolvedValue();
   NavKey.reset();
   BackButtonDispatcher.reset();
   mounts.length = 0;

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isHiddenRow } from '@/business/chat/message/MsgRowRules';
@@ -6,6 +5,7 @@ import { SendMsg } from '@/business/chat/message/SendMsg';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { useLogicUpdate } from '@/common/controller/hooks';
+import { IonSpinner } from '@/component/ionic';
 import type { ImMessage } from '@/platform/im/ImMessage';
 import type { ChatViewInnerLogic } from './ChatViewInnerLogic';
 import type { ChatViewLogic } from './ChatViewLogic';

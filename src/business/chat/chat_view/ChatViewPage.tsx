@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MsgInput } from '@/business/chat/input/MsgInput';
@@ -8,6 +7,7 @@ import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { subTo } from '@/common/extension/StringExtension';
+import { IonIcon } from '@/component/ionic';
 import { ImConversationType } from '@/platform/im/ImMessage';
 import { useRouteArguments } from '@/router/RouteEntryContext';
 import { ChatViewBinding } from './ChatViewBinding';

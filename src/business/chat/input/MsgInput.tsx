@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { happyOutline, send } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
+import { IonIcon } from '@/component/ionic';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import {
   keyIMChatInputText,

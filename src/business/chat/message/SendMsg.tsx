@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { customSummary, UNKNOWN_MSG_TEXT } from '@/business/message/custom/QZMsgType';
 import { Avatar } from '@/business/message/im/Avatar';
 import { QZImage } from '@/business/public/widget/QZImage';
+import { IonIcon } from '@/component/ionic';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
 import { isDrawn, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';

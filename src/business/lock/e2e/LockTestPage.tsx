@@ -4,9 +4,10 @@ import { QZApp } from '@/business/public/widget/QZApp';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { IonButton } from '@/component/ionic';
+import { biometricService, FakeBiometrics } from '@/platform/biometric/BiometricService';
 import { JumpUtils } from '@/router/JumpUtils';
 
-/** Switches the app lock on as the settings page does, in the end-to-end build. */
+/** Switches the app lock on as the settings page does, in the end-to-end build; can fake a face reader. */
 export function LockTestPage() {
   const [on, setOn] = useState(false);
   return (
@@ -27,6 +28,17 @@ export function LockTestPage() {
             }
           >
             设置应用锁
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              // Recognised when turning it on, then refused once at the next unlock.
+              const face = new FakeBiometrics();
+              face.kinds = ['face'];
+              face.results.push(true, false);
+              biometricService.set(face);
+            }}
+          >
+            模拟面容识别
           </IonButton>
           <p>应用锁: {on ? '已开启' : '未开启'}</p>
         </div>
