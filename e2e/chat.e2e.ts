@@ -82,13 +82,22 @@ test('scrolling up loads older pages and keeps the message in view', async () =>
   };
   // The oldest message of the first page (the newest 20 of the seeded chat): the next page goes in front of it.
   const oldest = '第27条消息';
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  // The message just before it comes with the older page (the rows near the screen are built).
-  await bubbles(page)
-    .filter({ hasText: /^第26条消息$/ })
-    .waitFor({ state: 'attached' });
+  // The message just before it comes with the older page (the rows near the screen are built). The
+  // list may still be settling at its end when first scrolled, so the scroll is repeated until it loads.
+  const before = bubbles(page).filter({ hasText: /^第26条消息$/ });
+  await expect
+    .poll(
+      async () => {
+        const loaded = await before.count();
+        if (loaded === 0)
+          await list.evaluate((el) => {
+            el.scrollTop = 0;
+          });
+        return loaded;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
   await expect.poll(() => inView(oldest)).toBe(true);
   await settled(page);
   await screenshot(page, 'chat-older-page');

@@ -56,7 +56,7 @@ test('switch feeds, open a post, like it, comment and reply, delete the own comm
   await field.fill('写条评论');
   await detail.getByRole('button', { name: '回复', exact: true }).click();
   await detail.getByText('写条评论').waitFor();
-  expect(await field.inputValue()).toBe('');
+  await expect.poll(() => field.inputValue()).toBe('');
 
   // An answer to another comment: its "点击回复" makes it the target.
   const other = detail
