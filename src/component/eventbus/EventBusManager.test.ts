@@ -143,6 +143,15 @@ describe('logout sequence', () => {
     expect(home).toHaveBeenCalledTimes(1);
   });
 
+  test('a signed-in user whose me-tab card never arrived can still log out', async () => {
+    signIn();
+    DataCacheManager.instance.mineInfoModel = undefined;
+    const home = vi.spyOn(JumpUtils, 'toHome').mockResolvedValue();
+    await EventBusManager.clearLogin();
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(DataCacheManager.instance.loginUserInfoModel).toBeUndefined();
+  });
+
   test('a logout request while nobody is logged in does nothing', async () => {
     const home = vi.spyOn(JumpUtils, 'toHome');
     NotificationCenter.postNotification(keyAppLogOutEvent);
