@@ -86,6 +86,9 @@ export default defineConfig(({ mode, command }) => {
       outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       sourcemap: false,
+      // A page's code is fetched through its own imports; only its styles are named up front. Naming
+      // every script each page needs would put the list of all pages' chunks in the first screen's code.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: toolkitSideEffects,
