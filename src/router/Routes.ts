@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
+    page('/e2e_people', () =>
+      import('@/business/user/e2e/PeopleTestPage').then((m) => ({ default: m.PeopleTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -120,9 +123,17 @@ export class Routes {
     page('/login_third_page'),
     unanimated('/tabbar'),
     unanimated('/login'),
-    page('/other_user_info_page'),
+    page('/other_user_info_page', () =>
+      import('@/business/user/other_user_info/OtherUserInfoPage').then((m) => ({
+        default: m.OtherUserInfoPage,
+      })),
+    ),
     page('/other_user_pictures_page'),
-    page('/other_user_info_dynamic_page'),
+    page('/other_user_info_dynamic_page', () =>
+      import('@/business/user/other_user_dynamic/OtherUserDynamicPage').then((m) => ({
+        default: m.OtherUserDynamicPage,
+      })),
+    ),
     page('/other_user_info_dynamic_detail_page'),
     page('/other_user_info_dynamic_detail_reply_page'),
     page('/add_new_dynamic'),
@@ -164,7 +175,9 @@ export class Routes {
     page('/chat_page'),
     page('/system_message_page'),
     page('/conversationList'),
-    page('/member_list'),
+    page('/member_list', () =>
+      import('@/business/home/member_list/MemberListPage').then((m) => ({ default: m.MemberListPage })),
+    ),
     page('/hybrid_page', () =>
       import('@/business/public/pages/hybrid/QzHybridPage').then((m) => ({ default: m.QzHybridPage })),
     ),
@@ -179,7 +192,9 @@ export class Routes {
     ),
     unanimated('/lock_app'),
     page('/photo_detail_page'),
-    page('/search_member_page'),
+    page('/search_member_page', () =>
+      import('@/business/home/search_member/SearchMemberPage').then((m) => ({ default: m.SearchMemberPage })),
+    ),
     page('/photo_wall'),
     page('/meet'),
     page('/flash'),
