@@ -1,6 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+import { launchBrowser, screenshot, settled } from './support/browser';
+import {
+  animationsDone,
+  backButton,
+  navStack,
+  openPeopleTestPage,
+  picturesLoaded,
+} from './support/peoplePages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,30 +17,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openTestPage() {
-  const { page, context } = await newPhonePage(browser);
-  await page.goto('/e2e_people');
-  await page.getByText('用户页面测试').waitFor();
-  return { page, context };
-}
-
-type StackEntry = { name: string; arguments: Record<string, unknown> | undefined };
-const navStack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { e2eNavStack: () => StackEntry[] }).e2eNavStack());
-
-/** The pictures of the shown page have arrived. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].every(
-      (i) => i.complete,
-    ),
-  );
-}
-
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
-
 test('a member cell opens the profile: follow, chat, block and report', async () => {
-  const { page, context } = await openTestPage();
+  const { page, context } = await openPeopleTestPage(browser);
   await page.getByRole('button', { name: '会员小林' }).click();
   await page.getByText('更多资料').waitFor();
   await settled(page);
@@ -41,10 +26,10 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await screenshot(page, 'people-profile');
   await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByText('职业').waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsDone(page);
   await screenshot(page, 'people-profile-body');
   await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsDone(page);
 
   const fans = page.getByRole('button', { name: '查看粉丝' });
   expect(await fans.textContent()).toContain('34');
@@ -60,7 +45,7 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   expect(chat?.arguments).toMatchObject({ id: 'c2c_im10002', fromUserInfo: true, showName: '小林' });
   expect(String(chat?.arguments?.faceUrl)).toContain('avatarPink');
   await settled(page);
-  await back(page).click();
+  await backButton(page).click();
   await page.getByText('更多资料').filter({ visible: true }).waitFor();
   await settled(page);
 
@@ -71,7 +56,7 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await expect.poll(() => sheet.count()).toBe(0);
   await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).click();
   await sheet.getByRole('button', { name: '取消拉黑' }).waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsDone(page);
   await screenshot(page, 'people-profile-more-sheet');
   await sheet.getByRole('button', { name: '举报', exact: true }).click();
   await page.getByText('选择举报理由').waitFor();
@@ -81,7 +66,7 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
 });
 
 test('search finds a user by keyword and opens his profile and his posts', async () => {
-  const { page, context } = await openTestPage();
+  const { page, context } = await openPeopleTestPage(browser);
   await page.getByRole('button', { name: '搜索用户' }).click();
   await page.getByText('暂无数据').filter({ visible: true }).waitFor();
   await settled(page);
@@ -106,7 +91,7 @@ test('search finds a user by keyword and opens his profile and his posts', async
 });
 
 test('the own follows list and blacklist: a swipe removes a row', async () => {
-  const { page, context } = await openTestPage();
+  const { page, context } = await openPeopleTestPage(browser);
   await page.getByRole('button', { name: '我的关注' }).click();
   await page.getByText('我的关注').filter({ visible: true }).last().waitFor();
   const rows = page.locator('ion-item-sliding').filter({ visible: true });
@@ -114,7 +99,7 @@ test('the own follows list and blacklist: a swipe removes a row', async () => {
   await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'people-my-follows');
-  await back(page).click();
+  await backButton(page).click();
   await settled(page);
 
   await page.getByRole('button', { name: '我的黑名单' }).click();
@@ -125,7 +110,7 @@ test('the own follows list and blacklist: a swipe removes a row', async () => {
   const first = rows.first();
   await first.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
   await first.getByText('删除').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await animationsDone(page);
   await screenshot(page, 'people-blacklist-swiped');
   await first.getByText('删除').click();
   await expect.poll(() => rows.count()).toBe(count - 1);

@@ -128,7 +128,11 @@ export class Routes {
         default: m.OtherUserInfoPage,
       })),
     ),
-    page('/other_user_pictures_page'),
+    page('/other_user_pictures_page', () =>
+      import('@/business/user/other_user_pictures/OtherUserPicturesPage').then((m) => ({
+        default: m.OtherUserPicturesPage,
+      })),
+    ),
     page('/other_user_info_dynamic_page', () =>
       import('@/business/user/other_user_dynamic/OtherUserDynamicPage').then((m) => ({
         default: m.OtherUserDynamicPage,
@@ -191,17 +195,23 @@ export class Routes {
       import('@/business/public/pages/address/QzAddressPage').then((m) => ({ default: m.QzAddressPage })),
     ),
     unanimated('/lock_app'),
-    page('/photo_detail_page'),
+    page('/photo_detail_page', () =>
+      import('@/business/user/photo_detail/PhotoDetailPage').then((m) => ({ default: m.PhotoDetailPage })),
+    ),
     page('/search_member_page', () =>
       import('@/business/home/search_member/SearchMemberPage').then((m) => ({ default: m.SearchMemberPage })),
     ),
-    page('/photo_wall'),
+    page('/photo_wall', () =>
+      import('@/business/home/photo_wall/PhotoWallPage').then((m) => ({ default: m.PhotoWallPage })),
+    ),
     page('/meet'),
     page('/flash'),
     page('/flash_info'),
     page('/calling_audio_page'),
     page('/mine_browsing_people'),
-    page('/home_same_city_people'),
+    page('/home_same_city_people', () =>
+      import('@/business/home/same_city/HomeSameCityPage').then((m) => ({ default: m.HomeSameCityPage })),
+    ),
     Routes.unknownRoute,
     ...testPages(),
   ];
