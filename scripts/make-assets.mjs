@@ -356,6 +356,45 @@ const ICONS = [
     path: 'public/icon_tip_no_coin.png',
     svg: emptyState(() => `${ion('wallet', C.secondary, 34, 36, 52)}${badge('time')}`),
   },
+  // Album photos: the heart over a photo (on a dark disc so it reads on any picture), the like count.
+  {
+    path: 'dynamic/icon_pic_like_nor.png',
+    w: 40,
+    h: 40,
+    svg: `<circle cx="20" cy="20" r="18" fill="#000000" opacity="0.35"/>${ion('heart-outline', C.white, 9, 10, 22)}`,
+  },
+  {
+    path: 'dynamic/icon_pic_like_sel.png',
+    w: 40,
+    h: 40,
+    svg: `<circle cx="20" cy="20" r="18" fill="#000000" opacity="0.35"/>${ion('heart', '#FE4A49', 9, 10, 22)}`,
+  },
+  { path: 'dynamic/icon_pic_total_xin.png', w: 12, h: 12, svg: glyph('heart', '#568CBE', 12) },
+  // The album's upload button and the same-city page's city picker.
+  {
+    path: 'public/icon_upload_pic.png',
+    w: 80,
+    h: 80,
+    svg: `<rect x="0.5" y="0.5" width="79" height="79" rx="8" fill="${C.bgLift}" stroke="${C.bgHigh}"/>
+      ${ion('cloud-upload-outline', C.blue, 20, 18, 40)}`,
+  },
+  {
+    path: 'home/icon_home_same_city_location.png',
+    w: 24,
+    h: 24,
+    svg: glyph('location-outline', C.white, 24),
+  },
+  // The social-account button and the used-up state of its sheet.
+  { path: 'my/ic_wechat_g.png', w: 20, h: 20, svg: glyph('logo-wechat', C.white, 20) },
+  {
+    path: 'my/ic_close_red_w_s.png',
+    w: 90,
+    h: 90,
+    svg: `<circle cx="45" cy="45" r="42" fill="#FE4A49"/>${ion('close', C.white, 21, 21, 48)}`,
+  },
+  // A profile without posts or photos.
+  { path: 'public/icon_no_post.png', w: 60, h: 60, svg: glyph('newspaper-outline', C.secondary, 60) },
+  { path: 'public/icon_no_picture.png', w: 60, h: 60, svg: glyph('images-outline', C.secondary, 60) },
 ].map((icon) => ({ w: 120, h: 120, ...icon }));
 
 const html = `<!doctype html><html><head><style>

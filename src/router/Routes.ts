@@ -105,6 +105,9 @@ function testPages(): RoutePage[] {
     page('/e2e_chat_bench', () =>
       import('@/business/chat/e2e/ChatBenchPage').then((m) => ({ default: m.ChatBenchPage })),
     ),
+    page('/e2e_people', () =>
+      import('@/business/user/e2e/PeopleTestPage').then((m) => ({ default: m.PeopleTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -152,9 +155,21 @@ export class Routes {
     unanimated('/login', () =>
       import('@/business/login/login/LoginViewPage').then((m) => ({ default: m.LoginViewPage })),
     ),
-    page('/other_user_info_page'),
-    page('/other_user_pictures_page'),
-    page('/other_user_info_dynamic_page'),
+    page('/other_user_info_page', () =>
+      import('@/business/user/other_user_info/OtherUserInfoPage').then((m) => ({
+        default: m.OtherUserInfoPage,
+      })),
+    ),
+    page('/other_user_pictures_page', () =>
+      import('@/business/user/other_user_pictures/OtherUserPicturesPage').then((m) => ({
+        default: m.OtherUserPicturesPage,
+      })),
+    ),
+    page('/other_user_info_dynamic_page', () =>
+      import('@/business/user/other_user_dynamic/OtherUserDynamicPage').then((m) => ({
+        default: m.OtherUserDynamicPage,
+      })),
+    ),
     page('/other_user_info_dynamic_detail_page', () =>
       import('@/business/dynamic/detail/DynamicDetailPage').then((m) => ({ default: m.DynamicDetailPage })),
     ),
@@ -226,7 +241,9 @@ export class Routes {
         default: m.ConversationListPage,
       })),
     ),
-    page('/member_list'),
+    page('/member_list', () =>
+      import('@/business/home/member_list/MemberListPage').then((m) => ({ default: m.MemberListPage })),
+    ),
     page('/hybrid_page', () =>
       import('@/business/public/pages/hybrid/QzHybridPage').then((m) => ({ default: m.QzHybridPage })),
     ),
@@ -242,9 +259,15 @@ export class Routes {
     unanimated('/lock_app', () =>
       import('@/business/lock/QzLockAppPage').then((m) => ({ default: m.QzLockAppPage })),
     ),
-    page('/photo_detail_page'),
-    page('/search_member_page'),
-    page('/photo_wall'),
+    page('/photo_detail_page', () =>
+      import('@/business/user/photo_detail/PhotoDetailPage').then((m) => ({ default: m.PhotoDetailPage })),
+    ),
+    page('/search_member_page', () =>
+      import('@/business/home/search_member/SearchMemberPage').then((m) => ({ default: m.SearchMemberPage })),
+    ),
+    page('/photo_wall', () =>
+      import('@/business/home/photo_wall/PhotoWallPage').then((m) => ({ default: m.PhotoWallPage })),
+    ),
     page('/meet'),
     page('/flash'),
     page('/flash_info'),
@@ -254,7 +277,9 @@ export class Routes {
       })),
     ),
     page('/mine_browsing_people'),
-    page('/home_same_city_people'),
+    page('/home_same_city_people', () =>
+      import('@/business/home/same_city/HomeSameCityPage').then((m) => ({ default: m.HomeSameCityPage })),
+    ),
     Routes.unknownRoute,
     ...testPages(),
   ];

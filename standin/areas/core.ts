@@ -6,6 +6,7 @@ import { dataset, issueToken } from '../dataset';
 import { fail, ok } from '../envelope';
 import { type PictureName, pictures } from '../pictures';
 import { route } from '../route';
+import { addToAlbum, albumCredit } from './album';
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
@@ -58,9 +59,15 @@ export const coreHandlers = [
   ),
 
   ...uploadPaths.map(([path, folder]) =>
-    route('post', path, async ({ form }) => {
+    route('post', path, async ({ form, userId }) => {
+      if (path === 'upload/upload_picture' && userId !== '' && albumCredit(userId) < 1) {
+        return fail(0, '相册已满');
+      }
       const url = await storeUpload(form, folder);
-      return url ? ok({ url }) : fail(0, '请选择图片');
+      if (!url) return fail(0, '请选择图片');
+      // An album photo joins the uploader's album at once.
+      if (path === 'upload/upload_picture' && userId !== '') addToAlbum(userId, url);
+      return ok({ url });
     }),
   ),
 

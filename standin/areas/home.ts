@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { avatar, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
+import { avatar, member, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
 
 const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
 
@@ -66,6 +66,20 @@ export const homeHandlers = [
       .filter((m) => inRange(m.user_height, text(form, 'height')))
       .filter((m) => inRange(m.user_weight, text(form, 'weight')))
       .map(card);
+    return ok(paged(rows, form));
+  }),
+  signedIn('post', 'explore/city_list', ({ form, userId }) => {
+    const local = text(form, 'local');
+    const city = local === '' || local === '0' ? (member(userId)?.user_city ?? '') : local;
+    const rows = members()
+      .filter((m) => m.user_city === city && m.user_id !== userId)
+      .map((m, i) => ({
+        user_id: m.user_id,
+        is_online: i % 3 === 0,
+        user_role: ROLE_TEXT[m.user_role] ?? '',
+        avtr_url: m.avtr_url,
+        nick_name: m.nick_name,
+      }));
     return ok(paged(rows, form));
   }),
   signedIn('post', 'user/meet_new', ({ form }) => ok(paged(members().slice(3).reverse().map(card), form))),

@@ -1,11 +1,11 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
 import { member, members, paged, people, SEED_TIME, signedIn, text } from './apiSeed';
 
-/** Stored per user in this run: settings, privacy options, deleted photos. */
+/** Stored per user in this run: settings and privacy options. */
 const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
-const deletedPhotos = new Set<string>();
 
 function flagOf(form: Record<string, FormDataEntryValue>): number {
   return text(form, 'value') === '1' ? 1 : 0;
@@ -142,11 +142,13 @@ export const meHandlers = [
     return text(form, 'password').length >= 6 ? ok() : fail(0, '密码至少6位');
   }),
 
-  signedIn('post', 'picture/my_credit', () => ok({ credit: 3 + deletedPhotos.size, total: 9 })),
+  signedIn('post', 'picture/my_credit', ({ userId }) =>
+    ok({ credit: albumCredit(userId), total: ALBUM_CAPACITY }),
+  ),
   signedIn('post', 'picture/delete_picture', ({ form }) => {
     const id = text(form, 'id_list');
     if (id === '') return fail(0, '请选择照片');
-    deletedPhotos.add(id);
+    deleteFromAlbum(id);
     return ok();
   }),
 ];
@@ -155,5 +157,5 @@ export const meHandlers = [
 export function resetMe(): void {
   settings.clear();
   options.clear();
-  deletedPhotos.clear();
+  resetAlbum();
 }

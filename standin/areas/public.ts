@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { album } from './album';
 import {
   avatar,
   member,
@@ -12,7 +13,7 @@ import {
   signedIn,
   text,
 } from './apiSeed';
-import { deletedPosts, posts, toggleLike } from './moments';
+import { deletedPosts, isLiked, posts, toggleLike } from './moments';
 
 /** Who follows whom and who is blocked, in this run. */
 const follows = new Set<string>();
@@ -84,22 +85,6 @@ function otherInfo(userId: string, viewer: string) {
     gift_list: [],
     tags: [],
   };
-}
-
-function pictures(userId: string) {
-  return Array.from({ length: 12 }, (_, i) => {
-    const m = member(userId) ?? members()[0];
-    return {
-      id: String(51000 + i),
-      user_id: m.user_id,
-      url: photo(i),
-      timeline: SEED_TIME - i * 3000,
-      nick_name: m.nick_name,
-      avtr_url: m.avtr_url,
-      like_count: i % 5,
-      is_like: false,
-    };
-  });
 }
 
 /** The calls several areas share, and the upgrade check. */
@@ -250,16 +235,19 @@ export const publicHandlers = [
   ),
 
   ...['picture/my_list', 'picture/visit_list'].map((path) =>
-    signedIn('post', path, ({ form }) => ok(paged(pictures(text(form, 'user')), form))),
+    signedIn('post', path, ({ form, userId }) =>
+      ok(paged(album(path === 'picture/my_list' ? userId : text(form, 'user')), form)),
+    ),
   ),
-  signedIn('post', 'picture/photo_detail', ({ form }) => {
+  signedIn('post', 'picture/photo_detail', ({ form, userId }) => {
     const id = text(form, 'id');
+    const liked = isLiked(userId, `p${id}`);
     return ok({
       id,
       url: photo(Number(id) || 0),
       timeline: SEED_TIME,
-      like_count: 3,
-      is_like: false,
+      like_count: 3 + (liked ? 1 : 0),
+      is_like: liked,
       visit_list: members()
         .slice(0, 4)
         .map((m, i) => people(m, i)),

@@ -40,7 +40,7 @@ function toSeconds(time: ServerTime): number | undefined {
 }
 
 /** A decimal text as a number; a text that is no decimal number is undefined. */
-function parseDecimal(text: string): number | undefined {
+export function parseDecimal(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
   const n = Number(trimmed);

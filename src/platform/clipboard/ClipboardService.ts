@@ -1,27 +1,37 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
-/** The system clipboard, as far as the app writes to it. */
+/** The system clipboard; the app only ever writes plain text to it. */
 export interface ClipboardService {
-  writeText(text: string): Promise<void>;
+  /** Answers whether the text reached the clipboard (a browser may refuse without a user gesture). */
+  writeText(text: string): Promise<boolean>;
 }
 
-/** The browser's clipboard, which a phone's web view also offers. */
-class WebClipboard implements ClipboardService {
-  async writeText(text: string): Promise<void> {
-    await navigator.clipboard.writeText(text);
+class DeviceClipboard implements ClipboardService {
+  async writeText(text: string): Promise<boolean> {
+    try {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: text });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 
-/** In-memory clipboard for tests: `texts` lists what was copied. */
+/** Keeps what was written instead of touching the system clipboard. */
 export class FakeClipboard implements ClipboardService {
-  readonly texts: string[] = [];
-  async writeText(text: string): Promise<void> {
-    this.texts.push(text);
+  readonly written: string[] = [];
+  refuse = false;
+
+  async writeText(text: string): Promise<boolean> {
+    if (this.refuse) return false;
+    this.written.push(text);
+    return true;
   }
 }
 
 export const clipboardService = new ServiceSlot<ClipboardService>(
   'clipboard',
-  () => new WebClipboard(),
+  () => new DeviceClipboard(),
   () => new FakeClipboard(),
 );

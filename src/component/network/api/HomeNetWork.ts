@@ -1,8 +1,9 @@
+import { CitySamePeopleItemModel } from '@/business/model/home/CitySamePeopleItemModel';
 import type { HomeFilterModel } from '@/business/model/home/HomeFilterModel';
 import { HomeMemberModel } from '@/business/model/home/HomeMemberModel';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { QZServer } from '../base/QZServer';
-import { recordOrNull } from './ApiReading';
+import { type HasMore, type ListAnswer, pagedList, recordOrNull } from './ApiReading';
 
 function range(min: number | null, max: number | null): string {
   return `${min ?? 'null'},${max ?? 'null'}`;
@@ -39,6 +40,21 @@ export class HomeNetWork {
   /** The strip shows the first page only. */
   static getHomeFlash(): Promise<HomeMemberModel | null> {
     return HomeNetWork.memberPage('user/flash_chat', { page: 1 });
+  }
+
+  /** The users of a city; `local` 0 is the user's own city. */
+  static getCityPeople(
+    local: number,
+    hasMore?: HasMore,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<ListAnswer<CitySamePeopleItemModel>> {
+    const path = 'explore/city_list';
+    return pagedList(
+      path,
+      HomeNetWork._sever.post(path, { formData: { page, local } }),
+      CitySamePeopleItemModel,
+      hasMore,
+    );
   }
 
   private static memberPage(

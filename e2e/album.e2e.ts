@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, screenshot, settled } from './support/browser';
+import { animationsDone, backButton, openPeopleTestPage, picturesLoaded } from './support/peoplePages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const FIXTURE = readFileSync('e2e/fixtures/dark-rotated.jpg');
+
+test('two photos uploaded to the own album; one opened, liked and deleted', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  await page.getByRole('button', { name: '我的相册' }).click();
+  const tiles = page.getByRole('button', { name: '相册照片' }).filter({ visible: true });
+  await tiles.first().waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'album-own');
+
+  await page.getByRole('button', { name: '上传照片' }).click();
+  await page.getByText('剩余容量 3 张').waitFor();
+  await screenshot(page, 'album-upload-panel');
+  await page.getByRole('button', { name: '选择照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: FIXTURE })),
+  );
+  await page.getByText('剩余容量 1 张').waitFor();
+  const sources = () =>
+    tiles.locator('img').evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src));
+  // Uploads come first in the album.
+  await expect
+    .poll(async () => (await sources()).slice(0, 2).every((src) => src.includes('/files/up/')))
+    .toBe(true);
+  const opened = (await sources())[0];
+  await picturesLoaded(page);
+  await animationsDone(page);
+  await screenshot(page, 'album-uploaded');
+  await page.getByRole('button', { name: '收起' }).click();
+
+  await tiles.first().click();
+  await page.getByText('最近点赞').waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  const count = page.getByTestId('photo-like-count');
+  const liked = Number(await count.textContent());
+  await page.getByRole('button', { name: '点赞', exact: true }).click();
+  await page.getByRole('button', { name: '取消点赞' }).waitFor();
+  await expect.poll(async () => Number(await count.textContent())).toBe(liked + 1);
+  await screenshot(page, 'album-photo-liked');
+
+  await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).click();
+  await page.locator('ion-modal').getByRole('button', { name: '删除', exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByText('是否从相册中删除该张图片?').waitFor();
+  await animationsDone(page);
+  await screenshot(page, 'album-delete-ask');
+  await alert.getByRole('button', { name: '删除', exact: true }).click();
+  await page.getByText('我的相册').filter({ visible: true }).last().waitFor();
+  await expect.poll(async () => (await sources()).includes(opened)).toBe(false);
+  expect((await sources())[0]).toContain('/files/up/');
+  await settled(page);
+  await context.close();
+});
+
+test('the photo wall: a like lights the heart; same city: a chosen city titles the grid', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  await page.getByRole('button', { name: '照片墙' }).click();
+  const hearts = page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true });
+  await hearts.first().waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'photo-wall');
+  await hearts.first().click();
+  await page.getByRole('button', { name: '取消点赞' }).filter({ visible: true }).first().waitFor();
+  await screenshot(page, 'photo-wall-liked');
+  await backButton(page).click();
+  await settled(page);
+
+  await page.getByRole('button', { name: '同城交友' }).click();
+  await page.getByText('同城交友').filter({ visible: true }).last().waitFor();
+  await page.getByRole('button', { name: '阳光男孩' }).filter({ visible: true }).waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'same-city-own');
+  await page.getByRole('button', { name: '选择城市' }).filter({ visible: true }).click();
+  await page.getByText('热门城市').waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: '搜索' }).click();
+  await page.getByRole('searchbox', { name: '搜索' }).fill('州');
+  await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '广州市' }).click();
+  await page.getByText('广州市').filter({ visible: true }).last().waitFor();
+  await page.getByRole('button', { name: '大熊' }).filter({ visible: true }).waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'same-city-chosen');
+  await context.close();
+});

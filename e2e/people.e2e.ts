@@ -1,0 +1,118 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, screenshot, settled } from './support/browser';
+import {
+  animationsDone,
+  backButton,
+  navStack,
+  openPeopleTestPage,
+  picturesLoaded,
+} from './support/peoplePages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+test('a member cell opens the profile: follow, chat, block and report', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  await page.getByRole('button', { name: '会员小林' }).click();
+  await page.getByText('更多资料').waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'people-profile');
+  await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByText('职业').waitFor();
+  await animationsDone(page);
+  await screenshot(page, 'people-profile-body');
+  await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await animationsDone(page);
+
+  const fans = page.getByRole('button', { name: '查看粉丝' });
+  expect(await fans.textContent()).toContain('34');
+  await page.getByRole('button', { name: '关注', exact: true }).click();
+  await page.getByRole('button', { name: '取消关注' }).waitFor();
+  await expect.poll(() => fans.textContent()).toContain('35');
+  await screenshot(page, 'people-profile-followed');
+
+  await page.getByRole('button', { name: '聊天' }).click();
+  await page.getByText('找不到您想要的结果~').filter({ visible: true }).waitFor();
+  const chat = (await navStack(page)).at(-1);
+  expect(chat?.name).toBe('/chat_page');
+  expect(chat?.arguments).toMatchObject({ id: 'c2c_im10002', fromUserInfo: true, showName: '小林' });
+  expect(String(chat?.arguments?.faceUrl)).toContain('avatarPink');
+  await settled(page);
+  await backButton(page).click();
+  await page.getByText('更多资料').filter({ visible: true }).waitFor();
+  await settled(page);
+
+  await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).click();
+  const sheet = page.locator('ion-modal');
+  await sheet.getByRole('button', { name: '拉黑', exact: true }).click();
+  await page.getByText('拉黑成功').waitFor();
+  await expect.poll(() => sheet.count()).toBe(0);
+  await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).click();
+  await sheet.getByRole('button', { name: '取消拉黑' }).waitFor();
+  await animationsDone(page);
+  await screenshot(page, 'people-profile-more-sheet');
+  await sheet.getByRole('button', { name: '举报', exact: true }).click();
+  await page.getByText('选择举报理由').waitFor();
+  const report = (await navStack(page)).at(-1);
+  expect(report).toMatchObject({ name: '/report_page', arguments: { bId: '10002' } });
+  await context.close();
+});
+
+test('search finds a user by keyword and opens his profile and his posts', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  await page.getByRole('button', { name: '搜索用户' }).click();
+  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'people-search-empty');
+  const field = page.locator('input').filter({ visible: true }).first();
+  await field.fill('小林');
+  await field.press('Enter');
+  const result = page.getByRole('button', { name: /小林/ }).filter({ visible: true });
+  await result.first().waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'people-search-results');
+  await result.first().click();
+  await page.getByText('更多资料').filter({ visible: true }).waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: '查看更多' }).filter({ visible: true }).first().click();
+  await page.getByText('他的动态').filter({ visible: true }).last().waitFor();
+  await page.getByRole('article').filter({ hasText: '新开的咖啡店' }).waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'people-user-posts');
+  await context.close();
+});
+
+test('the own follows list and blacklist: a swipe removes a row', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  await page.getByRole('button', { name: '我的关注' }).click();
+  await page.getByText('我的关注').filter({ visible: true }).last().waitFor();
+  const rows = page.locator('ion-item-sliding').filter({ visible: true });
+  await rows.first().waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'people-my-follows');
+  await backButton(page).click();
+  await settled(page);
+
+  await page.getByRole('button', { name: '我的黑名单' }).click();
+  await page.getByText('我的黑名单').filter({ visible: true }).last().waitFor();
+  await rows.first().waitFor();
+  await settled(page);
+  const count = await rows.count();
+  const first = rows.first();
+  await first.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await first.getByText('删除').waitFor({ state: 'visible' });
+  await animationsDone(page);
+  await screenshot(page, 'people-blacklist-swiped');
+  await first.getByText('删除').click();
+  await expect.poll(() => rows.count()).toBe(count - 1);
+  await context.close();
+});
