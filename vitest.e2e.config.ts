@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     setupFiles: ['./e2e/support/policyCheck.ts'],
     testTimeout: 60_000,
+    // A check that polls waits as long as a page may take to arrive on a busy machine, not 1 s.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     // Each file drives its own browser; a few at a time keeps the machine responsive.
     maxWorkers: 4,

@@ -39,7 +39,8 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await screenshot(page, 'people-profile-followed');
 
   await page.getByRole('button', { name: '聊天' }).click();
-  await page.getByText('找不到您想要的结果~').filter({ visible: true }).waitFor();
+  await expect.poll(async () => (await navStack(page)).at(-1)?.name).toBe('/chat_page');
+  await page.locator('.qz-chat-page').filter({ visible: true }).waitFor();
   const chat = (await navStack(page)).at(-1);
   expect(chat?.name).toBe('/chat_page');
   expect(chat?.arguments).toMatchObject({ id: 'c2c_im10002', fromUserInfo: true, showName: '小林' });
