@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
+    page('/e2e_home', () =>
+      import('@/business/home/e2e/HomeTestPage').then((m) => ({ default: m.HomeTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -181,7 +184,7 @@ export class Routes {
     page('/photo_detail_page'),
     page('/search_member_page'),
     page('/photo_wall'),
-    page('/meet'),
+    page('/meet', () => import('@/business/home/meet/MeetPage').then((m) => ({ default: m.MeetPage }))),
     page('/flash'),
     page('/flash_info'),
     page('/calling_audio_page'),

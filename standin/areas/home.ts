@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { avatar, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
+import { avatar, members, paged, photo, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
+import { posts } from './moments';
 
 const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
 
@@ -68,6 +69,21 @@ export const homeHandlers = [
       .map(card);
     return ok(paged(rows, form));
   }),
+  // The ad carousel of the home tab: an operator page and an app link.
+  signedIn('post', 'index/get_adv', () =>
+    ok([
+      { uri: 'app://post/detail/id/20001', image_url: photo(0), is_jump: false, is_adv: true },
+      { uri: 'app://user/visit/id/10002', image_url: photo(1), is_jump: false, is_adv: false },
+    ]),
+  ),
+  // The post carousel: the newest posts with a picture.
+  signedIn('get', 'post/index_banner', ({ userId }) =>
+    ok({
+      list: posts(userId)
+        .filter((p) => p.first_picture !== '')
+        .slice(0, 3),
+    }),
+  ),
   signedIn('post', 'user/meet_new', ({ form }) => ok(paged(members().slice(3).reverse().map(card), form))),
   signedIn('post', 'user/flash_chat', ({ form }) => ok(paged(members().slice(5, 13).map(card), form))),
 
