@@ -123,6 +123,11 @@ test('meet cards are swiped one at a time; a greeting phrase sent from a card re
   // The messages tab is not part of this build: the greeting is looked for in the message store.
   const store = await page.getByTestId('message-store').textContent();
   expect(name).not.toBe('');
-  expect(store).toMatch(/c2c_im\d+: 你好啊？/);
+  expect(store?.split('\n')).toEqual([expect.stringMatching(/^c2c_im\d+: 你好啊？$/)]);
+
+  // The refresh icon goes back to the first card and loads page 1 again.
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(() => info.textContent()).toBe(first);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { refuseNext } from '@standin/handlers';
+import { forceAnswer, refuseNext } from '@standin/handlers';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '@/business/config/Global';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -136,6 +136,29 @@ describe('the nearby list', () => {
     expect(lastSent('user/Nearby')?.form.local).toEqual([gps]);
     const log = printed.join('\n');
     for (const text of [gps, '114.05', '22.54']) expect(log).not.toContain(text);
+  });
+});
+
+describe('ad entries', () => {
+  test('an ad card that fails leaves the grid and the cards after it move up; a closed ad carousel stays closed', async () => {
+    forceAnswer('user/Nearby', {
+      code: 1,
+      msg: '',
+      data: { list: [{ user_id: '1' }, { is_ad: true }, { user_id: '2' }], is_next: false },
+    });
+    const { logic, session } = open();
+    await session.refresh();
+    expect(logic.nearbys.map((m) => m.isAd)).toEqual([false, true, false]);
+    logic.removeNearby(logic.nearbys[1]);
+    expect(logic.nearbys.map((m) => m.userId)).toEqual(['1', '2']);
+
+    await vi.waitFor(() => expect(logic.state.adBanners.length).toBeGreaterThan(0));
+    const redrawn: string[] = [];
+    for (const id of ['ad_banners', 'banners', 'recommends']) logic.subscribe(() => redrawn.push(id), id);
+    logic.closeADBanners();
+    expect(redrawn).toEqual(['ad_banners', 'banners']);
+    await session.refresh();
+    expect(logic.state.showADBanners).toBe(false);
   });
 });
 
