@@ -125,6 +125,17 @@ test('meet cards are swiped one at a time; a greeting phrase sent from a card re
   expect(name).not.toBe('');
   expect(store?.split('\n')).toEqual([expect.stringMatching(/^c2c_im\d+: 你好啊？$/)]);
 
+  // A typed greeting goes out from the keyboard's send key.
+  await info.getByRole('button', { name: '打招呼' }).click();
+  await sheetShown(page);
+  await sheet.getByRole('textbox', { name: '打招呼内容' }).fill('周末一起爬山吗');
+  await screenshot(page, 'meet-greet-typed');
+  await sheet.getByRole('textbox', { name: '打招呼内容' }).press('Enter');
+  await expect.poll(() => sheet.count()).toBe(0);
+  await expect
+    .poll(() => page.getByTestId('message-store').textContent())
+    .toMatch(/^c2c_im\d+: 你好啊？ \| 周末一起爬山吗$/);
+
   // The refresh icon goes back to the first card and loads page 1 again.
   await page.getByRole('button', { name: '刷新' }).click();
   await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(0);

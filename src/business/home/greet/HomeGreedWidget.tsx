@@ -11,11 +11,30 @@ export interface HomeGreedWidgetProps {
   userId: string;
 }
 
+/**
+ * How far the on-screen keyboard covers the bottom of the window. Where the web view shrinks for the
+ * keyboard (Android) this stays 0; where only the visible part shrinks (iOS) it is the keyboard.
+ */
+function useKeyboardCover(): number {
+  const [cover, setCover] = useState(0);
+  useEffect(() => {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setCover(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    viewport.addEventListener('resize', measure);
+    measure();
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return cover;
+}
+
 /** "打招呼": a short typed text or one of the quick phrases, sent without opening the chat. */
 export function HomeGreedWidget({ imId, userId }: HomeGreedWidgetProps) {
   const [logic] = useState(() => new HomeGreedLogic(imId, userId));
   const [phrases, setPhrases] = useState<readonly string[]>([]);
   const [text, setText] = useState('');
+  const keyboard = useKeyboardCover();
   useEffect(() => {
     let gone = false;
     void logic.loadPhrases().then((list) => {
@@ -26,7 +45,10 @@ export function HomeGreedWidget({ imId, userId }: HomeGreedWidgetProps) {
     };
   }, [logic]);
   return (
-    <div className="qz-greet-sheet">
+    <div
+      className="qz-greet-sheet"
+      style={{ transform: `translateY(-${keyboard}px)`, transition: 'transform 100ms' }}
+    >
       <div className="qz-greet-header" style={{ backgroundColor: QZColors.colorBg1A1F2B }}>
         <span>打招呼</span>
         <button type="button" onClick={() => DialogUtils.hideDialog()}>
