@@ -16,14 +16,17 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   await page.goto('/tabbar');
   const tabs = page.getByRole('tab');
   await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
-  await page.getByText('首页页面即将上线').waitFor();
+  // The four pages are built at once; the selected one shows, the others stay in the document hidden.
+  const pages = page.locator('.qz-tabbar-page');
+  const shown = (i: number) => pages.nth(i).evaluate((el) => !el.classList.contains('qz-tabbar-page-hidden'));
+  await expect.poll(() => pages.count()).toBe(4);
+  await expect.poll(() => shown(0)).toBe(true);
   await screenshot(page, 'tabbar-home');
   await page.getByRole('tab', { name: '动态' }).click();
   // The moments tab with its own strip of feeds.
   await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
-  await expect.poll(() => page.getByText('首页页面即将上线').isVisible()).toBe(false);
-  // The page left is hidden, not gone.
-  expect(await page.getByText('首页页面即将上线').count()).toBe(1);
+  await expect.poll(() => shown(0)).toBe(false);
+  expect(await pages.count()).toBe(4);
   await screenshot(page, 'tabbar-moments');
   await context.close();
 });

@@ -57,6 +57,24 @@ function badge(name, cx = 82, cy = 80, r = 12) {
     ${ion(name, C.white, cx - g / 2, cy - g / 2, g)}`;
 }
 
+/** A shortcut picture: a gradient card with its title, a small subtitle and a glyph at the right. */
+function shortcut(path, w, h, title, subtitle, icon, [from, to]) {
+  const id = path.replace(/\W/g, '');
+  const g = h * 0.62;
+  return {
+    path,
+    w,
+    h,
+    svg: `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="${w}" height="${h}" rx="10" fill="url(#${id})"/>
+      <circle cx="${w - h * 0.45}" cy="${h * 0.2}" r="${h * 0.55}" fill="${C.white}" opacity="0.08"/>
+      <text x="16" y="${h / 2 - 2}" font-family="sans-serif" font-size="20" font-weight="700" fill="${C.white}">${title}</text>
+      <text x="16" y="${h / 2 + 18}" font-family="sans-serif" font-size="11" fill="${C.white}" opacity="0.6">${subtitle}</text>
+      ${ion(icon, C.white, w - g - 14, (h - g) / 2, g)}`,
+  };
+}
+
 /** The brand mark at a size: rounded square in the accent blue with the letters. */
 function brandMark(path, size, radius) {
   return {
@@ -130,6 +148,17 @@ const ICONS = [
   // Feed pieces: the contact warning, the likers badge, hot-card likes, the moments bar and the comment order.
   { path: 'dynamic/icon_dy_alert.png', w: 18, h: 18, svg: glyph('warning', '#FFA800', 18) },
   { path: 'home/icon_more_white.png', w: 16, h: 16, svg: glyph('ellipsis-horizontal', C.white, 16) },
+  // Filter button of the home tab's title bar.
+  { path: 'home/icon_home_fiter.png', w: 22, h: 22, svg: glyph('options-outline', C.white, 22) },
+  // Greet button of a meet card, on a dim square.
+  { path: 'home/icon_call_hello.png', w: 30, h: 30, svg: glyph('hand-right', C.white, 30) },
+  // The home tab's shortcut pictures: meet and photo wall side by side, same city across below.
+  shortcut('home/icon_home_top_meet.png', 195, 100, '遇见', 'MEET', 'heart', ['#1F3B73', '#0B6FB8']),
+  shortcut('home/icon_home_top_pic.png', 195, 100, '照片墙', 'PHOTOS', 'images', ['#3A1F73', '#7A3FB8']),
+  shortcut('home/icon_home_top_city_pic.png', 390, 80, '同城', 'SAME CITY', 'business', [
+    '#0F4D4A',
+    '#12867D',
+  ]),
   { path: 'dynamic/icon_pic_like_k_nor.png', w: 14, h: 14, svg: glyph('heart-outline', '#568CBE', 14) },
   { path: 'dynamic/icon_pic_like_k_sel.png', w: 14, h: 14, svg: glyph('heart', C.blue, 14) },
   {

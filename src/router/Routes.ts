@@ -108,6 +108,9 @@ function testPages(): RoutePage[] {
     page('/e2e_people', () =>
       import('@/business/user/e2e/PeopleTestPage').then((m) => ({ default: m.PeopleTestPage })),
     ),
+    page('/e2e_home', () =>
+      import('@/business/home/e2e/HomeTestPage').then((m) => ({ default: m.HomeTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -268,7 +271,7 @@ export class Routes {
     page('/photo_wall', () =>
       import('@/business/home/photo_wall/PhotoWallPage').then((m) => ({ default: m.PhotoWallPage })),
     ),
-    page('/meet'),
+    page('/meet', () => import('@/business/home/meet/MeetPage').then((m) => ({ default: m.MeetPage }))),
     page('/flash'),
     page('/flash_info'),
     page('/calling_audio_page', () =>

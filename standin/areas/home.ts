@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { route } from '../route';
 import { avatar, member, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
+import { posts } from './moments';
 
 const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
 
@@ -82,6 +83,14 @@ export const homeHandlers = [
       }));
     return ok(paged(rows, form));
   }),
+  // The post carousel: the newest posts with a picture.
+  signedIn('get', 'post/index_banner', ({ userId }) =>
+    ok({
+      list: posts(userId)
+        .filter((p) => p.first_picture !== '')
+        .slice(0, 3),
+    }),
+  ),
   signedIn('post', 'user/meet_new', ({ form }) => ok(paged(members().slice(3).reverse().map(card), form))),
   signedIn('post', 'user/flash_chat', ({ form }) => ok(paged(members().slice(5, 13).map(card), form))),
 

@@ -14,6 +14,11 @@ export const BANNERS = [
   { uri: 'https://example.org/promo', image_url: photo(2), is_jump: true, is_adv: true },
 ];
 
+const HOME_ADS = [
+  { uri: 'app://post/detail/id/20001', image_url: photo(0), is_jump: false, is_adv: true },
+  { uri: 'app://user/visit/id/10002', image_url: photo(1), is_jump: false, is_adv: false },
+];
+
 const TEXTS = [
   '今天练腿，明天走路可能要扶墙了',
   '楼下新开的面馆，味道很正宗',
@@ -162,7 +167,11 @@ export const momentsHandlers = [
   signedIn('post', 'post/category_list', () => ok(TOPICS)),
 
   // Banners of the moments tab ("pos" 2) and the banner ad row of the post lists.
-  signedIn('post', 'index/get_adv', ({ form }) => ok(text(form, 'pos') === '2' ? BANNERS : [])),
+  // The hot feed's banners (pos 2) and the home tab's ad carousel (pos 1): an operator page and app links.
+  signedIn('post', 'index/get_adv', ({ form }) => {
+    const pos = text(form, 'pos');
+    return ok(pos === '2' ? BANNERS : pos === '1' ? HOME_ADS : []);
+  }),
   signedIn('post', 'index/get_post_adv', () => ok(BANNERS[1])),
 ];
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { HomeListCache } from '@/business/home/HomeListCache';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { IMTool } from '@/business/message/im/IMTool';
@@ -85,10 +86,13 @@ describe('start and login', () => {
     expect(cache().loginUserInfoModel).toBeUndefined();
   });
 
-  test('home lists: an empty list is stored as [] and read back empty', async () => {
-    cache().saveHomeNearbys([]);
-    expect(await PreferencesUtils.getString(qzHomeNearbyCacheKey_new)).toBe('[]');
-    expect(await cache().getHomeNearbys()).toEqual([]);
+  test('home lists: an empty list is stored as [] and read back empty; nearby people only for a user', async () => {
+    HomeListCache.saveHomeNearbys([]);
+    expect(await PreferencesUtils.getString(qzHomeNearbyCacheKey_new)).toBe('');
+    cache().loginUserInfoModel = user('7');
+    HomeListCache.saveHomeNearbys([]);
+    expect(await PreferencesUtils.getString(`7/${qzHomeNearbyCacheKey_new}`)).toBe('[]');
+    expect(await HomeListCache.getHomeNearbys()).toEqual([]);
     expect(await cache().getHomeBanner()).toEqual([]);
   });
 });

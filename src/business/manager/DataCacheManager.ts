@@ -1,6 +1,5 @@
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { PostModel } from '@/business/model/dynamic/PostModel';
-import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { parseJson, tryStringifyJson } from '@/business/model/json/JsonText';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -20,6 +19,7 @@ import {
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { ResponseCache } from '@/component/network/base/ResponseCache';
 import { geolocationService } from '@/platform/geolocation/GeolocationService';
 import { Manager } from './Manager';
@@ -31,7 +31,11 @@ function isUnset(text: string): boolean {
 
 /** Decodes a stored JSON text; undefined when it is unset or unreadable. */
 async function readStored(key: string): Promise<unknown> {
-  const text = await PreferencesUtils.getString(key);
+  return decodeStored(key, await PreferencesUtils.getString(key));
+}
+
+/** A stored JSON text decoded; undefined when it is unset or unreadable. */
+export function decodeStored(key: string, text: string): unknown {
   if (isUnset(text)) return undefined;
   try {
     return parseJson(text);
@@ -58,13 +62,20 @@ function writeModel(key: string, model: { toJson(): unknown } | undefined): void
   PreferencesUtils.saveString(key, json);
 }
 
-function saveList(key: string, list: readonly { toJson(): unknown }[]): void {
-  const json = tryStringifyJson(list.map((item) => item.toJson()));
+export function listJson(list: readonly { toJson(): unknown }[]): string | null {
+  return tryStringifyJson(list.map((item) => item.toJson()));
+}
+
+export function saveList(key: string, list: readonly { toJson(): unknown }[]): void {
+  const json = listJson(list);
   if (json !== null) PreferencesUtils.saveString(key, json);
 }
 
-async function readList<T>(key: string, read: (json: unknown) => T | null): Promise<T[]> {
-  const value = await readStored(key);
+export async function readList<T>(key: string, read: (json: unknown) => T | null): Promise<T[]> {
+  return listFrom(await readStored(key), read);
+}
+
+export function listFrom<T>(value: unknown, read: (json: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const list: T[] = [];
   for (const item of value) {
@@ -157,12 +168,18 @@ export class DataCacheManager {
   }
 
   /**
-   * Logout: the three models are forgotten, their keys and the recommended and banner caches removed,
-   * and the response cache entries of the user who leaves are dropped. The nearby list stays.
+   * Logout: the three models are forgotten, their keys and the nearby, recommended and banner caches
+   * removed, and the response cache entries of the user who leaves are dropped.
    */
   clear(): void {
     const userId = this.getMyUserId();
-    if (userId !== '') ResponseCache.removeUser(userId);
+    if (userId !== '') {
+      ResponseCache.removeUser(userId);
+      // Still under the leaving user's id.
+      UserPreferences.homeNearbys.remove();
+    }
+    // The list an older build kept for every account.
+    PreferencesUtils.remove(qzHomeNearbyCacheKey_new);
     this.loginUserInfoModel = undefined;
     this.mineProfileModel = undefined;
     this.mineInfoModel = undefined;
@@ -207,22 +224,6 @@ export class DataCacheManager {
   }
 
   // home
-
-  saveHomeNearbys(list: readonly HomeRecommendElement[]): void {
-    saveList(qzHomeNearbyCacheKey_new, list);
-  }
-
-  saveHomeRecommend(list: readonly HomeRecommendElement[]): void {
-    saveList(qzHomeRecommendCacheKey_new, list);
-  }
-
-  getHomeNearbys(): Promise<HomeRecommendElement[]> {
-    return readList(qzHomeNearbyCacheKey_new, (json) => HomeRecommendElement.fromJson(json));
-  }
-
-  getHomeRecommend(): Promise<HomeRecommendElement[]> {
-    return readList(qzHomeRecommendCacheKey_new, (json) => HomeRecommendElement.fromJson(json));
-  }
 
   getHomeBanner(): Promise<PostModel[]> {
     return readList(qzHomeBannerCacheKey, (json) => PostModel.fromJson(json));

@@ -6,7 +6,7 @@ import { TabPlaceholderPage } from './TabPlaceholderPage';
  * A page not written yet shows a placeholder; the real one replaces its line, e.g.
  * `export { HomeNewPage } from '@/business/home/HomeNewPage';`.
  */
-export const HomeNewPage: ComponentType = () => <TabPlaceholderPage title="首页" />;
 export const MinePage: ComponentType = () => <TabPlaceholderPage title="我的" />;
 export { DynamicPage } from '@/business/dynamic/dynamic_page/DynamicPage';
 export { ConversationListPage } from '@/business/message/conversation_list/ConversationListPage';
+export { HomeNewPage } from '@/business/home/HomeNewPage';

@@ -24,7 +24,7 @@ export const qzcfMineInfoKey = 'qzcfMineInfoKey';
 export const qzcfMineProfileKey = 'qzcfMineProfileKey';
 /** JSON list of `HomeRecommendElement`: last recommended people of the home tab. */
 export const qzHomeRecommendCacheKey_new = 'qzHomeRecommendCacheKey_new';
-/** JSON list of `HomeRecommendElement`: last nearby people of the home tab. */
+/** JSON list of `HomeRecommendElement`, per user, removed at logout: last nearby people of the home tab. */
 export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
 /** JSON list of `PostModel`: banner posts of the home tab. */
 export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
@@ -71,7 +71,11 @@ export const qzXMOpenFlashInfoKey = 'qzXMOpenFlashInfoKey';
 /** bool, per user: add the watermark to photos sent in chat. */
 export const qzAddWatermark = 'qzAddWatermark';
 /** The keys kept per user (see the header). */
-export const perUserKeys: ReadonlySet<string> = new Set([qzAppChatBgSeletedKey, qzAddWatermark]);
+export const perUserKeys: ReadonlySet<string> = new Set([
+  qzAppChatBgSeletedKey,
+  qzAddWatermark,
+  qzHomeNearbyCacheKey_new,
+]);
 /** bool: the offline-push token was registered. */
 export const keyPushIdSetting = 'keyPushIdSetting';
 /** JSON: the last settings page record. */

@@ -180,17 +180,20 @@ describe('per-user keys', () => {
     PreferencesUtils.currentUserId = () => '7';
     UserPreferences.chatBgSelected.set('picked');
     UserPreferences.addWatermark.set(false);
+    UserPreferences.homeNearbys.set('[]');
     await PreferencesUtils.flush();
     expect([...store().entries.keys()].sort()).toEqual([...perUserKeys].map((k) => `7/${k}`).sort());
-    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
-      'picked',
-      false,
-    ]);
+    const all = async () => [
+      await UserPreferences.chatBgSelected.get(),
+      await UserPreferences.addWatermark.get(),
+      await UserPreferences.homeNearbys.get(),
+    ];
+    expect(await all()).toEqual(['picked', false, '[]']);
     PreferencesUtils.currentUserId = () => '8';
-    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
-      '',
-      true,
-    ]);
+    expect(await all()).toEqual(['', true, '']);
+    UserPreferences.homeNearbys.remove();
+    PreferencesUtils.currentUserId = () => '7';
+    expect(await UserPreferences.homeNearbys.get()).toBe('[]');
   });
 
   test('another user reads their own value, and the shared key is untouched', async () => {

@@ -1,4 +1,4 @@
-import { qzAddWatermark, qzAppChatBgSeletedKey } from './PreferenceKeys';
+import { qzAddWatermark, qzAppChatBgSeletedKey, qzHomeNearbyCacheKey_new } from './PreferenceKeys';
 import { PreferencesUtils } from './PreferencesUtils';
 
 const perUser = { disUser: true } as const;
@@ -18,5 +18,15 @@ export const UserPreferences = {
   addWatermark: {
     get: (): Promise<boolean> => PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, ...perUser }),
     set: (on: boolean): void => PreferencesUtils.saveBool(qzAddWatermark, on, perUser),
+  },
+  /**
+   * JSON list of the nearby members last shown on the home tab. Their distances and cities tell where
+   * the user was, so the next account on the phone must not see them: kept per user, removed at logout.
+   */
+  homeNearbys: {
+    get: (): Promise<string> =>
+      PreferencesUtils.getString(PreferencesUtils._getKey(qzHomeNearbyCacheKey_new, true)),
+    set: (json: string): void => PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, json, perUser),
+    remove: (): void => PreferencesUtils.remove(PreferencesUtils._getKey(qzHomeNearbyCacheKey_new, true)),
   },
 } as const;

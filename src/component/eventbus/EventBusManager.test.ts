@@ -1,10 +1,13 @@
 import { expireLoginNext } from '@standin/handlers';
 import { describe, expect, test, vi } from 'vitest';
 import { TRTCCalling } from '@/business/chat/trtc/TRTCCalling';
+import { HomeListCache } from '@/business/home/HomeListCache';
+import { HomePageLogic } from '@/business/home/HomePageLogic';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
@@ -60,11 +63,13 @@ describe('event bus', () => {
 });
 
 describe('logout sequence', () => {
-  test('runs in order and keeps what survives a logout', async () => {
+  test('runs in order, removes what belonged to the user and keeps what survives a logout', async () => {
     const { list, store } = signIn();
     PreferencesUtils.saveBool(qzAppOpenLockKey, true);
     PreferencesUtils.saveString(qzAppLockPwdKey, 'digest');
-    PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, '[]');
+    HomeListCache.saveHomeNearbys([]);
+    const home = LogicRegistry.put(new HomePageLogic(), { permanent: true });
+    home.updateRecommends([new HomeRecommendElement({ userId: '9' })]);
     PreferencesUtils.saveBool(qzAppOpenMsgVoiceKey, false);
     PreferencesUtils.saveDouble(qzAppLastLatitudeKey, 31.23);
     PreferencesUtils.saveDouble(qzAppLastLongitudeKey, 121.47);
@@ -94,7 +99,9 @@ describe('logout sequence', () => {
     expect((badgeService.get() as FakeBadge).count).toBe(0);
     expect(await PreferencesUtils.getString(qzAppLockPwdKey)).toBe('');
     expect(await PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false })).toBe(false);
-    expect(await PreferencesUtils.getString(qzHomeNearbyCacheKey_new)).toBe('[]');
+    // The nearby people tell where the user was: they go with the user.
+    expect(await PreferencesUtils.getString(`10001/${qzHomeNearbyCacheKey_new}`)).toBe('');
+    expect(home.state.recommends).toEqual([]);
     expect(await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true })).toBe(false);
     await PreferencesUtils.flush();
     for (const key of [qzAppLastLatitudeKey, qzAppLastLongitudeKey, qzAppLastLocalMd5Key])

@@ -1,4 +1,5 @@
 import { TRTCCalling } from '@/business/chat/trtc/TRTCCalling';
+import { HomePageLogic } from '@/business/home/HomePageLogic';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
@@ -96,11 +97,12 @@ export class EventBusManager {
         const calling = await TRTCCalling.sharedInstance();
         void calling.logout().catch((error: unknown) => qzPrint(error));
       });
-      // The leaving user's conversations and messages go whatever the IM service answered, so the
-      // next user of the phone never sees them.
+      // The leaving user's conversations, messages and nearby people go whatever the IM service
+      // answered, so the next user of the phone never sees them.
       await step('会话', () => {
         LogicRegistry.maybeFind(ConversationListLogic)?.clear();
         LogicRegistry.maybeFind(QzGlobalLogic)?.clear();
+        LogicRegistry.maybeFind(HomePageLogic)?.clear();
         for (const key of LEGACY_LOGIN_KEYS) PreferencesUtils.remove(key);
       });
       // Still under the leaving user's id: the peers' names and avatars are that user's.
