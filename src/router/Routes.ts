@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_wallet', () =>
       import('@/business/mine/e2e/WalletTestPage').then((m) => ({ default: m.WalletTestPage })),
     ),
+    page('/e2e_mine', () =>
+      import('@/business/mine/e2e/MineTestPage').then((m) => ({ default: m.MineTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -130,9 +133,13 @@ export class Routes {
     page('/dy_select_topic_page'),
     page('/dy_topic_info_page'),
     page('/dy_common_liking_page'),
-    page('/mine_edit_page'),
+    page('/mine_edit_page', () =>
+      import('@/business/mine/mine_edit/MineEditPage').then((m) => ({ default: m.MineEditPage })),
+    ),
     page('/mine_setting_page'),
-    page('/mine_visiter_page'),
+    page('/mine_visiter_page', () =>
+      import('@/business/mine/mine_visiter/MineVisiterPage').then((m) => ({ default: m.MineVisiterPage })),
+    ),
     page('/mine_about'),
     page('/mine_greets'),
     page('/mine_login_record'),
@@ -185,7 +192,11 @@ export class Routes {
     page('/flash'),
     page('/flash_info'),
     page('/calling_audio_page'),
-    page('/mine_browsing_people'),
+    page('/mine_browsing_people', () =>
+      import('@/business/mine/mine_browsing_people/MineBrowsingPeoplePage').then((m) => ({
+        default: m.MineBrowsingPeoplePage,
+      })),
+    ),
     page('/home_same_city_people'),
     Routes.unknownRoute,
     ...testPages(),
