@@ -79,3 +79,71 @@ test('the visitors page lists who visited and whom the user visited', async () =
   await screenshot(page, 'mine-visited');
   await context.close();
 });
+
+test('the app lock is switched on with a code from settings, and logging out lands on the login page', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('消息提醒声音').waitFor();
+  await page.getByText('13800000001').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-settings');
+
+  const lock = page.getByRole('switch', { name: '后台三分钟后锁定' });
+  await lock.click();
+  await page.getByLabel('设置解锁密码').fill('1357');
+  await page.getByRole('button', { name: '开启' }).click();
+  await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
+  await settled(page);
+  await screenshot(page, 'mine-settings-lock-on');
+
+  await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('是否退出登录?').waitFor();
+  await screenshot(page, 'mine-settings-logout-alert');
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+  await context.close();
+});
+
+test('the account pages: phone rebinding with the picture code and countdown, greetings, privacy and chat background', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('绑定手机号').waitFor();
+  await page.getByRole('button', { name: /绑定手机号/ }).click();
+  await page.getByText('修改绑定手机号').waitFor();
+  await page.getByLabel('新手机号').fill('13900000009');
+  await page.getByLabel('图片验证码').filter({ visible: true }).fill('abcd');
+  await page.getByRole('button', { name: '获取验证码' }).filter({ visible: true }).click();
+  await page.getByText(/^\d+秒后重新获取验证码$/).waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-update-phone');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+  await page.getByRole('button', { name: /常用打招呼/ }).click();
+  await page.getByText('你好啊？').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-greets');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+  await page.getByRole('button', { name: /最近登录历史/ }).click();
+  await page.getByText('广东深圳').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-login-record');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expect
+    .poll(() => page.getByText('最近登录历史', { exact: true }).filter({ visible: true }).count())
+    .toBe(1);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await page.getByText('最近来访').filter({ visible: true }).waitFor();
+
+  await page.getByRole('button', { name: /隐私设置/ }).click();
+  await page.getByText('无痕访问其他人').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-privacy-options');
+  await page.getByRole('button', { name: '聊天背景' }).click();
+  await page.getByText('重置背景').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-chat-bg');
+  await context.close();
+});

@@ -136,18 +136,44 @@ export class Routes {
     page('/mine_edit_page', () =>
       import('@/business/mine/mine_edit/MineEditPage').then((m) => ({ default: m.MineEditPage })),
     ),
-    page('/mine_setting_page'),
+    page('/mine_setting_page', () =>
+      import('@/business/mine/mine_setting/MineSettingPage').then((m) => ({ default: m.MineSettingPage })),
+    ),
     page('/mine_visiter_page', () =>
       import('@/business/mine/mine_visiter/MineVisiterPage').then((m) => ({ default: m.MineVisiterPage })),
     ),
-    page('/mine_about'),
-    page('/mine_greets'),
-    page('/mine_login_record'),
-    page('/mine_update_phone'),
-    page('/mine_update_pwd'),
-    page('/mine_change_app_logo_page'),
-    page('/mine_privacy_options_page'),
-    page('/mine_chat_bg_page'),
+    page('/mine_about', () =>
+      import('@/business/mine/mine_about/MineAboutPage').then((m) => ({ default: m.MineAboutPage })),
+    ),
+    page('/mine_greets', () =>
+      import('@/business/mine/mine_greets/MineGreetsPage').then((m) => ({ default: m.MineGreetsPage })),
+    ),
+    page('/mine_login_record', () =>
+      import('@/business/mine/mine_login_record/MineLoginRecordPage').then((m) => ({
+        default: m.MineLoginRecordPage,
+      })),
+    ),
+    page('/mine_update_phone', () =>
+      import('@/business/mine/mine_update/MineUpdatePages').then((m) => ({
+        default: m.MineUpdateMyPhonePage,
+      })),
+    ),
+    page('/mine_update_pwd', () =>
+      import('@/business/mine/mine_update/MineUpdatePages').then((m) => ({ default: m.MineUpdatePwdPage })),
+    ),
+    page('/mine_change_app_logo_page', () =>
+      import('@/business/mine/mine_change_app_logo/MineChangeAppLogoPage').then((m) => ({
+        default: m.MineChangeAppLogoPage,
+      })),
+    ),
+    page('/mine_privacy_options_page', () =>
+      import('@/business/mine/mine_privacy_options/MinePrivacyOptionsPage').then((m) => ({
+        default: m.MinePrivacyOptionsPage,
+      })),
+    ),
+    page('/mine_chat_bg_page', () =>
+      import('@/business/mine/mine_chat_bg/MineChatBgPage').then((m) => ({ default: m.MineChatBgPage })),
+    ),
     page('/mine_coin_info_page', () =>
       import('@/business/mine/mine_coin_info/MineCoinInfoPage').then((m) => ({
         default: m.MineCoinInfoPage,

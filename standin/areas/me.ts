@@ -166,6 +166,16 @@ export const meHandlers = [
     }
     return ok();
   }),
+  signedIn('post', 'user/my_setting', ({ userId }) => {
+    const user = dataset.users.find((u) => u.user_id === userId);
+    return ok({
+      phone: user?.phone ?? '',
+      follow_view: 1,
+      show_device: 0,
+      no_match: 0,
+      ...settings.get(userId),
+    });
+  }),
   signedIn('post', 'user/save_setting', ({ form, userId }) => {
     const name = text(form, 'name');
     if (!['follow_view', 'show_device', 'no_match'].includes(name)) return fail(0, '设置项不存在');
@@ -195,7 +205,8 @@ export const meHandlers = [
     return ok();
   }),
   signedIn('post', 'user/save_password_v2', ({ form }) => {
-    if (text(form, 'sms_code') !== '1234') return fail(0, '验证码错误');
+    // The password page takes six-digit codes.
+    if (!['1234', '123456'].includes(text(form, 'sms_code'))) return fail(0, '验证码错误');
     return text(form, 'password').length >= 6 ? ok() : fail(0, '密码至少6位');
   }),
 

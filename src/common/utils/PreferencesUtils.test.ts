@@ -180,17 +180,20 @@ describe('per-user keys', () => {
     PreferencesUtils.currentUserId = () => '7';
     UserPreferences.chatBgSelected.set('picked');
     UserPreferences.addWatermark.set(false);
+    UserPreferences.settingPageData.set('{"phone":"13800000001"}');
     await PreferencesUtils.flush();
     expect([...store().entries.keys()].sort()).toEqual([...perUserKeys].map((k) => `7/${k}`).sort());
-    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
-      'picked',
-      false,
-    ]);
+    const read = async () => [
+      await UserPreferences.chatBgSelected.get(),
+      await UserPreferences.addWatermark.get(),
+      await UserPreferences.settingPageData.get(),
+    ];
+    expect(await read()).toEqual(['picked', false, '{"phone":"13800000001"}']);
     PreferencesUtils.currentUserId = () => '8';
-    expect([await UserPreferences.chatBgSelected.get(), await UserPreferences.addWatermark.get()]).toEqual([
-      '',
-      true,
-    ]);
+    expect(await read()).toEqual(['', true, '']);
+    PreferencesUtils.currentUserId = () => '7';
+    UserPreferences.settingPageData.remove();
+    expect(await UserPreferences.settingPageData.get()).toBe('');
   });
 
   test('another user reads their own value, and the shared key is untouched', async () => {

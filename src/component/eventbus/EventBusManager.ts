@@ -17,6 +17,7 @@ import {
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
 import { LOGIN_EXPIRED_MESSAGE } from '@/component/network/base/QZServerError';
@@ -105,6 +106,7 @@ export class EventBusManager {
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {
+        UserPreferences.settingPageData.remove();
         for (const key of LOGIN_KEYS) PreferencesUtils.remove(key);
         for (const key of locationKeys) PreferencesUtils.remove(key);
         DataCacheManager.instance.clear();

@@ -99,7 +99,13 @@ export function MyHeaderWidget({ model, onClick, onEdit, onPrivacy }: MyHeaderWi
             </button>
           ))}
         </div>
-        <button type="button" className="qz-mine-privacy" style={{ height: sh(85) }} onClick={onPrivacy}>
+        <button
+          type="button"
+          aria-label="隐私设置"
+          className="qz-mine-privacy"
+          style={{ height: sh(85) }}
+          onClick={onPrivacy}
+        >
           <img src={assetUrl('assets/images/my/icon_my_privacy.png')} alt="" width={36} height={36} />
           <span className="qz-mine-privacy-text">
             <span style={{ color: QZColors.colorWhite, fontSize: 15 }}>隐私设置</span>
