@@ -1,5 +1,4 @@
 import { QZApp } from '@/business/public/widget/QZApp';
-import { QZLineView } from '@/business/public/widget/QZLineView';
 import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -10,6 +9,16 @@ import { MineGreetsLogic } from './MineGreetsLogic';
 import './MineGreetsPage.css';
 
 const binding = new MineGreetsBinding();
+
+/** Each phrase with a key of its own: a phrase may repeat, so its key counts the same phrases before it. */
+function phraseKeys(list: readonly string[]): [string, string][] {
+  const seen = new Map<string, number>();
+  return list.map((phrase) => {
+    const n = seen.get(phrase) ?? 0;
+    seen.set(phrase, n + 1);
+    return [phrase, `${phrase}#${n}`];
+  });
+}
 
 /** "常用打招呼": up to three ready-made first messages. */
 export function MineGreetsPage() {
@@ -34,10 +43,18 @@ export function MineGreetsPage() {
           <LogicBuilder logic={logic}>
             {() => (
               <IonList lines="none" className="qz-greets-list">
-                {logic.state.list.map((phrase, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: phrases may repeat; a row is its position, and every change redraws the whole list
-                  <IonItemSliding key={`${i}-${phrase}`}>
-                    <IonItem className="qz-greets-item">
+                {phraseKeys(logic.state.list).map(([phrase, key], i) => (
+                  <IonItemSliding
+                    key={key}
+                    className={i < logic.state.list.length - 1 ? 'qz-greets-divided' : undefined}
+                  >
+                    <IonItem
+                      className={
+                        i < logic.state.list.length - 1
+                          ? 'qz-greets-item qz-greets-divided'
+                          : 'qz-greets-item'
+                      }
+                    >
                       <div className="qz-greets-row">
                         <span className="qz-greets-text">{phrase}</span>
                         <button type="button" className="qz-greets-edit" onClick={() => logic.edit(i)}>
@@ -60,9 +77,6 @@ export function MineGreetsPage() {
                         删除
                       </IonItemOption>
                     </IonItemOptions>
-                    {i < logic.state.list.length - 1 ? (
-                      <QZLineView color={QZColors.colorGray272E3F} height={0.5} />
-                    ) : null}
                   </IonItemSliding>
                 ))}
               </IonList>

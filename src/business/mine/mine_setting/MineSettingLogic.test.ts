@@ -1,5 +1,5 @@
 import { refuseNext } from '@standin/handlers';
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -99,7 +99,9 @@ test('the lock switch stays off until the lock page reports a chosen code; off r
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), true);
   expect(row(logic, '后台三分钟后锁定').value).toBe(false);
   opens[0](false);
-  await settled();
+  await vi.waitFor(async () =>
+    expect((await PreferencesUtils.readBool(qzAppOpenLockKey)).status).toBe('present'),
+  );
   expect([row(logic, '后台三分钟后锁定').value, await PreferencesUtils.getBool(qzAppOpenLockKey)]).toEqual([
     false,
     false,
@@ -108,8 +110,8 @@ test('the lock switch stays off until the lock page reports a chosen code; off r
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), true);
   PreferencesUtils.saveString(qzAppLockPwdKey, 'digest');
   opens[1](true);
-  await settled();
-  expect([row(logic, '后台三分钟后锁定').value, Manager.manager.openLock]).toEqual([true, true]);
+  await vi.waitFor(() => expect(row(logic, '后台三分钟后锁定').value).toBe(true));
+  expect(Manager.manager.openLock).toBe(true);
 
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), false);
   await PreferencesUtils.flush();
@@ -122,7 +124,6 @@ test('the notification switch follows the system setting when the app comes back
   const logic = await opened();
   (runtimePermissions.get() as FakeRuntimePermissions).status.notification = 'denied';
   (appService.get() as FakeAppService).fireAppStateChange(true);
-  await settled();
-  expect(row(logic, '消息通知').value).toBe(false);
+  await vi.waitFor(() => expect(row(logic, '消息通知').value).toBe(false));
   logic.dispose();
 });

@@ -118,9 +118,16 @@ export class MineSettingLogic extends BaseLogic<MineSettingState> {
 
   /** The page's first load; the stored rows stay when it fails. */
   async getMyData(): Promise<void> {
-    await QZNetWork.post('user/my_setting', (data) => void this.loadModel({ json: data, save: true }), {
-      failure: () => {},
-    });
+    let shown: Promise<void> | undefined;
+    await QZNetWork.post(
+      'user/my_setting',
+      (data) => {
+        shown = this.loadModel({ json: data, save: true });
+      },
+      { failure: () => {} },
+    );
+    // The page waits until the answer's rows are built, not only until it arrived.
+    await shown;
     this.update();
   }
 
