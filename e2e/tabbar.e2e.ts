@@ -33,6 +33,9 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
 
 test('sign in, unlock, see the four tabs; 181 s away asks for the code again, then shows the splash ad', async () => {
   const { page, context } = await newPhonePage(browser);
+  // The tabs ask for their permissions on the first start; a system prompt nobody answers would hold the
+  // background blur back (it never covers a system dialog).
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
   await page.clock.install();
   const path = () => new URL(page.url()).pathname;
   // A closed page may stay in the document for a while, hidden.
@@ -81,6 +84,6 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
   await skip.click();
   await expect.poll(path).toBe('/tabbar');
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('我的页面即将上线').waitFor();
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).waitFor();
   await context.close();
 });

@@ -421,9 +421,45 @@ const ICONS = [
     h: 90,
     svg: `<circle cx="45" cy="45" r="42" fill="#FE4A49"/>${ion('close', C.white, 21, 21, 48)}`,
   },
-  // A profile without posts or photos.
-  { path: 'public/icon_no_post.png', w: 60, h: 60, svg: glyph('newspaper-outline', C.secondary, 60) },
-  { path: 'public/icon_no_picture.png', w: 60, h: 60, svg: glyph('images-outline', C.secondary, 60) },
+  // The me tab's entry grid and its privacy bar.
+  { path: 'my/icon_my_visit.png', w: 30, h: 30, svg: glyph('footsteps', C.blue, 30) },
+  { path: 'my/icon_my_photo.png', w: 30, h: 30, svg: glyph('images', C.blue, 30) },
+  { path: 'my/icon_my_setting.png', w: 30, h: 30, svg: glyph('settings', C.blue, 30) },
+  { path: 'my/icon_my_about.png', w: 30, h: 30, svg: glyph('information-circle', C.blue, 30) },
+  { path: 'my/icon_my_privacy.png', w: 36, h: 36, svg: glyph('shield-checkmark', C.blue, 36) },
+  // Empty photo and post strips of the me tab, inside their 100-high boxes.
+  { path: 'public/icon_no_picture.png', w: 50, h: 50, svg: glyph('image-outline', C.secondary, 50) },
+  { path: 'public/icon_no_post.png', w: 50, h: 50, svg: glyph('document-text-outline', C.secondary, 50) },
+  // The chevron of a field row without a value.
+  { path: 'public/icon_next.png', w: 14, h: 14, svg: glyph('chevron-forward', C.grey, 14) },
+  // Rows of the privacy options panel.
+  { path: 'my/icon_privacy_time.png', w: 20, h: 20, svg: glyph('time-outline', '#568CBE', 20) },
+  { path: 'my/icon_privacy_distance.png', w: 20, h: 20, svg: glyph('location-outline', '#568CBE', 20) },
+  { path: 'my/icon_privacy_watermark.png', w: 20, h: 20, svg: glyph('chatbubble-outline', '#568CBE', 20) },
+  { path: 'my/icon_privacy_trace.png', w: 20, h: 20, svg: glyph('eye-off-outline', '#568CBE', 20) },
+  { path: 'my/icon_privacy_chat_bg.png', w: 20, h: 20, svg: glyph('image-outline', '#568CBE', 20) },
+  { path: 'my/icon_privacy_flash.png', w: 20, h: 20, svg: glyph('flashlight-outline', '#568CBE', 20) },
+  // The chat background preview's add mark, the greeting list's add and delete.
+  { path: 'my/icon_chat_bg_add.png', w: 44, h: 44, svg: glyph('add-circle-outline', '#568CBE', 44) },
+  { path: 'my/icon_greet_add.png', w: 22, h: 22, svg: glyph('add', C.white, 22) },
+  { path: 'my/icon_greet_delete.png', w: 18, h: 18, svg: glyph('trash', C.white, 18) },
+  // The alternative home-screen icons: everyday tools, so that the app is not recognised on the phone.
+  ...[
+    ['calculator', '#FF9F0A', '#FF7A00'],
+    ['partly-sunny', '#4FC3F7', '#1E88E5'],
+    ['document-text', '#FFD54F', '#F9A825'],
+    ['calendar', '#EF5350', '#C62828'],
+    ['musical-notes', '#EC407A', '#AD1457'],
+    ['compass', '#66BB6A', '#2E7D32'],
+    ['camera', '#78909C', '#37474F'],
+  ].map(([name, from, to], i) => ({
+    path: `../app_logo/app_logo_${i + 1}.png`,
+    w: 40,
+    h: 40,
+    svg: `<defs><linearGradient id="alt${i}" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+      <rect width="40" height="40" rx="9" fill="url(#alt${i})"/>${ion(name, C.white, 9, 9, 22)}`,
+  })),
 ].map((icon) => ({ w: 120, h: 120, ...icon }));
 
 const html = `<!doctype html><html><head><style>

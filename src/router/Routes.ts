@@ -111,6 +111,9 @@ function testPages(): RoutePage[] {
     page('/e2e_home', () =>
       import('@/business/home/e2e/HomeTestPage').then((m) => ({ default: m.HomeTestPage })),
     ),
+    page('/e2e_mine', () =>
+      import('@/business/mine/e2e/MineTestPage').then((m) => ({ default: m.MineTestPage })),
+    ),
     page('/e2e_shared_pages', () =>
       import('@/business/public/pages/e2e_shared/SharedPagesTestPage').then((m) => ({
         default: m.SharedPagesTestPage,
@@ -182,17 +185,47 @@ export class Routes {
     page('/dy_select_topic_page'),
     page('/dy_topic_info_page'),
     page('/dy_common_liking_page'),
-    page('/mine_edit_page'),
-    page('/mine_setting_page'),
-    page('/mine_visiter_page'),
-    page('/mine_about'),
-    page('/mine_greets'),
-    page('/mine_login_record'),
-    page('/mine_update_phone'),
-    page('/mine_update_pwd'),
-    page('/mine_change_app_logo_page'),
-    page('/mine_privacy_options_page'),
-    page('/mine_chat_bg_page'),
+    page('/mine_edit_page', () =>
+      import('@/business/mine/mine_edit/MineEditPage').then((m) => ({ default: m.MineEditPage })),
+    ),
+    page('/mine_setting_page', () =>
+      import('@/business/mine/mine_setting/MineSettingPage').then((m) => ({ default: m.MineSettingPage })),
+    ),
+    page('/mine_visiter_page', () =>
+      import('@/business/mine/mine_visiter/MineVisiterPage').then((m) => ({ default: m.MineVisiterPage })),
+    ),
+    page('/mine_about', () =>
+      import('@/business/mine/mine_about/MineAboutPage').then((m) => ({ default: m.MineAboutPage })),
+    ),
+    page('/mine_greets', () =>
+      import('@/business/mine/mine_greets/MineGreetsPage').then((m) => ({ default: m.MineGreetsPage })),
+    ),
+    page('/mine_login_record', () =>
+      import('@/business/mine/mine_login_record/MineLoginRecordPage').then((m) => ({
+        default: m.MineLoginRecordPage,
+      })),
+    ),
+    page('/mine_update_phone', () =>
+      import('@/business/mine/mine_update/MineUpdatePages').then((m) => ({
+        default: m.MineUpdateMyPhonePage,
+      })),
+    ),
+    page('/mine_update_pwd', () =>
+      import('@/business/mine/mine_update/MineUpdatePages').then((m) => ({ default: m.MineUpdatePwdPage })),
+    ),
+    page('/mine_change_app_logo_page', () =>
+      import('@/business/mine/mine_change_app_logo/MineChangeAppLogoPage').then((m) => ({
+        default: m.MineChangeAppLogoPage,
+      })),
+    ),
+    page('/mine_privacy_options_page', () =>
+      import('@/business/mine/mine_privacy_options/MinePrivacyOptionsPage').then((m) => ({
+        default: m.MinePrivacyOptionsPage,
+      })),
+    ),
+    page('/mine_chat_bg_page', () =>
+      import('@/business/mine/mine_chat_bg/MineChatBgPage').then((m) => ({ default: m.MineChatBgPage })),
+    ),
     page('/mine_coin_info_page', () =>
       import('@/business/mine/mine_coin_info/MineCoinInfoPage').then((m) => ({
         default: m.MineCoinInfoPage,
@@ -279,7 +312,11 @@ export class Routes {
         default: m.TrtcCallingVideoPage,
       })),
     ),
-    page('/mine_browsing_people'),
+    page('/mine_browsing_people', () =>
+      import('@/business/mine/mine_browsing_people/MineBrowsingPeoplePage').then((m) => ({
+        default: m.MineBrowsingPeoplePage,
+      })),
+    ),
     page('/home_same_city_people', () =>
       import('@/business/home/same_city/HomeSameCityPage').then((m) => ({ default: m.HomeSameCityPage })),
     ),

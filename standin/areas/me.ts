@@ -1,11 +1,33 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
 import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
-import { member, members, paged, people, SEED_TIME, signedIn, text } from './apiSeed';
+import { member, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { posts } from './moments';
 
 /** Stored per user in this run: settings and privacy options. */
 const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
+/** Profile fields saved per user in this run, over the seeded member's. */
+const profiles = new Map<string, Record<string, string>>();
+/** The city list's ids of the seeded cities, by name. */
+const CITY_IDS: Record<string, number> = {
+  深圳: 440300,
+  广州: 440100,
+  北京: 110100,
+  上海: 310100,
+  成都: 510100,
+};
+const PROFILE_KEYS = [
+  'user_height',
+  'user_weight',
+  'birthday',
+  'user_role',
+  'user_city',
+  'user_slogan',
+  'city_name',
+  'social_wechat',
+  'extend_map',
+];
 
 function flagOf(form: Record<string, FormDataEntryValue>): number {
   return text(form, 'value') === '1' ? 1 : 0;
@@ -72,19 +94,28 @@ export const meHandlers = [
   signedIn('get', 'user/my_profile', ({ userId }) => {
     const m = member(userId);
     const user = dataset.users.find((u) => u.user_id === userId);
+    const saved = profiles.get(userId) ?? {};
+    const num = (key: string, fallback: number) => (saved[key] !== undefined ? Number(saved[key]) : fallback);
+    const cityName = saved.city_name ?? m?.city_name ?? '';
+    let extend = [{ id: 1, name: '职业', value: '设计师' }];
+    try {
+      if (saved.extend_map !== undefined) extend = JSON.parse(saved.extend_map);
+    } catch {
+      // A malformed saved list keeps the seeded one.
+    }
     return ok({
       avtr_url: m?.avtr_url ?? '',
       nick_name: m?.nick_name ?? '',
-      user_height: m?.user_height ?? 0,
-      user_weight: m?.user_weight ?? 0,
-      birthday: m?.birthday ?? 0,
-      user_role: Math.max(0, Math.round(Number(m?.user_role ?? 0))),
-      user_city: Number(m?.user_city ?? 0),
-      user_slogan: m?.user_slogan ?? user?.user_slogan ?? '',
-      city_name: m?.city_name ?? '',
+      user_height: num('user_height', m?.user_height ?? 0),
+      user_weight: num('user_weight', m?.user_weight ?? 0),
+      birthday: num('birthday', m?.birthday ?? 0),
+      user_role: num('user_role', Math.max(0, Math.round(Number(m?.user_role ?? 0)))),
+      user_city: num('user_city', CITY_IDS[cityName] ?? Number(m?.user_city ?? 0)),
+      user_slogan: saved.user_slogan ?? m?.user_slogan ?? user?.user_slogan ?? '',
+      city_name: cityName,
       role_str: m?.user_role ?? '',
-      social_wechat: '',
-      extend_info: [{ id: 1, name: '职业', value: '设计师' }],
+      social_wechat: saved.social_wechat ?? '',
+      extend_info: extend,
     });
   }),
   signedIn('post', 'user/save_profile', ({ form, userId }) => {
@@ -92,7 +123,38 @@ export const meHandlers = [
     const nick = text(form, 'nick_name');
     if (form.nick_name !== undefined && nick.trim() === '') return fail(0, '昵称不能为空');
     if (user && nick !== '') user.nick_name = nick;
+    if (user && text(form, 'avtr_url') !== '') user.avtr_url = text(form, 'avtr_url');
+    const saved = { ...profiles.get(userId) };
+    for (const key of PROFILE_KEYS) {
+      if (form[key] !== undefined) saved[key] = text(form, key);
+    }
+    // As the operator's server does, a city id of 0 clears the city.
+    if (text(form, 'user_city') === '0') {
+      saved.user_city = '0';
+      saved.city_name = '';
+    }
+    profiles.set(userId, saved);
     return ok();
+  }),
+  signedIn('post', 'user/my_card', ({ userId }) => {
+    const m = member(userId);
+    const mine = posts(userId).filter((p) => p.user_id === userId);
+    const visitors = others(userId)
+      .slice(0, 8)
+      .map((v, i) => people(v, i));
+    const photos = Array.from({ length: 6 }, (_, i) => ({ url: photo(i), timeline: SEED_TIME - i * 3000 }));
+    return ok({
+      avtr: m?.avtr_url ?? '',
+      nick_name: m?.nick_name ?? '',
+      background: m?.avtr_url ?? '',
+      full_chat: true,
+      numbers: { follow: 14, fans: 9, post: mine.length, picture: photos.length, points: 1000 },
+      list: {
+        visit: { list: visitors, total: visitors.length },
+        pictures: { list: photos, total: photos.length },
+        post_list: { list: mine.slice(0, 6), total: mine.length },
+      },
+    });
   }),
   signedIn('post', 'user/save_first', ({ form, userId }) => {
     const user = dataset.users.find((u) => u.user_id === userId);
@@ -108,6 +170,16 @@ export const meHandlers = [
       user.fill_profile = 1;
     }
     return ok();
+  }),
+  signedIn('post', 'user/my_setting', ({ userId }) => {
+    const user = dataset.users.find((u) => u.user_id === userId);
+    return ok({
+      phone: user?.phone ?? '',
+      follow_view: 1,
+      show_device: 0,
+      no_match: 0,
+      ...settings.get(userId),
+    });
   }),
   signedIn('post', 'user/save_setting', ({ form, userId }) => {
     const name = text(form, 'name');
@@ -138,7 +210,8 @@ export const meHandlers = [
     return ok();
   }),
   signedIn('post', 'user/save_password_v2', ({ form }) => {
-    if (text(form, 'sms_code') !== '1234') return fail(0, '验证码错误');
+    // The password page takes six-digit codes.
+    if (!['1234', '123456'].includes(text(form, 'sms_code'))) return fail(0, '验证码错误');
     return text(form, 'password').length >= 6 ? ok() : fail(0, '密码至少6位');
   }),
 
@@ -158,4 +231,5 @@ export function resetMe(): void {
   settings.clear();
   options.clear();
   resetAlbum();
+  profiles.clear();
 }

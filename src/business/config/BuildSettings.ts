@@ -23,6 +23,10 @@ export interface BuildSettingsValues {
   readonly pushIdIosDev: number;
   readonly pushIdIosProd: number;
   readonly officialWebsite: string;
+  /** The app's filing number, shown at the foot of the about page; empty: no footer. */
+  readonly filingNumber: string;
+  /** The filing authority's site that the filing number opens. */
+  readonly filingUrl: string;
   /** IM id of the operator's customer-service account, which the web pages' "zhaokefu" call opens. */
   readonly serviceImId: string;
   /** IM id of the operator's system account, which sends gifts, tip lines and match notices. */
@@ -122,6 +126,8 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     pushIdIosDev: integer(env, 'VITE_PUSH_ID_IOS_DEV'),
     pushIdIosProd: integer(env, 'VITE_PUSH_ID_IOS_PROD'),
     officialWebsite: text(env, 'VITE_OFFICIAL_WEBSITE') ?? webUrl,
+    filingNumber: text(env, 'VITE_FILING_NUMBER') ?? '',
+    filingUrl: text(env, 'VITE_FILING_URL') ?? 'https://beian.miit.gov.cn/',
     serviceImId: text(env, 'VITE_SERVICE_IM_ID') ?? DEV_SERVICE_IM_ID,
     systemImId: text(env, 'VITE_SYSTEM_IM_ID') ?? 'administrator',
     fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
@@ -155,6 +161,8 @@ function namedEnv(): EnvSource {
     VITE_PUSH_ID_IOS_DEV: import.meta.env.VITE_PUSH_ID_IOS_DEV,
     VITE_PUSH_ID_IOS_PROD: import.meta.env.VITE_PUSH_ID_IOS_PROD,
     VITE_OFFICIAL_WEBSITE: import.meta.env.VITE_OFFICIAL_WEBSITE,
+    VITE_FILING_NUMBER: import.meta.env.VITE_FILING_NUMBER,
+    VITE_FILING_URL: import.meta.env.VITE_FILING_URL,
     VITE_SERVICE_IM_ID: import.meta.env.VITE_SERVICE_IM_ID,
     VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
     VITE_OFFICIAL_USER_ID: import.meta.env.VITE_OFFICIAL_USER_ID,

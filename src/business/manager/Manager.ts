@@ -119,6 +119,12 @@ export class Manager {
     })().catch((error: unknown) => qzPrint(error));
   }
 
+  /** The user reset the background: no picture, and a load still running lands nowhere. */
+  clearChatBg(): void {
+    this.chatBgLoad += 1;
+    this.chatBgImage = undefined;
+  }
+
   /** Whether a user is logged in: the own me-tab card is cached. */
   getLogin(): boolean {
     return DataCacheManager.instance.mineInfoModel != null;

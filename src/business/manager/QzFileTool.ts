@@ -28,6 +28,17 @@ export class QzFileTool {
     }
   }
 
+  /** Removes the file when it is there; a failure is only logged. */
+  static async deleteCounter(): Promise<void> {
+    try {
+      const fs = filesystemService.get();
+      const path = QzFileTool.chatBgPath();
+      if (await fs.exists(path)) await fs.remove(path);
+    } catch (error) {
+      qzPrint(`聊天背景删除失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   /** Replaces the file's content (creating it); a failure is only logged. */
   static async writeCounter(text: string): Promise<void> {
     try {

@@ -71,15 +71,16 @@ export const qzXMOpenFlashInfoKey = 'qzXMOpenFlashInfoKey';
 /** bool, per user: add the watermark to photos sent in chat. */
 export const qzAddWatermark = 'qzAddWatermark';
 /** The keys kept per user (see the header). */
+/** JSON: the last settings page record (per user). */
+export const mine_setting_page_data = 'mine_setting_page_data';
 export const perUserKeys: ReadonlySet<string> = new Set([
   qzAppChatBgSeletedKey,
   qzAddWatermark,
   qzHomeNearbyCacheKey_new,
+  mine_setting_page_data,
 ]);
 /** bool: the offline-push token was registered. */
 export const keyPushIdSetting = 'keyPushIdSetting';
-/** JSON: the last settings page record. */
-export const mine_setting_page_data = 'mine_setting_page_data';
 /** list of texts: the conversation list saved for the next start. */
 export const latest_conversations = 'latest_conversations';
 
@@ -93,6 +94,8 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzAppLockPwdKey,
   qzAppOpenLockKey,
   qzcfCodeInfoKey,
+  // It holds the bound phone number.
+  mine_setting_page_data,
   qzAppLastLatitudeKey,
   qzAppLastLongitudeKey,
   qzAppLastLocalMd5Key,

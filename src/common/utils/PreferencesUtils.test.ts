@@ -181,19 +181,23 @@ describe('per-user keys', () => {
     UserPreferences.chatBgSelected.set('picked');
     UserPreferences.addWatermark.set(false);
     UserPreferences.homeNearbys.set('[]');
+    UserPreferences.settingPageData.set('{"phone":"13800000001"}');
     await PreferencesUtils.flush();
     expect([...store().entries.keys()].sort()).toEqual([...perUserKeys].map((k) => `7/${k}`).sort());
     const all = async () => [
       await UserPreferences.chatBgSelected.get(),
       await UserPreferences.addWatermark.get(),
       await UserPreferences.homeNearbys.get(),
+      await UserPreferences.settingPageData.get(),
     ];
-    expect(await all()).toEqual(['picked', false, '[]']);
+    expect(await all()).toEqual(['picked', false, '[]', '{"phone":"13800000001"}']);
     PreferencesUtils.currentUserId = () => '8';
-    expect(await all()).toEqual(['', true, '']);
+    expect(await all()).toEqual(['', true, '', '']);
     UserPreferences.homeNearbys.remove();
     PreferencesUtils.currentUserId = () => '7';
     expect(await UserPreferences.homeNearbys.get()).toBe('[]');
+    UserPreferences.settingPageData.remove();
+    expect(await UserPreferences.settingPageData.get()).toBe('');
   });
 
   test('another user reads their own value, and the shared key is untouched', async () => {

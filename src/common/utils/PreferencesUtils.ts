@@ -155,8 +155,8 @@ export class PreferencesUtils {
   }
 
   /** A text, telling absent from unreadable. */
-  static readString(key: string): Promise<StoredValue<string>> {
-    return PreferencesUtils.readKind(key, key, 's', (payload) => payload);
+  static readString(key: string, { disUser = false }: UserKeyOptions = {}): Promise<StoredValue<string>> {
+    return PreferencesUtils.readKind(key, PreferencesUtils._getKey(key, disUser), 's', (payload) => payload);
   }
 
   /** A bool, telling absent from unreadable. */
@@ -186,8 +186,8 @@ export class PreferencesUtils {
   }
 
   /** The empty text when the key is absent, holds another kind, or the store fails. */
-  static async getString(key: string): Promise<string> {
-    const stored = await PreferencesUtils.readString(key);
+  static async getString(key: string, options: UserKeyOptions = {}): Promise<string> {
+    const stored = await PreferencesUtils.readString(key, options);
     return stored.status === 'present' ? stored.value : '';
   }
 
@@ -217,14 +217,16 @@ export class PreferencesUtils {
   }
 
   /** Removes the key when the store (or, for a credential, the vault) contains it. */
-  static remove(key: string): void {
+  static remove(key: string, { disUser = false }: UserKeyOptions = {}): void {
+    // The user's key is named now: a logout that follows must not make it another user's.
+    const storedKey = PreferencesUtils._getKey(key, disUser);
     PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
       const vault = encryptedKeys.has(key) ? await keystoreService.get().vault() : null;
-      if (vault !== null && (await vault.get(key)) !== null) await vault.remove(key);
-      if ((await store.get(key)) !== null) await store.remove(key);
+      if (vault !== null && (await vault.get(storedKey)) !== null) await vault.remove(storedKey);
+      if ((await store.get(storedKey)) !== null) await store.remove(storedKey);
     }).catch((error: unknown) => {
-      qzPrint(`删除 ${key} 失败: ${error instanceof Error ? error.message : String(error)}`);
+      qzPrint(`删除 ${storedKey} 失败: ${error instanceof Error ? error.message : String(error)}`);
     });
   }
 

@@ -1,4 +1,9 @@
-import { qzAddWatermark, qzAppChatBgSeletedKey, qzHomeNearbyCacheKey_new } from './PreferenceKeys';
+import {
+  mine_setting_page_data,
+  qzAddWatermark,
+  qzAppChatBgSeletedKey,
+  qzHomeNearbyCacheKey_new,
+} from './PreferenceKeys';
 import { PreferencesUtils } from './PreferencesUtils';
 
 const perUser = { disUser: true } as const;
@@ -13,6 +18,12 @@ export const UserPreferences = {
     get: (): Promise<string> =>
       PreferencesUtils.getString(PreferencesUtils._getKey(qzAppChatBgSeletedKey, true)),
     set: (value: string): void => PreferencesUtils.saveString(qzAppChatBgSeletedKey, value, perUser),
+  },
+  /** The settings page's last answer as JSON text; it holds the bound phone, so it is sealed and removed at logout. */
+  settingPageData: {
+    get: (): Promise<string> => PreferencesUtils.getString(mine_setting_page_data, perUser),
+    set: (json: string): void => PreferencesUtils.saveString(mine_setting_page_data, json, perUser),
+    remove: (): void => PreferencesUtils.remove(mine_setting_page_data, perUser),
   },
   /** Whether photos sent in chat get the sender's watermark; on until the user turns it off. */
   addWatermark: {

@@ -12,6 +12,7 @@ import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import {
+  mine_setting_page_data,
   qzAppLastLatitudeKey,
   qzAppLastLocalMd5Key,
   qzAppLastLongitudeKey,
@@ -22,6 +23,7 @@ import {
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { DyNetwork } from '@/component/network/api/DyNetwork';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
@@ -74,6 +76,7 @@ describe('logout sequence', () => {
     PreferencesUtils.saveDouble(qzAppLastLatitudeKey, 31.23);
     PreferencesUtils.saveDouble(qzAppLastLongitudeKey, 121.47);
     PreferencesUtils.saveString(qzAppLastLocalMd5Key, 'MTIxLjQ3LDMxLjIz');
+    UserPreferences.settingPageData.set('{"phone":"13800000001"}');
     (badgeService.get() as FakeBadge).count = 3;
     const calling = await TRTCCalling.sharedInstance();
     const order: string[] = [];
@@ -104,7 +107,12 @@ describe('logout sequence', () => {
     expect(home.state.recommends).toEqual([]);
     expect(await PreferencesUtils.getBool(qzAppOpenMsgVoiceKey, { defaultValue: true })).toBe(false);
     await PreferencesUtils.flush();
-    for (const key of [qzAppLastLatitudeKey, qzAppLastLongitudeKey, qzAppLastLocalMd5Key])
+    for (const key of [
+      qzAppLastLatitudeKey,
+      qzAppLastLongitudeKey,
+      qzAppLastLocalMd5Key,
+      `10001/${mine_setting_page_data}`,
+    ])
       expect(prefs().entries.has(key), key).toBe(false);
     expect(Manager.manager.isLoggingOut).toBe(false);
   });

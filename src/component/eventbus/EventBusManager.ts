@@ -18,6 +18,7 @@ import {
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
+import { UserPreferences } from '@/common/utils/UserPreferences';
 import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
 import { LOGIN_EXPIRED_MESSAGE } from '@/component/network/base/QZServerError';
@@ -110,6 +111,7 @@ export class EventBusManager {
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {
+        UserPreferences.settingPageData.remove();
         for (const key of LOGIN_KEYS) PreferencesUtils.remove(key);
         for (const key of locationKeys) PreferencesUtils.remove(key);
         DataCacheManager.instance.clear();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { TopIconBottomTextWidget } from '@/business/public/widget/button/TopIconBottomTextWidget';
 import { QZImage } from '@/business/public/widget/QZImage';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { PhotoUtils } from '@/common/utils/PhotoUtils';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
@@ -52,7 +53,7 @@ export function MyProfileHeaderWidget({
       >
         <div style={{ width: 80, height: 100 }}>
           <TopIconBottomTextWidget
-            icon={<img src="assets/images/my/icon_my_camera.png" alt="" width={32} height={32} />}
+            icon={<img src={assetUrl('assets/images/my/icon_my_camera.png')} alt="" width={32} height={32} />}
             text={isFirst ? '选择头像' : '更换头像'}
             onPressed={choose}
           />

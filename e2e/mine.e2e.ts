@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+
+const PHOTO = readFileSync(new URL('./fixtures/dark-rotated.jpg', import.meta.url));
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openMineTab() {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_mine');
+  await page.getByText('最近来访').waitFor();
+  await settled(page);
+  return { page, context };
+}
+
+test('the me tab shows the own card, photos, posts and entries', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByText('阿杰', { exact: true }).waitFor();
+  for (const text of ['粉丝', '关注', '动态', '缇点', '我的照片', '我的动态', '隐私设置']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await screenshot(page, 'mine-tab');
+  await page.getByRole('button', { name: '访客' }).scrollIntoViewIfNeeded();
+  await screenshot(page, 'mine-tab-lower');
+  await context.close();
+});
+
+test('a new nickname and avatar saved on the edit page show on the me tab and in the IM profile', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByText('资料修改').waitFor();
+  await page.getByText('用户昵称').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-edit');
+
+  await page.getByRole('button', { name: /用户昵称/ }).click();
+  const field = page.getByLabel('设置昵称');
+  await field.fill('新名字');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: /用户昵称\s*新名字/ }).waitFor();
+
+  await page.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await settled(page);
+  await screenshot(page, 'mine-edit-changed');
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('新名字', { exact: true }).filter({ visible: true }).waitFor();
+  const im = page.getByTestId('im-self');
+  await expect.poll(() => im.textContent()).toMatch(/^IM资料: 新名字 \S+\/files\/up\/\d+\.png$/);
+  const uploaded = ((await im.textContent()) ?? '').split(' ').at(-1) ?? '';
+  const avatar = page.getByRole('button', { name: '头像' }).locator('img');
+  await expect.poll(() => avatar.getAttribute('src')).toContain(new URL(uploaded).pathname);
+  await settled(page);
+  await screenshot(page, 'mine-tab-after-edit');
+  await context.close();
+});
+
+test('the visitors page lists who visited and whom the user visited', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByText('查看更多').first().click();
+  await page.getByRole('tab', { name: '访客' }).waitFor();
+  await page.getByText('看过你').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-visitors');
+  await page.getByRole('tab', { name: '拜访' }).click();
+  await page.getByText('拜访过').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-visited');
+  await context.close();
+});
+
+test('the app lock is switched on with a code from settings, and logging out lands on the login page', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('消息提醒声音').waitFor();
+  await page.getByText('13800000001').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-settings');
+
+  const lock = page.getByRole('switch', { name: '后台三分钟后锁定' });
+  await lock.click();
+  await page.getByLabel('设置解锁密码').pressSequentially('1357');
+  await page.getByRole('button', { name: '开启' }).click();
+  await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
+  await settled(page);
+  await screenshot(page, 'mine-settings-lock-on');
+
+  await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('是否退出登录?').waitFor();
+  await screenshot(page, 'mine-settings-logout-alert');
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+  await context.close();
+});
+
+test('the account pages: phone rebinding with the picture code and countdown, greetings, privacy and chat background', async () => {
+  const { page, context } = await openMineTab();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('绑定手机号').waitFor();
+  await page.getByRole('button', { name: /绑定手机号/ }).click();
+  await page.getByText('修改绑定手机号').waitFor();
+  await page.getByLabel('新手机号').fill('13900000009');
+  await page.getByLabel('图片验证码').filter({ visible: true }).fill('abcd');
+  await page.getByRole('button', { name: '获取验证码' }).filter({ visible: true }).click();
+  await page.getByText(/^\d+秒后重新获取验证码$/).waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-update-phone');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+  await page.getByRole('button', { name: /常用打招呼/ }).click();
+  await page.getByText('你好啊？').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-greets');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+  await page.getByRole('button', { name: /最近登录历史/ }).click();
+  await page.getByText('广东深圳').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-login-record');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expect
+    .poll(() => page.getByText('最近登录历史', { exact: true }).filter({ visible: true }).count())
+    .toBe(1);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await page.getByText('最近来访').filter({ visible: true }).waitFor();
+
+  await page.getByRole('button', { name: /隐私设置/ }).click();
+  await page.getByText('无痕访问其他人').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-privacy-options');
+  await page.getByRole('button', { name: '聊天背景' }).click();
+  await page.getByText('重置背景').waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-chat-bg');
+  await context.close();
+});

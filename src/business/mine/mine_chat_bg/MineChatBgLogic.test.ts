@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
+import { QzFileTool } from '@/business/manager/QzFileTool';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { PhotoUtils } from '@/common/utils/PhotoUtils';
+import { QZToast } from '@/common/utils/QZToast';
+import { UserPreferences } from '@/common/utils/UserPreferences';
+import { type FakeFilesystem, filesystemService } from '@/platform/filesystem/FilesystemService';
+import { MineChatBgLogic } from './MineChatBgLogic';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+
+beforeEach(() => {
+  DataCacheManager.reset();
+  Manager.reset();
+  DataCacheManager.instance.loginUserInfoModel =
+    LoginUserInfoModel.fromJson({ user_id: '10001' }) ?? undefined;
+  vi.spyOn(PhotoUtils, 'seletedImageFromAlbum').mockResolvedValue([new File([PNG], 'bg.png')]);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+const files = () => (filesystemService.get() as FakeFilesystem).files;
+
+test('saving without a picked picture does nothing', async () => {
+  QZToast.current.emit(null);
+  await new MineChatBgLogic().save();
+  expect([files().size, QZToast.current.state, await UserPreferences.chatBgSelected.get()]).toEqual([
+    0,
+    null,
+    '',
+  ]);
+});
+
+test('a saved picture is this user’s Base64 file and marker, and loads as the chat background', async () => {
+  const logic = new MineChatBgLogic();
+  await logic.addChatBg();
+  await logic.save();
+  await settled();
+  expect(files().get(QzFileTool.chatBgPath())).toBe(btoa(String.fromCharCode(...PNG)));
+  expect(await UserPreferences.chatBgSelected.get()).not.toBe('');
+  expect(Manager.manager.chatBgImage?.src).toMatch(/^data:image\/png;base64,/);
+  expect(QZToast.current.state?.text).toBe('聊天背景设置成功');
+});
+
+test('resetting deletes the file, clears the marker and the image', async () => {
+  const logic = new MineChatBgLogic();
+  await logic.addChatBg();
+  await logic.save();
+  await settled();
+  logic.reset();
+  await settled();
+  expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
+    0,
+    '',
+    undefined,
+  ]);
+  expect(QZToast.current.state?.text).toBe('背景图已删除');
+});
