@@ -52,6 +52,12 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
   await page.getByLabel('设置解锁密码').pressSequentially('1357');
   await page.getByRole('button', { name: '开启' }).click();
   await page.getByText('应用锁: 已开启').waitFor();
+  // The switch and the code are written behind the page; the reload below must not cut that short.
+  const stored = () =>
+    page.evaluate(() =>
+      ['qzAppOpenLockKey', 'qzAppLockPwdKey'].every((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+    );
+  await expect.poll(stored).toBe(true);
 
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).click();

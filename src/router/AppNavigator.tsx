@@ -19,7 +19,7 @@ function NavigatorBridge() {
   const stack = NavKey.navKey.currentState;
   // A back move lands later (the browser's history steps back asynchronously). Moves asked for before
   // it lands wait for it: run at once, a push right after a pop would be undone by the landing back.
-  const moves = useRef({ backInFlight: false, queue: [] as (() => void)[] });
+  const moves = useRef({ backInFlight: false, queue: [] as (() => void)[], own: [] as string[] });
 
   useLayoutEffect(() => {
     const state = moves.current;
@@ -28,14 +28,23 @@ function NavigatorBridge() {
       else move();
     };
     const driver: NavigatorDriver = {
-      push: (url, animated) => run(() => routerRef.current.push(url, animated ? 'forward' : 'none', 'push')),
-      replaceAll: (url) => run(() => routerRef.current.navigateRoot(url)),
+      push: (url, animated) =>
+        run(() => {
+          state.own.push(url);
+          routerRef.current.push(url, animated ? 'forward' : 'none', 'push');
+        }),
+      replaceAll: (url) =>
+        run(() => {
+          state.own.push(url);
+          routerRef.current.navigateRoot(url);
+        }),
       back: (url, animated) =>
         run(() => {
           if (routerRef.current.canGoBack()) {
             state.backInFlight = true;
             routerRef.current.goBack(animated ? undefined : instant);
           } else {
+            state.own.push(url);
             routerRef.current.push(url, animated ? 'back' : 'none', 'replace');
           }
         }),
@@ -48,6 +57,14 @@ function NavigatorBridge() {
   useEffect(() => {
     const state = moves.current;
     if (!state.backInFlight) {
+      // Our own moves land later, once the router has drawn them: by then the stack may hold a page
+      // pushed after them (the lock page 100 ms after the tab bar), which a sync to the earlier path
+      // would close. Only a move the router made by itself (browser back or forward) is synced.
+      const own = state.own.indexOf(location.pathname);
+      if (own >= 0) {
+        state.own.splice(0, own + 1);
+        return;
+      }
       stack.syncLocation(location.pathname);
       return;
     }
