@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -16,7 +10,7 @@ async function settled(page: Page): Promise<void> {
 
 /** Opens the messages tab and the chat with the named peer. */
 async function openChat(name: string) {
-  const opened = await newPhonePage(browser);
+  const opened = await browser.newPhonePage();
   const { page } = opened;
   await page.goto('/e2e_messages');
   await page.locator('.qz-conversation-name', { hasText: name }).click();

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const result = (page: Page) => page.getByTestId('kit-result');
 
@@ -32,7 +26,7 @@ async function settled(page: Page) {
 }
 
 async function openKit() {
-  const opened = await newPhonePage(browser);
+  const opened = await browser.newPhonePage();
   await opened.page.goto('/e2e_kit');
   await opened.page.getByText('结果:').waitFor();
   return opened;
@@ -123,7 +117,7 @@ test('the alert runs the pressed button after closing; the captcha dialog hands 
 });
 
 test('a grouped list of 5,000 rows builds only what is near the screen and scrolls to its end', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_kit_list');
   await page.getByText('用户 1', { exact: true }).waitFor();
   expect(await page.locator('[data-row]').count()).toBeLessThan(60);

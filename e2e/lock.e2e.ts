@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('a chosen code locks the app after 181 s away; a wrong code is refused, the right one unlocks', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.clock.install();
   await page.goto('/e2e_lock');
   await page.getByRole('button', { name: '设置应用锁' }).click();
@@ -45,7 +38,7 @@ test('a chosen code locks the app after 181 s away; a wrong code is refused, the
 });
 
 test('with face recognition the lock offers it after the code, and unlocks by it or falls back to the code', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.clock.install();
   await page.goto('/e2e_lock');
   await page.getByRole('button', { name: '模拟面容识别' }).click();

@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -28,7 +22,7 @@ async function confirmWheel(page: Page, row: string, title: string): Promise<voi
 }
 
 test('a seeded user signs in with the password, fills the first profile, and stays signed in after a restart', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await toLoginPage(page);
   await page.getByRole('button', { name: '使用微信快速登录' }).waitFor();
   // The wall of avatars has loaded behind the dark layer.
@@ -85,7 +79,7 @@ test('a seeded user signs in with the password, fills the first profile, and sta
 });
 
 test('a wrong password is said once and the page keeps what was typed', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await toLoginPage(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');

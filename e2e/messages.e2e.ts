@@ -1,14 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The names of the rows, top to bottom. */
 function rowNames(page: Page): Promise<string[]> {
@@ -16,7 +10,7 @@ function rowNames(page: Page): Promise<string[]> {
 }
 
 async function openMessages() {
-  const opened = await newPhonePage(browser);
+  const opened = await browser.newPhonePage();
   await opened.page.goto('/e2e_messages');
   await opened.page.getByText('阿杰').waitFor();
   return opened;

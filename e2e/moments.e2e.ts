@@ -1,20 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
-import { picturesLoaded, settled } from './support/pages';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 
 test('switch feeds, open a post, like it, comment and reply, delete the own comment', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_moments');
   const hot = panel(page, '热门');
   await hot.getByRole('heading', { name: /热门动态/ }).waitFor();

@@ -1,19 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 import { withOrientation } from './support/exif';
 
 /** 1200 × 900 as stored, tagged "turn 90° clockwise": upright it is 900 × 1200, red marker top-right. */
 const ROTATED_FIXTURE = readFileSync('e2e/fixtures/dark-rotated.jpg');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The viewer has finished fading in. */
 async function viewerShown(page: Page): Promise<void> {
@@ -28,7 +22,7 @@ async function viewerShown(page: Page): Promise<void> {
 }
 
 async function openTestPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_photos');
   await page.getByLabel('测试照片').waitFor();
   return { page, close: () => context.close() };

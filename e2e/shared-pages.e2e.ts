@@ -1,15 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, settled, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Two small documents of the operator's web host; the second posts the customer-service call. */
 const DOCS: Record<string, string> = {
@@ -45,7 +39,7 @@ async function serveWebDocs(context: BrowserContext): Promise<{ revive: () => vo
 }
 
 async function openTestPage(): Promise<{ page: Page; context: BrowserContext; revive: () => void }> {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   const { revive } = await serveWebDocs(context);
   await page.goto('/e2e_shared_pages');
   await page.getByText('共享页面测试').waitFor();

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('the app starts at "/" and a route it does not hold shows the fallback page', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
@@ -23,7 +16,7 @@ test('the app starts at "/" and a route it does not hold shows the fallback page
 });
 
 test('a pushed page gets its argument, animates in and back, and hands its value to the pusher', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_shell');
   await page.getByRole('button', { name: '打开页面' }).click();
   await page.getByText('参数: 你好').waitFor();
@@ -46,7 +39,7 @@ test('a pushed page gets its argument, animates in and back, and hands its value
 });
 
 test('a toast and the loading overlay show over the page', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_shell');
   await page.getByRole('button', { name: '显示加载' }).click();
   const spinner = page.getByRole('status', { name: '加载中' });
@@ -63,7 +56,7 @@ test('a toast and the loading overlay show over the page', async () => {
 });
 
 test('a route opened again right after it was closed gets a fresh page and a fresh controller', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_shell');
   const shown = (text: string) => page.getByText(text).filter({ visible: true });
 
@@ -96,7 +89,7 @@ test('a route opened again right after it was closed gets a fresh page and a fre
 });
 
 test('on a narrower phone the first render already scales to its width, and a rotation redraws', async () => {
-  const { page, context } = await newPhonePage(browser, { width: 360, height: 640 });
+  const { page, context } = await browser.newPhonePage({ width: 360, height: 640 });
   await page.goto('/e2e_shell');
   await page.getByText('首次绘制宽度: 360').waitFor();
   const fontSize = () =>

@@ -1,14 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const PHONE = '13912345678';
 
@@ -54,7 +47,7 @@ async function dumpStorage(page: import('playwright-core').Page): Promise<string
 }
 
 test('after the code login nothing personal or secret is readable in storage', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   let token = '';
   page.on('response', async (answer) => {
     if (!answer.url().endsWith('/index/get_token')) return;

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('the tab bar shows its four tabs and switches between the pages it keeps', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/tabbar');
   const tabs = page.getByRole('tab');
   await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
@@ -32,7 +25,7 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
 });
 
 test('sign in, unlock, see the four tabs; 181 s away asks for the code again, then shows the splash ad', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   // The tabs ask for their permissions on the first start; a system prompt nobody answers would hold the
   // background blur back (it never covers a system dialog).
   await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);

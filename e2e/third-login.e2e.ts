@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test('a new WeChat account binds a phone with the SMS code (after the image captcha) and reaches the first profile', async () => {
-  const { page, context } = await newPhonePage(browser);
+  const { page, context } = await browser.newPhonePage();
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).click();
   await page.getByText('快速开始').waitFor();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 const SCREENSHOT_DIR = 'e2e/screenshots';
 
@@ -39,10 +39,12 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+type Viewport = { width: number; height: number };
+
 /** A fresh phone-sized context (414 × 736 unless told otherwise, touch, Chinese locale) with a page on it. */
 export async function newPhonePage(
   browser: Browser,
-  viewport = { width: 414, height: 736 },
+  viewport: Viewport = { width: 414, height: 736 },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,
@@ -57,6 +59,28 @@ export async function newPhonePage(
   await watchPolicyViolations(context);
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * One browser for the calling test file, launched before its first test and closed after its last;
+ * call it at the top of the file. Each test opens its own phone page on it.
+ */
+export function sharedBrowser(): {
+  newPhonePage(viewport?: Viewport): Promise<{ context: BrowserContext; page: Page }>;
+} {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    newPhonePage(viewport) {
+      if (!browser) throw new Error('the browser is launched in beforeAll: open pages inside a test');
+      return newPhonePage(browser, viewport);
+    },
+  };
 }
 
 const violations: string[] = [];
@@ -101,4 +125,13 @@ export async function settled(page: Page): Promise<void> {
       pages.every((p) => p.style.pointerEvents !== 'none')
     );
   });
+}
+
+/** Every picture on screen has arrived, so that a screenshot shows what a user would see. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img')]
+      .filter((i) => i.getBoundingClientRect().top < innerHeight && i.offsetParent !== null)
+      .every((i) => i.complete),
+  );
 }

@@ -1,4 +1,5 @@
 import { BuildSettings } from '@/business/config/BuildSettings';
+import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
 /** The pay call's fields, named as the WeChat SDK names them. */
@@ -35,7 +36,7 @@ function errCodeOf(error: unknown): number {
 type WechatPlugin = typeof import('@capgo/capacitor-wechat').CapacitorWechat;
 
 class DeviceWeChatPay implements WeChatPayService {
-  private readonly listeners = new Set<WeChatResponseListener>();
+  private readonly listeners = new ListenerSet<WeChatResponse>();
   private plugin: Promise<WechatPlugin | null> | undefined;
 
   private load(): Promise<WechatPlugin | null> {
@@ -82,13 +83,11 @@ class DeviceWeChatPay implements WeChatPayService {
   }
 
   onResponse(listener: WeChatResponseListener): () => void {
-    const entry: WeChatResponseListener = (response) => listener(response);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   private emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 }
 
@@ -107,7 +106,7 @@ export class FakeWeChatPay implements WeChatPayService {
   /** Responses of other kinds (a sign-in, a share) sent ahead of the payment's own. */
   othersFirst = 0;
   readonly payments: WeChatPayRequest[] = [];
-  private readonly listeners = new Set<WeChatResponseListener>();
+  private readonly listeners = new ListenerSet<WeChatResponse>();
 
   async isInstalled(): Promise<boolean> {
     return this.installed;
@@ -120,14 +119,12 @@ export class FakeWeChatPay implements WeChatPayService {
   }
 
   onResponse(listener: WeChatResponseListener): () => void {
-    const entry: WeChatResponseListener = (response) => listener(response);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   /** A response arriving by itself, at any time. */
   emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   get listenerCount(): number {

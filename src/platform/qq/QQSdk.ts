@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
 export const QQ_PLUGIN_NAME = 'QzQQ';
@@ -31,14 +32,14 @@ interface QzQQPlugin {
 /** The QQ open SDK through the app's native bridge; a browser answers every login with a failure. */
 class NativeQQSdk implements QQSdkService {
   private plugin: Promise<QzQQPlugin | null> | undefined;
-  private readonly listeners = new Set<QQResponseListener>();
+  private readonly listeners = new ListenerSet<QQResponse>();
 
   private get(): Promise<QzQQPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) => {
       if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(QQ_PLUGIN_NAME)) return null;
       const plugin = registerPlugin<QzQQPlugin>(QQ_PLUGIN_NAME);
       void plugin.addListener('response', (r) => {
-        for (const listener of [...this.listeners]) listener(r);
+        this.listeners.emit(r);
       });
       return plugin;
     });
@@ -60,15 +61,14 @@ class NativeQQSdk implements QQSdkService {
       return;
     }
     setTimeout(() => {
-      for (const listener of [...this.listeners]) listener({ ret: -1, msg: '未安装QQ' });
+      this.listeners.emit({ ret: -1, msg: '未安装QQ' });
     });
   }
 
   onResponse(listener: QQResponseListener): () => void {
-    const entry: QQResponseListener = (r) => listener(r);
-    this.listeners.add(entry);
+    const remove = this.listeners.add(listener);
     void this.get();
-    return () => this.listeners.delete(entry);
+    return remove;
   }
 }
 
@@ -81,7 +81,7 @@ export class FakeQQSdk implements QQSdkService {
   permissionGranted: boolean | undefined;
   readonly registered: string[] = [];
   readonly logins: string[][] = [];
-  private readonly listeners = new Set<QQResponseListener>();
+  private readonly listeners = new ListenerSet<QQResponse>();
 
   async setIsPermissionGranted(granted: boolean): Promise<void> {
     this.permissionGranted = granted;
@@ -104,13 +104,11 @@ export class FakeQQSdk implements QQSdkService {
   }
 
   onResponse(listener: QQResponseListener): () => void {
-    const entry: QQResponseListener = (r) => listener(r);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   emit(response: QQResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   get listenerCount(): number {

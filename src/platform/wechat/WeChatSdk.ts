@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
 export const WECHAT_PLUGIN_NAME = 'QzWeChat';
@@ -90,7 +91,7 @@ export class FakeWeChatSdk implements WeChatSdkService {
   answerState: string | undefined;
   readonly registered: { appId: string; universalLink: string }[] = [];
   readonly authRequests: { scope: string; state: string }[] = [];
-  private readonly listeners = new Set<WeChatResponseListener>();
+  private readonly listeners = new ListenerSet<WeChatResponse>();
   private answers = 0;
 
   async registerApp(appId: string, universalLink: string): Promise<void> {
@@ -116,13 +117,11 @@ export class FakeWeChatSdk implements WeChatSdkService {
   }
 
   onResponse(listener: WeChatResponseListener): () => void {
-    const entry: WeChatResponseListener = (r) => listener(r);
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(listener);
   }
 
   emit(response: WeChatResponse): void {
-    for (const listener of [...this.listeners]) listener(response);
+    this.listeners.emit(response);
   }
 
   get listenerCount(): number {

@@ -1,14 +1,10 @@
 import { AppConfig } from '@/business/config/AppConfig';
+import { HostedWebView } from '@/business/public/pages/hybrid/HostedWebView';
 import { decideWebAddress, isDevBuild } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
-import {
-  type InAppWebViewController,
-  inAppWebView,
-  type WebViewListener,
-} from '@/platform/webview/InAppWebView';
 import { JumpUtils } from '@/router/JumpUtils';
 import { goodsDetailUrl, readGoods } from './goodsArguments';
 import { MineGoodsInfoState } from './MineGoodsInfoState';
@@ -16,9 +12,9 @@ import { MineGoodsInfoState } from './MineGoodsInfoState';
 const rules = () => ({ webBaseUrl: AppConfig.baseWebUrl, devBuild: isDevBuild() });
 
 /** The goods detail page: the item's web page from the operator's web host, with price and "兑换". */
-export class MineGoodsInfoLogic extends BaseLogic<MineGoodsInfoState> implements WebViewListener {
+export class MineGoodsInfoLogic extends BaseLogic<MineGoodsInfoState> {
   readonly state = new MineGoodsInfoState();
-  webViewController: InAppWebViewController | undefined;
+  private readonly web = new HostedWebView(this, (reason) => `商品详情加载失败: ${reason}`);
 
   constructor(private readonly args: unknown = JumpUtils.arguments) {
     super();
@@ -42,25 +38,19 @@ export class MineGoodsInfoLogic extends BaseLogic<MineGoodsInfoState> implements
   }
 
   createWebView(host: HTMLElement | null): void {
-    if (this.state.refused || this.webViewController) return;
-    const controller = inAppWebView.get().create({
+    if (this.state.refused || this.web.controller) return;
+    const controller = this.web.create({
       host,
       // The detail page calls none of the app's handlers.
       trustedOrigin: null,
-      listener: this,
       autoplay: false,
       onNavigate: (url) => this.allowNavigation(url),
     });
-    this.webViewController = controller;
-    void controller.clearCache();
     controller.loadUrl(this.state.detailUrl);
   }
 
   detachWebView(): void {
-    const controller = this.webViewController;
-    if (!controller) return;
-    this.webViewController = undefined;
-    void controller.clearCache().finally(() => controller.dispose());
+    this.web.detach();
   }
 
   /** The view stays on the operator's web host; a web link elsewhere opens in the system browser. */
@@ -77,34 +67,7 @@ export class MineGoodsInfoLogic extends BaseLogic<MineGoodsInfoState> implements
     return false;
   }
 
-  showLoading(flag: boolean): void {
-    this.state.loading = flag;
-    this.update(['load']);
-  }
-
-  async getWebTitle(): Promise<void> {
-    this.state.title = (await this.webViewController?.getTitle()) ?? null;
-    this.update(['title']);
-  }
-
-  onLoadStart(): void {
-    this.state.failed = false;
-    this.showLoading(true);
-  }
-
-  onLoadStop(): void {
-    this.state.failed = false;
-    this.showLoading(false);
-    void this.getWebTitle();
-  }
-
-  onLoadError(reason: string): void {
-    qzPrint(`商品详情加载失败: ${reason}`);
-    this.state.failed = true;
-    this.showLoading(false);
-  }
-
   retry(): void {
-    this.webViewController?.reload();
+    this.web.retry();
   }
 }

@@ -3,12 +3,9 @@ import { BuildSettings } from '@/business/config/BuildSettings';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
-import {
-  type InAppWebViewController,
-  inAppWebView,
-  type WebViewListener,
-} from '@/platform/webview/InAppWebView';
+import type { InAppWebViewController } from '@/platform/webview/InAppWebView';
 import { type HybridPageArguments, JumpUtils } from '@/router/JumpUtils';
+import { HostedWebView } from './HostedWebView';
 import { QzHybridState } from './QzHybridState';
 import {
   appOrigin,
@@ -28,11 +25,13 @@ function readArguments(value: unknown): HybridPageArguments {
   return { url: typeof url === 'string' ? url : '', sensitive: sensitive === true };
 }
 
-export class QzHybridLogic extends BaseLogic<QzHybridState> implements WebViewListener {
+export class QzHybridLogic extends BaseLogic<QzHybridState> {
   readonly state = new QzHybridState();
-  webViewController: InAppWebViewController | undefined;
   private decision: WebAddressDecision = 'refused';
   private sensitive = false;
+  private readonly web = new HostedWebView(this, (reason) =>
+    this.sensitive ? null : `网页加载失败: ${reason}`,
+  );
 
   constructor(private readonly args: unknown = JumpUtils.arguments) {
     super();
@@ -70,62 +69,28 @@ export class QzHybridLogic extends BaseLogic<QzHybridState> implements WebViewLi
 
   /** The web view of the page now exists: it gets the handler, then the first request. */
   createWebView(host: HTMLElement | null): InAppWebViewController | undefined {
-    if (!this.showsWebView || this.webViewController) return this.webViewController;
-    const controller = inAppWebView.get().create({
+    if (!this.showsWebView || this.web.controller) return this.web.controller;
+    const controller = this.web.create({
       host,
       trustedOrigin: operatorWebOrigin(AppConfig.baseWebUrl),
-      listener: this,
       sensitive: this.sensitive,
     });
-    this.webViewController = controller;
-    void controller.clearCache();
     controller.addJavaScriptHandler(ZHAOKEFU, () => this.openCustomerService());
     controller.loadUrl(this.state.url);
     return controller;
   }
 
   detachWebView(): void {
-    const controller = this.webViewController;
-    if (!controller) return;
-    this.webViewController = undefined;
-    void controller.clearCache().finally(() => controller.dispose());
-  }
-
-  showLoading(flag: boolean): void {
-    this.state.loading = flag;
-    this.update(['load']);
-  }
-
-  async getWebTitle(): Promise<void> {
-    const title = (await this.webViewController?.getTitle()) ?? null;
-    this.state.title = title;
-    this.update(['title']);
-  }
-
-  onLoadStart(): void {
-    this.state.failed = false;
-    this.showLoading(true);
-  }
-
-  onLoadStop(): void {
-    this.state.failed = false;
-    this.showLoading(false);
-    void this.getWebTitle();
-  }
-
-  onLoadError(reason: string): void {
-    if (!this.sensitive) qzPrint(`网页加载失败: ${reason}`);
-    this.state.failed = true;
-    this.showLoading(false);
+    this.web.detach();
   }
 
   retry(): void {
-    this.webViewController?.reload();
+    this.web.retry();
   }
 
   /** The title-bar arrow walks back through the web history before it closes the page. */
   async back(): Promise<void> {
-    const controller = this.webViewController;
+    const controller = this.web.controller;
     if (controller && (await controller.canGoBack())) {
       await controller.goBack();
       return;

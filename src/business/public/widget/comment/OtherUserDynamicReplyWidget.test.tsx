@@ -5,12 +5,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { CommentModel } from '@/business/model/dynamic/CommentModel';
 import { ReportType } from '@/business/public/constant/ReportType';
-import { DialogUtils } from '@/common/utils/DialogUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { withStandin } from '@/component/network/base/networkTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyDeleteMyComment } from '@/component/notication/NotificationNames';
 import { NavKey } from '@/main/NavKey';
+import { answerDialogs } from '@/test/dialogAnswers';
 import { OtherUserDynamicReplyWidget } from './OtherUserDynamicReplyWidget';
 
 withStandin();
@@ -30,21 +30,6 @@ function commentOf(json: Record<string, unknown>): CommentModel {
 
 const replies = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `6${i}`, nick_name: `路人${i}`, content: `回复${i}` }));
-
-/** The sheet and alert answer with the given choices instead of waiting for a tap. */
-function answerDialogs(sheetChoice: number, confirm: boolean) {
-  const sheets: string[][] = [];
-  const alerts: string[] = [];
-  vi.spyOn(DialogUtils, 'showBottomSheet').mockImplementation((list, callback) => {
-    sheets.push([...list]);
-    callback(sheetChoice);
-  });
-  vi.spyOn(DialogUtils, 'showAlertDialog').mockImplementation((_c, content, action, actionStr) => {
-    alerts.push(`${content}/${actionStr}`);
-    if (confirm) action?.();
-  });
-  return { sheets, alerts };
-}
 
 beforeEach(() => {
   NavKey.reset();
