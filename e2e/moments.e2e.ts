@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot } from './support/browser';
-import { picturesLoaded, settled } from './support/pages';
+import { launchBrowser, newPhonePage, picturesLoaded, screenshot, settled } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {

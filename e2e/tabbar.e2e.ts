@@ -15,6 +15,8 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   const { page, context } = await newPhonePage(browser);
   await page.goto('/tabbar');
   const tabs = page.getByRole('tab');
+  // The stand-in starts before the first page, which can take longer than a poll waits.
+  await tabs.first().waitFor();
   await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
   await page.getByText('首页页面即将上线').waitFor();
   await screenshot(page, 'tabbar-home');
