@@ -33,10 +33,18 @@ test('a voice call the peer answers runs its duration, hangs up and leaves its r
   await page.getByRole('button', { name: '打开麦克风' }).waitFor();
   await page.getByRole('button', { name: '挂断' }).click();
   await visibleText(page, '通话测试').waitFor();
-  // The peer's call-end record becomes the call record once the service times it out.
-  await page.waitForTimeout(2500);
-  await page.getByRole('button', { name: '查看通话记录' }).click();
-  await expect.poll(() => page.getByTestId('call-records').textContent()).toMatch(/^语音通话 时长[2-9]秒$/);
+  // The peer's call-end record becomes the call record once the service times it out: asked again
+  // until it has.
+  const records = page.getByTestId('call-records');
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('button', { name: '查看通话记录' }).click();
+        return records.textContent();
+      },
+      { timeout: 10_000 },
+    )
+    .toMatch(/^语音通话 时长[2-9]秒$/);
   await context.close();
 });
 

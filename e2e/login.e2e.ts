@@ -25,8 +25,6 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   const { page, context } = await browser.newPhonePage();
   await toLoginPage(page);
   await page.getByRole('button', { name: '使用微信快速登录' }).waitFor();
-  // The wall of avatars has loaded behind the dark layer.
-  await page.waitForTimeout(1500);
   await screenshot(page, 'login-entry');
 
   // The sign-in choices wait for the agreement box.
@@ -37,8 +35,6 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByRole('textbox', { name: '手机号' }).waitFor();
   await page.getByRole('textbox', { name: '手机号' }).fill('13800000003');
   await page.getByLabel('登录密码').fill('qz123456');
-  // The page has slid in completely before its picture is taken.
-  await page.waitForTimeout(700);
   await screenshot(page, 'login-password');
   await page.getByRole('button', { name: '继续' }).click();
   await page.getByRole('alert').filter({ hasText: '请勾选同意用户协议和隐私政策' }).waitFor();
@@ -55,8 +51,6 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByRole('textbox', { name: '昵称' }).fill('小北');
   await page.getByRole('button', { name: /^身高/ }).click();
   await page.getByRole('button', { name: '确定', exact: true }).waitFor();
-  // The sheet slides up; the picture is taken once it stands.
-  await page.waitForTimeout(500);
   await screenshot(page, 'first-profile-height');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByText('170cm', { exact: true }).last().waitFor();

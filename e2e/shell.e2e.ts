@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { screenshot, settled, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -67,7 +67,7 @@ test('a route opened again right after it was closed gets a fresh page and a fre
   await page.getByRole('button', { name: '返回并立即重开' }).filter({ visible: true }).click();
   await shown('参数: 再见').waitFor();
   await shown('控制器: 再见').waitFor();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
   await shown('控制器: 再见').waitFor();
   expect(await shown('已关闭').count()).toBe(0);
@@ -79,7 +79,7 @@ test('a route opened again right after it was closed gets a fresh page and a fre
   await page.getByRole('button', { name: '打开另一页面' }).click();
   await shown('参数: 早上好').waitFor();
   await shown('控制器: 早上好').waitFor();
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
   expect(await shown('已关闭').count()).toBe(0);
   expect(await shown('参数: 再见').count()).toBe(0);

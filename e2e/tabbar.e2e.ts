@@ -8,6 +8,8 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   const { page, context } = await browser.newPhonePage();
   await page.goto('/tabbar');
   const tabs = page.getByRole('tab');
+  // The stand-in starts before the first page, which can take longer than a poll waits.
+  await tabs.first().waitFor();
   await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
   // The four pages are built at once; the selected one shows, the others stay in the document hidden.
   const pages = page.locator('.qz-tabbar-page');

@@ -19,7 +19,6 @@ test('a new WeChat account binds a phone with the SMS code (after the image capt
   await page.getByText('微信用户').waitFor();
   const next = page.locator('.qz-third-bottom').getByRole('button', { name: '继续', exact: true });
   expect(await next.isDisabled()).toBe(true);
-  await page.waitForTimeout(700);
   await screenshot(page, 'third-bind');
 
   // This number needs the image captcha before the server sends a code.
@@ -27,7 +26,6 @@ test('a new WeChat account binds a phone with the SMS code (after the image capt
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('请输入图形验证码后继续').waitFor();
   await page.getByRole('textbox', { name: '图片验证码' }).fill('4821');
-  await page.waitForTimeout(300);
   await screenshot(page, 'third-captcha');
   await page.locator('ion-modal').getByRole('button', { name: '继续', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: '请注意查收验证码' }).waitFor();

@@ -104,8 +104,29 @@ export function takePolicyViolations(): string[] {
   return violations.splice(0);
 }
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+/**
+ * Saves a screenshot under e2e/screenshots/ for a person to look at, once the screen is at rest: a
+ * sheet still sliding up or a dialog still fading in would be judged as cut off or see-through.
+ * Endless animations (a spinner, a ringing halo) never end, so only those that do are waited for.
+ * The pictures on screen have arrived too, as a user would see them.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await picturesLoaded(page);
+  await page.waitForFunction(() => {
+    // The document's own list leaves out what runs inside shadow roots, where the toolkit animates
+    // its sheets and dialogs.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      const scope = roots[i] as Document | ShadowRoot;
+      for (const el of scope.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    }
+    return roots
+      .flatMap((root) => root.getAnimations())
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      );
+  });
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}.png` });
 }
@@ -131,7 +152,13 @@ export async function settled(page: Page): Promise<void> {
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll<HTMLImageElement>('img')]
-      .filter((i) => i.getBoundingClientRect().top < innerHeight && i.offsetParent !== null)
-      .every((i) => i.complete),
+      .filter((i) => {
+        const r = i.getBoundingClientRect();
+        return (
+          r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0 && i.offsetParent !== null
+        );
+      })
+      // A picture is kept hidden by its own style until it has been drawn in.
+      .every((i) => i.complete && i.style.visibility !== 'hidden'),
   );
 }

@@ -60,6 +60,9 @@ export function DyHotTopicCardWidget({ model }: { model: DyTopicModel }) {
 
 /** The hot-topics strip under its heading. */
 export function DyHotThemeWidget({ topics }: { topics: readonly DyTopicModel[] }) {
+  // Without topics (still loading, or the page failed) a heading over an empty strip looks broken
+  // and pushes the failed view's retry below the tab bar.
+  if (topics.length === 0) return null;
   return (
     <div>
       <HomeTopTitleWidget title="热门话题" subTitle="TOPIC" titleSize={16} subTitleSize={16} />

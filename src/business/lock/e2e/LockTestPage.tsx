@@ -23,7 +23,8 @@ export function LockTestPage() {
                 if (!ok) return;
                 Manager.manager.openLock = true;
                 PreferencesUtils.saveBool(qzAppOpenLockKey, true);
-                setOn(true);
+                // Shown once stored, so that a reload right after finds the lock switched on.
+                void PreferencesUtils.flush().then(() => setOn(true));
               })
             }
           >

@@ -8,7 +8,8 @@ test('a network picture shows once loaded, starts hidden again for a new address
   const img = () => view.container.querySelector('img') as HTMLImageElement;
   expect(img().style.visibility).toBe('hidden');
   fireEvent.load(img());
-  expect(img().style.visibility).toBe('visible');
+  // Loaded, it takes its page's visibility: a page hidden behind another tab keeps it hidden.
+  expect(img().style.visibility).toBe('');
 
   view.rerender(<QZImage source="https://img.example/b.jpg" />);
   expect(img().style.visibility).toBe('hidden');

@@ -136,7 +136,8 @@ export function QZImage({
                 width: '100%',
                 height: '100%',
                 objectFit: fit,
-                visibility: loaded ? 'visible' : 'hidden',
+                // Inherited once loaded: a forced 'visible' would show through a hidden page.
+                visibility: loaded ? undefined : 'hidden',
               }}
             />
           )}

@@ -21,7 +21,7 @@ export function TopIconBottomTextWidget({
           justifyContent: 'center',
           height: '100%',
           gap: 8,
-          visibility: shown ? 'visible' : 'hidden',
+          visibility: shown ? undefined : 'hidden',
         }}
       >
         {shown ? icon : null}

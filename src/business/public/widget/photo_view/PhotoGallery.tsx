@@ -177,7 +177,7 @@ function GalleryPage({
             top: shown ? (height - shown.height) / 2 : 0,
             width: shown?.width,
             height: shown?.height,
-            visibility: shown ? 'visible' : 'hidden',
+            visibility: shown ? undefined : 'hidden',
             transform: `translate(${zoom.x}px, ${zoom.y}px) rotate(${zoom.rotation}deg) scale(${zoom.scale})`,
             transition: zoom.animate ? `transform ${ZOOM_MS}ms ease-out` : 'none',
             userSelect: 'none',
