@@ -1,3 +1,4 @@
+import { members } from '@standin/areas/apiSeed';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
 import { FakeIm, imService } from '@/platform/im/ImService';
@@ -17,4 +18,22 @@ export function installStandinVendorSdks(): void {
   const im = new FakeIm();
   imService.set(im);
   if (import.meta.env.MODE === 'e2e') window.__fakeIm = im;
+  else seedDemoChats(im);
+}
+
+/** A few chats for the demo account, whose peers answer what is sent to them (the tests seed their own). */
+function seedDemoChats(im: FakeIm): void {
+  const peers = members()
+    .filter((m) => m.im_id !== 'im10001')
+    .slice(0, 3);
+  const openers = ['你好呀，周末有空吗？', '刚看到你的动态，照片拍得真好', '在附近健身吗？'];
+  const now = im.now();
+  peers.forEach((peer, i) => {
+    im.addPeer({ userID: peer.im_id, nickName: peer.nick_name, faceUrl: peer.avtr_url }, (m) =>
+      m.textElem?.text ? '收到～' : undefined,
+    );
+    im.seedHistory(peer.im_id, [
+      { textElem: { text: openers[i % openers.length] }, timestamp: now - 3_600 * (i + 1), isSelf: false },
+    ]);
+  });
 }
