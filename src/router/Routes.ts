@@ -246,8 +246,12 @@ export class Routes {
     page('/search_member_page'),
     page('/photo_wall'),
     page('/meet'),
-    page('/flash'),
-    page('/flash_info'),
+    page('/flash', () =>
+      import('@/business/message/flash/FlashPage').then((m) => ({ default: m.FlashPage })),
+    ),
+    page('/flash_info', () =>
+      import('@/business/message/flash/FlashInfoPage').then((m) => ({ default: m.FlashInfoPage })),
+    ),
     page('/calling_audio_page', () =>
       import('@/business/chat/trtc/calling/TrtcCallingVideoPage').then((m) => ({
         default: m.TrtcCallingVideoPage,
