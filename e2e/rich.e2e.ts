@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, settled } from './support/browser';
+import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
 import { openChat } from './support/chat';
+import { picturesLoaded } from './support/pages';
 
 const DARK_PHOTO = fileURLToPath(new URL('./fixtures/dark-rotated.jpg', import.meta.url));
 
@@ -93,6 +94,37 @@ test('a flash photo from the peer shows once while held and is then spent', asyn
   await page.getByRole('button', { name: '闪照已查看' }).click();
   await page.getByText('消息已过期').waitFor();
   await expect.poll(() => page.getByRole('img', { name: '闪照' }).count()).toBe(0);
+  await context.close();
+});
+
+test('a listed flash photo opens from the list once; the list drops it when the viewer closes', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await page.goto('/e2e_messages');
+  await page.getByRole('button', { name: '闪照', exact: true }).click();
+  await page.getByText('暂无闪照').waitFor();
+  await settled(page);
+  await screenshot(page, 'flash-list-empty');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(() => window.__listFlashPhoto?.('im10102'));
+  await settled(page);
+  await page.getByRole('button', { name: '闪照', exact: true }).filter({ visible: true }).click();
+  const cell = page.locator('.qz-flash-cell');
+  await cell.waitFor();
+  await settled(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'flash-list');
+  await cell.click();
+  const hint = page.getByRole('button', { name: '按住屏幕查看照片' });
+  await hint.waitFor();
+  await settled(page);
+  const box = await hint.boundingBox();
+  if (!box) throw new Error('no viewer');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByRole('img', { name: '闪照' }).waitFor();
+  await page.mouse.up();
+  await page.getByText('暂无闪照').waitFor();
+  await expect.poll(() => cell.count()).toBe(0);
   await context.close();
 });
 

@@ -6,6 +6,7 @@ import { flashLook, tapFlash } from '@/business/message/flash/FlashRules';
 import { QZImTool } from '@/business/message/im/QZImTool';
 import { WebType } from '@/business/public/constant/WebType';
 import { QZImage } from '@/business/public/widget/QZImage';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { QZImageTool } from '@/common/utils/QZImageTool';
 import { QZSVGATool } from '@/common/utils/QZSVGATool';
 import { IonIcon } from '@/component/ionic';
@@ -90,7 +91,7 @@ export function QZCustomMapMsg({ body, own }: { body: Extract<CustomBody, { kind
     <button type="button" className="qz-map-msg" onClick={jump}>
       <span className="qz-map-title">{own ? '你给他分享了位置' : '他给你分享了位置'}</span>
       <span className="qz-map-name">{body.localName}</span>
-      <img src={MAP_PICTURE} alt="" />
+      <img src={assetUrl(MAP_PICTURE)} alt="" />
     </button>
   );
 }
@@ -98,7 +99,7 @@ export function QZCustomMapMsg({ body, own }: { body: Extract<CustomBody, { kind
 export function QZCustomMatchMsg({ helloText }: { helloText: string }) {
   return (
     <div className="qz-match-msg">
-      <img src={MATCH_STAR} alt="" width={24} height={24} />
+      <img src={assetUrl(MATCH_STAR)} alt="" width={24} height={24} />
       <div>
         <div className="qz-match-title">匹配成功</div>
         <div className="qz-match-hello">{helloText}</div>
@@ -115,7 +116,7 @@ export function QZCustomFlashMsg({ isLooked, onTap }: { isLooked: boolean; onTap
       aria-label={isLooked ? '闪照已查看' : '闪照'}
       onClick={onTap}
     >
-      <img src={isLooked ? FLASH_LOOKED : FLASH_NOR} alt="" width={76} height={76} />
+      <img src={assetUrl(isLooked ? FLASH_LOOKED : FLASH_NOR)} alt="" width={76} height={76} />
     </button>
   );
 }
@@ -123,7 +124,7 @@ export function QZCustomFlashMsg({ isLooked, onTap }: { isLooked: boolean; onTap
 export function QZCustomRealShotMsg({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="qz-flash-msg" aria-label="实拍" onClick={onTap}>
-      <img src={REAL_SHOT} alt="" width={76} height={76} />
+      <img src={assetUrl(REAL_SHOT)} alt="" width={76} height={76} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { MoreActions, MorePhotoKind } from './MoreActions';
 import './BottomMoreWidget.css';
 
@@ -49,7 +50,7 @@ export function advanceEntries(actions: MoreActions, flashShown: boolean): Advan
 function AdvanceMsgItem({ entry }: { entry: AdvanceMsgList }) {
   return (
     <button type="button" className="qz-advance-item" onClick={entry.action}>
-      <img src={entry.icon} alt="" />
+      <img src={assetUrl(entry.icon)} alt="" />
       <span>{entry.label}</span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { voiceService } from '@/platform/voice/VoiceRecorder';
 import { VoiceRecordModel } from './VoiceRecordModel';
 import './MsgVoiceRecord.css';
@@ -11,7 +12,7 @@ const LONG_PRESS_MS = 500;
 function VolumeOverlay({ image }: { image: string }) {
   return createPortal(
     <div className="qz-voice-overlay" role="status">
-      <img src={image} alt="" width={100} height={100} />
+      <img src={assetUrl(image)} alt="" width={100} height={100} />
       <span>手指上滑,取消发送</span>
     </div>,
     document.body,

@@ -37,6 +37,8 @@ declare global {
     __fakeVoice?: FakeVoiceService;
     /** Puts a flash photo on the stand-in's file host and answers its address. */
     __seedFlashPhoto?: () => string;
+    /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
+    __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
     __shotAlerts?: string[];
   }
@@ -64,6 +66,11 @@ export function signIn(): FakeIm {
       Uint8Array.from(atob(pictures.flash), (c) => c.charCodeAt(0)),
     );
     return apiPath(path);
+  };
+  window.__listFlashPhoto = (sender) => {
+    const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
+    Manager.manager.flashImageUrls.unshift(url);
+    Manager.manager.flashSenders.set(url, sender);
   };
   Object.defineProperty(window, '__shotAlerts', { get: () => dataset.shotAlerts, configurable: true });
   Manager.manager.token = issueToken(ME.userId);

@@ -1,5 +1,6 @@
 import { LoadProgressWidget } from '@/business/public/widget/LoadProgressWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { FlashInfoBinding } from './FlashInfoBinding';
@@ -57,7 +58,12 @@ export function FlashInfoPage() {
               >
                 <div className="qz-flash-hint">
                   <span>按住屏幕查看照片</span>
-                  <img src="assets/images/public/icon_flash_look.png" alt="" width={80} height={80} />
+                  <img
+                    src={assetUrl('assets/images/public/icon_flash_look.png')}
+                    alt=""
+                    width={80}
+                    height={80}
+                  />
                 </div>
                 {state.isShowing ? (
                   <>

@@ -2,6 +2,7 @@ import { NoDataType } from '@/business/public/constant/NoDataType';
 import { BlurRectWidget } from '@/business/public/widget/BlurRectWidget';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { FlashBinding } from './FlashBinding';
@@ -15,7 +16,7 @@ function PublicFlashLookItem({ onTap }: { onTap: () => void }) {
     <button type="button" className="qz-flash-cell" onClick={onTap}>
       <BlurRectWidget color="rgba(255, 255, 255, 0.3)" style={{ position: 'absolute', inset: 0 }} />
       <span className="qz-flash-cell-content">
-        <img src="assets/images/public/icon_flash_look_a.png" alt="" width={40} height={40} />
+        <img src={assetUrl('assets/images/public/icon_flash_look_a.png')} alt="" width={40} height={40} />
         <span>闪照</span>
       </span>
     </button>
