@@ -1,28 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
+import { animationsDone, openChat } from './support/chat';
 
 const browser = sharedBrowser();
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** Opens the messages tab and the chat with the named peer. */
-async function openChat(name: string) {
-  const opened = await browser.newPhonePage();
-  const { page } = opened;
-  await page.goto('/e2e_messages');
-  await page.locator('.qz-conversation-name', { hasText: name }).click();
-  await page.getByRole('textbox', { name: '消息' }).waitFor();
-  await settled(page);
-  return opened;
-}
 
 const bubbles = (page: Page) => page.locator('.qz-chat-page .qz-bubble');
 
 test('a chat opens at its newest message and sends text and emoji; the peer answers', async () => {
-  const { page, context } = await openChat('阿杰');
+  const { page, context } = await openChat(browser, '阿杰');
   await bubbles(page).filter({ hasText: '好呀，几点？' }).waitFor();
   await expect.poll(() => bubbles(page).filter({ hasText: '好呀，几点？' }).isVisible()).toBe(true);
   await screenshot(page, 'chat-open');
@@ -45,7 +31,7 @@ test('a chat opens at its newest message and sends text and emoji; the peer answ
 });
 
 test('an own message is revoked from its menu and turns into the tip with re-edit', async () => {
-  const { page, context } = await openChat('小林');
+  const { page, context } = await openChat(browser, '小林');
   const field = page.getByRole('textbox', { name: '消息' });
   await field.fill('发错了');
   await field.press('Enter');
@@ -64,7 +50,7 @@ test('an own message is revoked from its menu and turns into the tip with re-edi
 });
 
 test('scrolling up loads older pages and keeps the message in view', async () => {
-  const { page, context } = await openChat('阿杰');
+  const { page, context } = await openChat(browser, '阿杰');
   const list = page.getByRole('log', { name: '聊天记录' });
   await bubbles(page).filter({ hasText: '好呀，几点？' }).waitFor();
   const inView = async (text: string) => {
@@ -93,7 +79,7 @@ test('scrolling up loads older pages and keeps the message in view', async () =>
     )
     .toBeGreaterThan(0);
   await expect.poll(() => inView(oldest)).toBe(true);
-  await settled(page);
+  await animationsDone(page);
   await screenshot(page, 'chat-older-page');
   await expect
     .poll(

@@ -460,6 +460,73 @@ const ICONS = [
         <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
       <rect width="40" height="40" rx="9" fill="url(#alt${i})"/>${ion(name, C.white, 9, 9, 22)}`,
   })),
+  // The chat's more panel: a glyph on a rounded tile, 48 × 48.
+  ...[
+    ['photo', 'image', '#3A7BD5'],
+    ['camera', 'camera', '#00A8FF'],
+    ['flash', 'flash', '#F5A623'],
+    ['gifts', 'gift', '#E5527A'],
+    ['audio', 'call', '#2BBF8A'],
+    ['video', 'videocam', '#7B61FF'],
+  ].map(([name, icon, color]) => ({
+    path: `public/icon_advance_${name}.png`,
+    w: 48,
+    h: 48,
+    svg: `<rect width="48" height="48" rx="12" fill="${C.bgHigh}"/>${ion(icon, color, 12, 12, 24)}`,
+  })),
+  // The volume overlay of hold-to-talk: the microphone and one to seven bars beside it, 100 × 100.
+  ...Array.from({ length: 7 }, (_, i) => ({
+    path: `public/voice_volume_${i + 1}.png`,
+    w: 100,
+    h: 100,
+    svg: `${ion('mic', C.white, 14, 22, 56)}${Array.from(
+      { length: 7 },
+      (_, b) =>
+        `<rect x="72" y="${78 - b * 8}" width="${8 + b * 2}" height="4" rx="2" fill="${C.white}" opacity="${b <= i ? 1 : 0.25}"/>`,
+    ).join('')}`,
+  })),
+  // Flash and real-shot cards of the chat, 76 × 76.
+  {
+    path: 'public/icon_chat_flash_nor.png',
+    w: 76,
+    h: 76,
+    svg: `<rect width="76" height="76" rx="8" fill="${C.bgLift}"/>${ion('flash', '#F5A623', 18, 14, 40)}
+      <text x="38" y="68" font-size="11" fill="${C.white}" text-anchor="middle" font-family="sans-serif">闪照</text>`,
+  },
+  {
+    path: 'public/icon_chat_flash_looked.png',
+    w: 76,
+    h: 76,
+    svg: `<rect width="76" height="76" rx="8" fill="${C.bgLift}"/>${ion('flash-off', C.disabled, 18, 14, 40)}
+      <text x="38" y="68" font-size="11" fill="${C.grey}" text-anchor="middle" font-family="sans-serif">已查看</text>`,
+  },
+  {
+    path: 'public/img_im_real_shot.png',
+    w: 76,
+    h: 76,
+    svg: `<rect width="76" height="76" rx="8" fill="${C.bgLift}"/>${ion('camera', C.blue, 18, 14, 40)}
+      <text x="38" y="68" font-size="11" fill="${C.white}" text-anchor="middle" font-family="sans-serif">实拍</text>`,
+  },
+  // The location card's map, 150 × 80: streets on a dark ground and a pin.
+  {
+    path: 'public/img_msg_location_map.png',
+    w: 150,
+    h: 80,
+    svg: `<rect width="150" height="80" fill="#1E2A3C"/>
+      <path d="M0 30 L150 18 M0 62 L150 50 M40 0 L55 80 M105 0 L95 80" stroke="#2E3D55" stroke-width="6"/>
+      <path d="M0 45 C40 40 90 70 150 36" stroke="#35507A" stroke-width="3" fill="none"/>
+      ${ion('location', C.blue, 63, 18, 24)}`,
+  },
+  { path: 'public/icon_msg_match_star.png', w: 24, h: 24, svg: glyph('star', '#FFA800', 24) },
+  {
+    path: 'public/icon_image_load_error.png',
+    w: 100,
+    h: 100,
+    svg: ion('image-outline', C.disabled, 20, 20, 60),
+  },
+  // The flash viewer's hint and the list cells' mark.
+  { path: 'public/icon_flash_look.png', w: 80, h: 80, svg: glyph('finger-print', C.secondary, 80) },
+  { path: 'public/icon_flash_look_a.png', w: 40, h: 40, svg: glyph('flash', C.white, 40) },
 ].map((icon) => ({ w: 120, h: 120, ...icon }));
 
 const html = `<!doctype html><html><head><style>

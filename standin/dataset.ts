@@ -124,6 +124,8 @@ export const dataset = {
   tokens: new Map<string, string>(),
   /** Uploaded pictures by their stored path, as bytes. */
   uploads: new Map<string, Uint8Array>(),
+  /** The IM ids named by screenshot alerts of flash photos, in order. */
+  shotAlerts: [] as string[],
   forced: [] as ForcedAnswer[],
   nextId: 1,
 };
@@ -133,6 +135,7 @@ export function resetStandin(): void {
   dataset.posts = seedPosts();
   dataset.tokens = new Map();
   dataset.uploads = new Map();
+  dataset.shotAlerts = [];
   dataset.forced = [];
   dataset.nextId = 1;
 }

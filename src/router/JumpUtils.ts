@@ -288,8 +288,9 @@ export class JumpUtils {
     JumpUtils.open('/address_page', { callBack });
   }
 
-  static toFlashDetailPage(url: string, needDeletedManager: boolean): void {
-    JumpUtils.open('/flash_info', { url, needDeletedManager });
+  /** The flash-photo viewer; `sender` is the IM id of whoever sent the photo. */
+  static toFlashDetailPage(url: string, needDeletedManager: boolean, sender = ''): void {
+    JumpUtils.open('/flash_info', { url, needDeletedManager, sender });
   }
 
   static toPhotoDetailPage(

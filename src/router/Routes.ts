@@ -305,8 +305,12 @@ export class Routes {
       import('@/business/home/photo_wall/PhotoWallPage').then((m) => ({ default: m.PhotoWallPage })),
     ),
     page('/meet', () => import('@/business/home/meet/MeetPage').then((m) => ({ default: m.MeetPage }))),
-    page('/flash'),
-    page('/flash_info'),
+    page('/flash', () =>
+      import('@/business/message/flash/FlashPage').then((m) => ({ default: m.FlashPage })),
+    ),
+    page('/flash_info', () =>
+      import('@/business/message/flash/FlashInfoPage').then((m) => ({ default: m.FlashInfoPage })),
+    ),
     page('/calling_audio_page', () =>
       import('@/business/chat/trtc/calling/TrtcCallingVideoPage').then((m) => ({
         default: m.TrtcCallingVideoPage,

@@ -1,3 +1,4 @@
+import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
 import { avatar, member, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
@@ -118,6 +119,11 @@ export const homeHandlers = [
     const imId = text(form, 'id').replace('c2c_', '');
     const found = members().find((m) => m.im_id === imId);
     return found ? ok({ id: found.user_id }) : fail(0, '用户不存在');
+  }),
+
+  signedIn('post', 'chat/shot_alert', ({ form }) => {
+    dataset.shotAlerts.push(text(form, 'id'));
+    return ok(null);
   }),
 
   signedIn('get', 'user/popular', () =>

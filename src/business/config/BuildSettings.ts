@@ -35,6 +35,8 @@ export interface BuildSettingsValues {
   readonly fileHost: string;
   /** User id of the operator's official account, whose name is drawn in the accent colour. */
   readonly officialUserId: string;
+  /** Id of the moments topic on fraud that the chat's safety bar opens. */
+  readonly antiFraudTopicId: string;
   /** The App Store lookup address of this app (it names the store id); empty: no lookup. */
   readonly appStoreLookupUrl: string;
   /** The WeChat open-platform app id of this app; a WeChat Pay order for any other app is refused. */
@@ -51,6 +53,9 @@ export const DEV_APP_KEY = 'qz-dev-app-key-0';
 
 /** Official account of the local stand-in. */
 const DEV_OFFICIAL_USER_ID = '10000';
+
+/** The fraud topic of the local stand-in. */
+const DEV_ANTI_FRAUD_TOPIC_ID = '1';
 
 /** WeChat app id of the local stand-in's payment orders. */
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';
@@ -132,6 +137,7 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     systemImId: text(env, 'VITE_SYSTEM_IM_ID') ?? 'administrator',
     fileHost: hostOf(text(env, 'VITE_FILE_HOST')) ?? hostOf(apiUrl) ?? '',
     officialUserId: text(env, 'VITE_OFFICIAL_USER_ID') ?? DEV_OFFICIAL_USER_ID,
+    antiFraudTopicId: text(env, 'VITE_ANTI_FRAUD_TOPIC_ID') ?? DEV_ANTI_FRAUD_TOPIC_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') ?? DEV_WECHAT_APP_ID,
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
@@ -166,6 +172,7 @@ function namedEnv(): EnvSource {
     VITE_SERVICE_IM_ID: import.meta.env.VITE_SERVICE_IM_ID,
     VITE_FILE_HOST: import.meta.env.VITE_FILE_HOST,
     VITE_OFFICIAL_USER_ID: import.meta.env.VITE_OFFICIAL_USER_ID,
+    VITE_ANTI_FRAUD_TOPIC_ID: import.meta.env.VITE_ANTI_FRAUD_TOPIC_ID,
     VITE_APP_STORE_LOOKUP_URL: import.meta.env.VITE_APP_STORE_LOOKUP_URL,
     VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
     VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,

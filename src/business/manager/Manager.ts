@@ -43,6 +43,8 @@ export class Manager {
   isInit = false;
   /** Flash photos received from other users in this process, newest first; the current user's only. */
   flashImageUrls: string[] = [];
+  /** The IM id of who sent each listed flash photo: a screenshot alert names the sender, not the address. */
+  flashSenders = new Map<string, string>();
   /** Conversation key of the open chat; "" when none is open. */
   currentChatId = '';
   /** The current user's chat background. */
@@ -146,6 +148,7 @@ export class Manager {
    */
   switchUser(): void {
     this.flashImageUrls = [];
+    this.flashSenders = new Map();
     this.currentChatId = '';
     this.chatBgImage = undefined;
     this.loadChatBg();

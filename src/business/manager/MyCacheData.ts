@@ -10,6 +10,14 @@ import { imService } from '@/platform/im/ImService';
 export const FLASH_LOOK_KEEP_DAYS = 7;
 const DAY_SECONDS = 24 * 60 * 60;
 
+/**
+ * Whole days since a flash message's time stamp, the remainder dropped. The one measure of a flash
+ * photo's age: what decides that it may no longer be viewed also decides when its record is dropped.
+ */
+export function flashWholeDays(timestampSeconds: number, nowSeconds = Date.now() / 1000): number {
+  return Math.floor((nowSeconds - timestampSeconds) / DAY_SECONDS);
+}
+
 /** One viewed flash message. */
 export class FlashLookIdItem {
   constructor(
@@ -102,8 +110,7 @@ export class MyCacheData {
   /** Drops the records 7 or more whole days old and starts deleting their messages from the phone. */
   clearOutTimeFlashIds(nowSeconds = Date.now() / 1000): void {
     this.flashLookIds = this.flashLookIds.filter((item) => {
-      const days = Math.floor((nowSeconds - item.time) / DAY_SECONDS);
-      if (days < FLASH_LOOK_KEEP_DAYS) return true;
+      if (flashWholeDays(item.time, nowSeconds) < FLASH_LOOK_KEEP_DAYS) return true;
       imService
         .get()
         .deleteMessageFromLocalStorage(item.msgId)
@@ -113,9 +120,9 @@ export class MyCacheData {
   }
 
   /** Whether the message was viewed (after pruning); false when anything fails. */
-  flashIdExist(msgId: string): boolean {
+  flashIdExist(msgId: string, nowSeconds = Date.now() / 1000): boolean {
     try {
-      this.clearOutTimeFlashIds();
+      this.clearOutTimeFlashIds(nowSeconds);
       return this.flashLookIds.some((item) => item.msgId === msgId);
     } catch {
       return false;

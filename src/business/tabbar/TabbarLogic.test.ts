@@ -116,13 +116,17 @@ describe('incoming messages', () => {
 
   test('a gift plays only in its own open chat', async () => {
     const logic = await openTabbar();
-    const gift = { msg_type: 3, gift_animate: 'https://files/rose.svga' };
+    const rose = `https://${BuildSettings.values.fileHost}/rose.svga`;
+    const gift = { msg_type: 3, gift_animate: rose };
     Manager.manager.currentChatId = 'c2c_im10003';
     logic.recivedNewMsg(custom(gift));
     expect(QZSVGATool.show).not.toHaveBeenCalled();
     Manager.manager.currentChatId = 'c2c_im10002';
     logic.recivedNewMsg(custom(gift));
-    expect(QZSVGATool.show).toHaveBeenCalledWith('https://files/rose.svga');
+    expect(QZSVGATool.show).toHaveBeenCalledWith(rose);
+    // An animation from anywhere but the operator's hosts is not fetched.
+    logic.recivedNewMsg(custom({ msg_type: 3, gift_animate: 'https://elsewhere.example/rose.svga' }));
+    expect(QZSVGATool.show).toHaveBeenCalledTimes(1);
   });
 
   test("a peer's flash photos on the file host are listed once each, newest first; others are not", async () => {

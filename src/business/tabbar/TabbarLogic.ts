@@ -18,6 +18,7 @@ import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { EventBusManager } from '@/component/eventbus/EventBusManager';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
+import { isOperatorUrl } from '@/component/network/base/TrustedOrigins';
 import { QZNetWork, QZNetWorkFailure } from '@/component/network/QZNetWork';
 import { QZAppUpgradeTool } from '@/component/network/upgrade/QZAppUpgradeTool';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
@@ -295,12 +296,17 @@ export class TabbarLogic extends BaseLogic<TabbarState> {
       const payload = readPayload(message.customElem.data);
       const kind = msgTypeOf(payload);
       if (kind === QZMsgType.gift.code) {
-        if (Manager.manager.currentChatId === key) QZSVGATool.show(textOf(payload?.gift_animate));
+        // Only the operator's animations are fetched: a payload must not make the app load from anywhere.
+        const animation = textOf(payload?.gift_animate) ?? '';
+        if (Manager.manager.currentChatId === key && isOperatorUrl(animation)) QZSVGATool.show(animation);
       } else if (kind === QZMsgType.flash.code && !isSelf) {
         const fileUrl = textOf(payload?.file_url);
         const url = fileUrl ? flashPhotoUrl(fileUrl, message.userID ?? '') : null;
         const list = Manager.manager.flashImageUrls;
-        if (url !== null && !list.includes(url)) list.unshift(url);
+        if (url !== null && !list.includes(url)) {
+          list.unshift(url);
+          Manager.manager.flashSenders.set(url, message.sender || message.userID || '');
+        }
       }
     } catch (error) {
       qzPrint(error);

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** The name of the ad SDK's bridge on the native side. */
 export const AD_PLUGIN_NAME = 'QzAdSdk';
@@ -114,7 +115,7 @@ class NativeAdSdk implements AdSdkService {
   private get(): Promise<QzAdSdkPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
       Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(AD_PLUGIN_NAME)
-        ? registerPlugin<QzAdSdkPlugin>(AD_PLUGIN_NAME)
+        ? unthenable(registerPlugin<QzAdSdkPlugin>(AD_PLUGIN_NAME))
         : null,
     );
     return this.plugin;

@@ -1,4 +1,5 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** What the album answers to a save; `isSuccess` is the only field the app relies on. */
 export interface AlbumSaveAnswer {
@@ -55,7 +56,7 @@ class DeviceAlbum implements AlbumService {
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
       return { isSuccess: true };
     }
-    plugin ??= registerPlugin<AlbumSaverPlugin>('QZAlbumSaver');
+    plugin ??= unthenable(registerPlugin<AlbumSaverPlugin>('QZAlbumSaver'));
     return (await plugin.saveImage({ data: toBase64(bytes), quality })) ?? null;
   }
 

@@ -55,6 +55,8 @@ export interface ImSoundElem {
 
 export interface ImVideoElem {
   videoUrl?: string;
+  /** The local file a video was sent from, on the sender's side. */
+  videoPath?: string;
   snapshotUrl?: string;
   duration?: number;
 }
@@ -70,10 +72,24 @@ export interface ImFaceElem {
   data?: string;
 }
 
-export interface ImGroupTipsElem {
+export interface ImGroupMemberInfo {
+  userID?: string;
+  nickName?: string;
+  friendRemark?: string;
+}
+
+export interface ImGroupChangeInfo {
+  /** 1 name, 2 introduction, 3 notification, 4 avatar, 5 owner, 6 custom field. */
   type?: number;
-  opUser?: string;
-  memberList?: string[];
+  value?: string;
+}
+
+export interface ImGroupTipsElem {
+  /** 1 join, 2 invite, 3 quit, 4 kicked, 5 admin set, 6 admin cancelled, 7 group info, 8 member info. */
+  type?: number;
+  opMember?: ImGroupMemberInfo;
+  memberList?: ImGroupMemberInfo[];
+  groupChangeInfoList?: ImGroupChangeInfo[];
 }
 
 /** The IM SDK's message record, with the fields the app reads. */

@@ -4,6 +4,7 @@ import {
   type ImConversationPage,
   ImConversationType,
   ImElemType,
+  type ImGroupTipsElem,
   type ImMessage,
   ImMessageStatus,
   type ImMsgCreateInfo,
@@ -136,14 +137,42 @@ export function toImMessage(m: Message, localId?: string): ImMessage {
       record.faceElem = { index: num(p.index), data: text(p.data) };
       break;
     case ImElemType.groupTips:
-      record.groupTipsElem = {
-        type: num(p.operationType),
-        opUser: text(p.operatorID),
-        memberList: Array.isArray(p.userIDList) ? (p.userIDList as unknown[]).map(text) : [],
-      };
+      record.groupTipsElem = groupTipsOf(p);
       break;
   }
   return record;
+}
+
+/** The browser SDK's tip kinds, in the numbering of the other SDKs the app's rules use. */
+const TIP_TYPES: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 4, 4: 5, 5: 6, 6: 7, 7: 8 };
+const PROFILE_CHANGES: ReadonlyArray<readonly [string, number]> = [
+  ['groupName', 1],
+  ['introduction', 2],
+  ['notification', 3],
+  ['avatar', 4],
+  ['ownerID', 5],
+  ['groupCustomField', 6],
+];
+
+function groupTipsOf(p: Payload): ImGroupTipsElem {
+  const operator = (p.operatorInfo ?? {}) as Payload;
+  const nicks = new Map<string, string>();
+  for (const m of Array.isArray(p.memberList) ? (p.memberList as Payload[]) : []) {
+    nicks.set(text(m.userID), text(m.nick));
+  }
+  const profile = (p.newGroupProfile ?? {}) as Payload;
+  return {
+    type: TIP_TYPES[num(p.operationType) ?? -1] ?? num(p.operationType),
+    opMember: { userID: text(p.operatorID), nickName: text(operator.nick) },
+    memberList: (Array.isArray(p.userIDList) ? (p.userIDList as unknown[]) : []).map((id) => ({
+      userID: text(id),
+      nickName: nicks.get(text(id)) ?? '',
+    })),
+    groupChangeInfoList: PROFILE_CHANGES.filter(([key]) => key in profile).map(([key, type]) => ({
+      type,
+      value: typeof profile[key] === 'string' ? (profile[key] as string) : '',
+    })),
+  };
 }
 
 /** The preview of a conversation's last message, as far as the vendor gives one. */

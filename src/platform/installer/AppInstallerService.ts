@@ -1,4 +1,5 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** One new version as the installer shows it. */
 export interface UpdateOffer {
@@ -46,7 +47,9 @@ class CapacitorAppInstaller implements AppInstallerService {
 
   private get(): Promise<QzAppInstallerPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
-      Capacitor.isPluginAvailable(PLUGIN_NAME) ? registerPlugin<QzAppInstallerPlugin>(PLUGIN_NAME) : null,
+      Capacitor.isPluginAvailable(PLUGIN_NAME)
+        ? unthenable(registerPlugin<QzAppInstallerPlugin>(PLUGIN_NAME))
+        : null,
     );
     return this.plugin;
   }

@@ -1,4 +1,5 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** The platform's hardware-backed store of secrets (Keychain, Android Keystore). */
 export interface SecretVault {
@@ -101,7 +102,7 @@ class DeviceKeystore implements KeystoreService {
 class SecureStorageVault implements SecretVault {
   private async plugin() {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    return SecureStorage;
+    return unthenable(SecureStorage);
   }
 
   async get(name: string): Promise<string | null> {

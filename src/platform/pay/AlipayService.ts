@@ -1,4 +1,5 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /**
  * The answer map of the Alipay app SDK's pay call, as the SDK hands it over: `resultStatus` (a
@@ -27,7 +28,9 @@ class DeviceAlipay implements AlipayService {
 
   async pay(order: string): Promise<AlipayAnswer> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
-      Capacitor.isPluginAvailable(PLUGIN_NAME) ? registerPlugin<QzAlipayPlugin>(PLUGIN_NAME) : null,
+      Capacitor.isPluginAvailable(PLUGIN_NAME)
+        ? unthenable(registerPlugin<QzAlipayPlugin>(PLUGIN_NAME))
+        : null,
     );
     const plugin = await this.plugin;
     if (!plugin) return UNAVAILABLE;

@@ -1,6 +1,7 @@
 import { BuildSettings } from '@/business/config/BuildSettings';
 import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** The pay call's fields, named as the WeChat SDK names them. */
 export interface WeChatPayRequest {
@@ -45,7 +46,7 @@ class DeviceWeChatPay implements WeChatPayService {
       if (!Capacitor.isNativePlatform()) return null;
       const { CapacitorWechat } = await import('@capgo/capacitor-wechat');
       await CapacitorWechat.initialize({ appId: BuildSettings.values.wechatAppId });
-      return CapacitorWechat;
+      return unthenable(CapacitorWechat);
     })().catch(() => null);
     return this.plugin;
   }

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** The name of the app's own push plug-in on the native side. */
 export const PUSH_PLUGIN_NAME = 'zel_qz_push_plugin';
@@ -44,7 +45,7 @@ class CapacitorPushPlugin implements PushPluginService {
   private get(): Promise<ZelQzPushPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
       Capacitor.getPlatform() === 'android' && Capacitor.isPluginAvailable(PUSH_PLUGIN_NAME)
-        ? registerPlugin<ZelQzPushPlugin>(PUSH_PLUGIN_NAME)
+        ? unthenable(registerPlugin<ZelQzPushPlugin>(PUSH_PLUGIN_NAME))
         : null,
     );
     return this.plugin;

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 export const QQ_PLUGIN_NAME = 'QzQQ';
 
@@ -37,7 +38,7 @@ class NativeQQSdk implements QQSdkService {
   private get(): Promise<QzQQPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) => {
       if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(QQ_PLUGIN_NAME)) return null;
-      const plugin = registerPlugin<QzQQPlugin>(QQ_PLUGIN_NAME);
+      const plugin = unthenable(registerPlugin<QzQQPlugin>(QQ_PLUGIN_NAME));
       void plugin.addListener('response', (r) => {
         this.listeners.emit(r);
       });

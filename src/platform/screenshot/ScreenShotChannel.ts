@@ -1,4 +1,5 @@
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 /** The command channel of the native screenshot watcher. */
 export const SCREEN_SHOT_METHOD_CHANNEL = 'screen_shot_listen_plugin';
@@ -28,7 +29,7 @@ let plugin: Promise<ScreenShotPlugin> | undefined;
 
 function nativePlugin(): Promise<ScreenShotPlugin> {
   plugin ??= import('@capacitor/core').then(({ registerPlugin }) =>
-    registerPlugin<ScreenShotPlugin>(SCREEN_SHOT_METHOD_CHANNEL),
+    unthenable(registerPlugin<ScreenShotPlugin>(SCREEN_SHOT_METHOD_CHANNEL)),
   );
   return plugin;
 }

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ListenerSet } from '@/platform/ListenerSet';
 import { ServiceSlot } from '@/platform/ServiceSlot';
+import { unthenable } from '@/platform/unthenable';
 
 export const WECHAT_PLUGIN_NAME = 'QzWeChat';
 
@@ -39,7 +40,7 @@ class NativeWeChatSdk implements WeChatSdkService {
   private get(): Promise<QzWeChatPlugin | null> {
     this.plugin ??= import('@capacitor/core').then(({ Capacitor, registerPlugin }) =>
       Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(WECHAT_PLUGIN_NAME)
-        ? registerPlugin<QzWeChatPlugin>(WECHAT_PLUGIN_NAME)
+        ? unthenable(registerPlugin<QzWeChatPlugin>(WECHAT_PLUGIN_NAME))
         : null,
     );
     return this.plugin;

@@ -1,6 +1,9 @@
 import { personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MsgInput } from '@/business/chat/input/MsgInput';
+import { GiftIMTipWidget } from '@/business/chat/message/CustomMessage';
+import { BuildSettings } from '@/business/config/BuildSettings';
+import { Manager } from '@/business/manager/Manager';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
@@ -9,6 +12,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { subTo } from '@/common/extension/StringExtension';
 import { IonIcon } from '@/component/ionic';
 import { ImConversationType } from '@/platform/im/ImMessage';
+import { JumpUtils } from '@/router/JumpUtils';
 import { useRouteArguments } from '@/router/RouteEntryContext';
 import { ChatViewBinding } from './ChatViewBinding';
 import { ChatViewInnerLogic } from './ChatViewInnerLogic';
@@ -71,6 +75,17 @@ export function ChatViewPage({ initialArguments }: { initialArguments?: ChatPage
           ]}
           body={
             <div className="qz-chat-page">
+              {Manager.manager.showChatSafeTip ? (
+                <GiftIMTipWidget
+                  onTap={() =>
+                    JumpUtils.toDyTopicInfoListPage('防骗专栏', BuildSettings.values.antiFraudTopicId)
+                  }
+                  onClose={() => {
+                    Manager.manager.showChatSafeTip = false;
+                    page.update();
+                  }}
+                />
+              ) : null}
               <ChatViewInnerView logic={inner} page={page} />
               <LogicBuilder logic={inner}>
                 {() => (

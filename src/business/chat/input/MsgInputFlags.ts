@@ -16,9 +16,8 @@ export interface MsgInputFlags {
 }
 
 /**
- * The input bar's flags and how each mode change sets them. The send button stands in the plus
- * button's place until the more panel exists, so `hasText` follows the field's text through mode
- * changes: a button that sends nothing while text is shown would only puzzle.
+ * The input bar's flags and how each mode change sets them. Every mode change shows the plus button
+ * again (`hasText` false) until the text changes; the keyboard's send key still sends.
  */
 export class MsgInputModel {
   flags: MsgInputFlags = {
@@ -41,7 +40,7 @@ export class MsgInputModel {
     switch (mode) {
       case IMInputBarType.normal:
       case IMInputBarType.text:
-        this.set({ showText: true, showVoice: false, showMore: false, showEmoji: false });
+        this.set({ showText: true, showVoice: false, showMore: false, showEmoji: false, hasText: false });
         return;
       case IMInputBarType.emoji:
       case IMInputBarType.more: {
@@ -50,7 +49,7 @@ export class MsgInputModel {
         const open = () => {
           const shown = !this.flags[panel];
           if (shown) NotificationCenter.postNotification(keyIMShowTextKeyborad, 100);
-          this.set({ showText: true, [panel]: shown, [other]: false, showVoice: false });
+          this.set({ showText: true, [panel]: shown, [other]: false, showVoice: false, hasText: false });
         };
         setTimeout(open, this.flags.keyboardUp ? PANEL_AFTER_KEYBOARD_MS : 0);
         return;

@@ -1,14 +1,23 @@
 import { alertCircle } from 'ionicons/icons';
 import { useRef } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
-import { customSummary, UNKNOWN_MSG_TEXT } from '@/business/message/custom/QZMsgType';
+import { UNKNOWN_MSG_TEXT } from '@/business/message/custom/QZMsgType';
 import { Avatar } from '@/business/message/im/Avatar';
-import { QZImage } from '@/business/public/widget/QZImage';
 import { IonIcon } from '@/component/ionic';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
+import { CustomMessage } from './CustomMessage';
+import {
+  BaseMsgContainerWidget,
+  FileMessage,
+  ImageMessage,
+  SoundMessage,
+  SystemMessage,
+  VideoMessage,
+} from './ElementBodies';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
 import { isDrawn, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';
 import { QZCustomTextMsg } from './QZCustomTextMsg';
+import './MessageBodies.css';
 
 const LOGO = 'assets/images/public/logo.png';
 const LONG_PRESS_MS = 500;
@@ -59,45 +68,50 @@ function displayTextOf(message: ImMessage): string {
 
 /** The body of a message by its element. */
 function Body({ message, own }: { message: ImMessage; own: boolean }) {
-  const ownImId = DataCacheManager.instance.getMyImId();
+  const side = own ? 'own' : 'peer';
   switch (message.elemType) {
     case ImElemType.text:
-      return <div className={`qz-bubble ${own ? 'own' : 'peer'}`}>{message.textElem?.text ?? ''}</div>;
-    case ImElemType.image: {
-      const url = message.imageElem?.imageList?.[0]?.url ?? message.imageElem?.path ?? '';
-      return (
-        <div className={`qz-bubble qz-bubble-image ${own ? 'own' : 'peer'}`}>
-          <QZImage source={url} width={120} height={160} borderRadius={6} alt="图片" />
-        </div>
-      );
-    }
+      return <div className={`qz-bubble ${side}`}>{message.textElem?.text ?? ''}</div>;
     case ImElemType.custom:
-      // The rich bodies of custom messages come later; until then their summary stands in.
+      return <CustomMessage message={message} />;
+    case ImElemType.image:
       return (
-        <div className={`qz-bubble ${own ? 'own' : 'peer'}`}>
-          {customSummary(message, ownImId) || UNKNOWN_MSG_TEXT}
-        </div>
+        <BaseMsgContainerWidget className={side}>
+          <div className="qz-image-box">
+            <ImageMessage message={message} />
+          </div>
+        </BaseMsgContainerWidget>
       );
     case ImElemType.sound:
       return (
-        <div
-          className={`qz-bubble ${own ? 'own' : 'peer'}`}
-        >{`[语音] ${message.soundElem?.duration ?? 0}″`}</div>
+        <BaseMsgContainerWidget className={side}>
+          <SoundMessage message={message} />
+        </BaseMsgContainerWidget>
       );
     case ImElemType.video:
-      return <div className={`qz-bubble ${own ? 'own' : 'peer'}`}>[视频]</div>;
+      return (
+        <BaseMsgContainerWidget className={side}>
+          <VideoMessage message={message} />
+        </BaseMsgContainerWidget>
+      );
     case ImElemType.file:
       return (
-        <div
-          className={`qz-bubble ${own ? 'own' : 'peer'}`}
-        >{`[文件] ${message.fileElem?.fileName ?? ''}`}</div>
+        <BaseMsgContainerWidget className={side}>
+          <FileMessage message={message} own={own} />
+        </BaseMsgContainerWidget>
       );
     case ImElemType.face:
       return (
-        <div className={`qz-bubble ${own ? 'own' : 'peer'}`}>{`表情 ${message.faceElem?.data ?? ''}`}</div>
+        <BaseMsgContainerWidget className={side}>
+          <span className="qz-face-msg">{`表情 ${message.faceElem?.data ?? ''}`}</span>
+        </BaseMsgContainerWidget>
       );
     case ImElemType.groupTips:
-      return <div className={`qz-bubble ${own ? 'own' : 'peer'}`}>[系统消息]</div>;
+      return (
+        <BaseMsgContainerWidget className={side}>
+          <SystemMessage message={message} />
+        </BaseMsgContainerWidget>
+      );
     default:
       return <div className="qz-bubble-bare">{UNKNOWN_MSG_TEXT}</div>;
   }

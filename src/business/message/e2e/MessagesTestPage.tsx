@@ -1,5 +1,8 @@
+import { apiPath } from '@standin/api';
 import { avatar } from '@standin/areas/apiSeed';
+import { dataset } from '@standin/dataset';
 import { issueToken } from '@standin/handlers';
+import { pictures } from '@standin/pictures';
 import { useState } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
@@ -16,6 +19,8 @@ import { keyIMMsgReadEvent, keyIMMsgRecvNewMessageEvent } from '@/component/noti
 import { FakeIm } from '@/platform/im/FakeIm';
 import { ImElemType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
+import { FakeRuntimePermissions, runtimePermissions } from '@/platform/permissions/RuntimePermissions';
+import { FakeVoiceService, voiceService } from '@/platform/voice/VoiceRecorder';
 
 const ME = { userId: '10001', imId: 'im10001' };
 const PEERS = [
@@ -28,6 +33,14 @@ declare global {
   interface Window {
     /** The end-to-end runs script the IM service's peers through it. */
     __fakeIm?: FakeIm;
+    /** The recorder of the end-to-end runs: each recording lasts `stopAfterSeconds`. */
+    __fakeVoice?: FakeVoiceService;
+    /** Puts a flash photo on the stand-in's file host and answers its address. */
+    __seedFlashPhoto?: () => string;
+    /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
+    __listFlashPhoto?: (sender: string) => void;
+    /** The IM ids named by screenshot alerts so far. */
+    __shotAlerts?: string[];
   }
 }
 
@@ -39,6 +52,27 @@ export function signIn(): FakeIm {
   const im = new FakeIm();
   imService.set(im);
   window.__fakeIm = im;
+  const voice = new FakeVoiceService();
+  voice.stopAfterSeconds = 2.4;
+  voiceService.set(voice);
+  window.__fakeVoice = voice;
+  runtimePermissions.set(new FakeRuntimePermissions());
+  // A flash photo on the stand-in's file host, for a peer to send. Stored when asked for: the
+  // stand-in empties its uploads when it starts, which may be after this page.
+  window.__seedFlashPhoto = () => {
+    const path = 'files/flash/e2e.png';
+    dataset.uploads.set(
+      path,
+      Uint8Array.from(atob(pictures.flash), (c) => c.charCodeAt(0)),
+    );
+    return apiPath(path);
+  };
+  window.__listFlashPhoto = (sender) => {
+    const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
+    Manager.manager.flashImageUrls.unshift(url);
+    Manager.manager.flashSenders.set(url, sender);
+  };
+  Object.defineProperty(window, '__shotAlerts', { get: () => dataset.shotAlerts, configurable: true });
   Manager.manager.token = issueToken(ME.userId);
   AuthInterceptor._interceptor._hasAppToken = true;
   DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ ...ME, nickName: '我' });

@@ -49,6 +49,11 @@ export class MsgNetwork {
     );
   }
 
+  /** Tells the server that a flash photo of `senderImId` was captured on screen; the answer is not read. */
+  static async postShotAlert(senderImId: string): Promise<void> {
+    await MsgNetwork._sever.post('chat/shot_alert', { formData: { id: senderImId } }).catch(() => undefined);
+  }
+
   /** A fresh request object: for tests only. */
   static reset(): void {
     MsgNetwork.server = undefined;
