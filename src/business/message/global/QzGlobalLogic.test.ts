@@ -6,8 +6,8 @@ import { type FakeIm, imService } from '@/platform/im/ImService';
 import { QzGlobalLogic, XM_FLASH_ID } from './QzGlobalLogic';
 
 /** "a@5" is the message with msgID a at second 5; "~x@5" a pending one with local id x. */
-function m(spec: string, extra: Partial<ImMessage> = {}): ImMessage {
-  const [name, at] = spec.split('@');
+function m(shorthand: string, extra: Partial<ImMessage> = {}): ImMessage {
+  const [name, at] = shorthand.split('@');
   const time = Number(at);
   return name.startsWith('~')
     ? { id: name.slice(1), timestamp: time, ...extra }
@@ -80,8 +80,8 @@ describe('addMessage', () => {
   ])('$name', ({ stored, add, insert, want }) => {
     const store = new QzGlobalLogic();
     const parse = (s: string) => {
-      const [spec, status] = s.split(':');
-      return m(spec, status ? { status: Number(status) } : {});
+      const [shorthand, status] = s.split(':');
+      return m(shorthand, status ? { status: Number(status) } : {});
     };
     if (stored.length) store.addMessage('c2c_p', stored.map(parse));
     store.addMessage('c2c_p', add.map(parse), { insert });
