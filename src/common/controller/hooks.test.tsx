@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
+import { Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
 import { expect, test } from 'vitest';
 import { BaseLogic } from './BaseLogic';
 import type { Binding } from './Binding';
@@ -86,4 +88,69 @@ test("controllers made by a page's binding read that page's arguments, and nothi
   );
   expect(seen[0].state.label).toBe('A');
   expect(pageBeingBound()).toBeUndefined();
+});
+
+/** A page whose drawings are thrown away until `ready.now`: it waits for something after binding. */
+function WaitingPage({ label, seen, ready }: { label: string; seen: PageLogic[]; ready: Ready }) {
+  seen.push(useBinding(bindingOf(label), PageLogic));
+  if (!ready.now) throw ready.arrived;
+  return null;
+}
+
+class Ready {
+  now = false;
+  private arrive = () => {};
+  readonly arrived = new Promise<void>((resolve) => {
+    this.arrive = resolve;
+  });
+  set(): void {
+    this.now = true;
+    this.arrive();
+  }
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+test('drawings thrown away and drawn again keep one controller, deleted with its page; a page closed unmounted deletes its own', async () => {
+  // Outside act, as in the app: React retries a waiting page on its own, from scratch.
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const seen: PageLogic[] = [];
+  const show = (page: ClosablePage, label: string, ready: Ready) => {
+    const root = createRoot(document.createElement('div'));
+    root.render(
+      <PageLifetimeContext.Provider value={page}>
+        <Suspense fallback={null}>
+          <WaitingPage label={label} seen={seen} ready={ready} />
+        </Suspense>
+      </PageLifetimeContext.Provider>,
+    );
+    return root;
+  };
+  try {
+    const page = new ClosablePage();
+    const ready = new Ready();
+    const first = show(page, 'A', ready);
+    await settled();
+    ready.set();
+    await settled();
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
+    page.close();
+    expect(seen[0].isClosed).toBe(true);
+    expect(LogicRegistry.isRegistered(PageLogic)).toBe(false);
+    first.unmount();
+
+    const never = new ClosablePage();
+    const second = show(never, 'B', new Ready());
+    await settled();
+    expect(seen.at(-1)?.state.label).toBe('B');
+    never.close();
+    expect(seen.at(-1)?.isClosed).toBe(true);
+    expect(LogicRegistry.isRegistered(PageLogic)).toBe(false);
+    second.unmount();
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
 });

@@ -2,8 +2,58 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import type { BaseLogic } from './BaseLogic';
 import { type Binding, BindingScope } from './Binding';
 import { type LogicClass, LogicRegistry } from './LogicRegistry';
-import { bindForPage, PageLifetimeContext } from './PageLifetime';
+import { bindForPage, type PageLifetime, PageLifetimeContext } from './PageLifetime';
 import type { StateHolder } from './StateHolder';
+
+interface BoundPage {
+  readonly cls: LogicClass<BaseLogic>;
+  readonly tag: string | undefined;
+  readonly scope: BindingScope;
+  readonly logic: BaseLogic;
+  /** Stops the close that guards a binding whose view never mounts. */
+  stopEarlyClose: () => void;
+}
+
+/**
+ * Bindings run for a page whose view has not mounted yet. React may throw away a first render (a
+ * transition interrupted by another update) and draw the page again from scratch: the second drawing
+ * must take over the first one's scope, or the controller it registered would never be deleted and
+ * the next opening of the route would find the old one.
+ */
+const unmounted = new WeakMap<PageLifetime, BoundPage[]>();
+
+function bindPage<T extends BaseLogic>(
+  lifetime: PageLifetime | undefined,
+  binding: Binding,
+  cls: LogicClass<T>,
+  tag: string | undefined,
+): BoundPage {
+  const waiting = lifetime ? unmounted.get(lifetime) : undefined;
+  const earlier = waiting?.find((b) => b.cls === cls && b.tag === tag && !b.logic.isClosed);
+  if (earlier) return earlier;
+  const created = bindForPage(lifetime, () => {
+    const scope = new BindingScope(tag);
+    binding.dependencies(scope);
+    return { cls, tag, scope, logic: LogicRegistry.find(cls, tag), stopEarlyClose: () => {} };
+  });
+  if (lifetime) {
+    unmounted.set(lifetime, [...(unmounted.get(lifetime) ?? []), created]);
+    // A page closed before its view ever mounts still deletes what its binding registered.
+    created.stopEarlyClose = lifetime.onClose(() => {
+      settle(lifetime, created);
+      created.scope.close();
+    });
+  }
+  return created;
+}
+
+/** The view of a bound page has mounted (or its page closed first): nobody takes its scope over now. */
+function settle(lifetime: PageLifetime, bound: BoundPage): void {
+  bound.stopEarlyClose();
+  const left = (unmounted.get(lifetime) ?? []).filter((b) => b !== bound);
+  if (left.length > 0) unmounted.set(lifetime, left);
+  else unmounted.delete(lifetime);
+}
 
 /**
  * Runs a route's binding while the page is mounted and answers its controller: the binding's
@@ -16,14 +66,11 @@ export function useBinding<T extends BaseLogic>(binding: Binding, cls: LogicClas
   // The page keeps the controller it started with: once its route is closed the registry may hold
   // another page's, or none.
   const lifetime = useContext(PageLifetimeContext);
-  const [{ scope, logic }] = useState(() =>
-    bindForPage(lifetime, () => {
-      const created = new BindingScope(tag);
-      binding.dependencies(created);
-      return { scope: created, logic: LogicRegistry.find(cls, tag) };
-    }),
-  );
+  const [bound] = useState(() => bindPage(lifetime, binding, cls, tag));
+  const { scope } = bound;
+  const logic = bound.logic as T;
   useEffect(() => {
+    if (lifetime) settle(lifetime, bound);
     const frame = requestAnimationFrame(() => {
       if (!logic.isClosed) logic.onReady();
     });
@@ -33,7 +80,7 @@ export function useBinding<T extends BaseLogic>(binding: Binding, cls: LogicClas
       stopListening?.();
       scope.close();
     };
-  }, [scope, logic, lifetime]);
+  }, [bound, scope, logic, lifetime]);
   return logic;
 }
 
