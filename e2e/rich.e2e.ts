@@ -45,10 +45,7 @@ test('an album picture goes out with the watermark from the more panel', async (
   await context.close();
 });
 
-// The flash-photo viewer can stay on its loading state although the photo's download has answered
-// (seen from the chat's card and from the flash list since the pages were merged together): these
-// checks are held back until that is found, so that they don't hide the rest of the run.
-test.skip('a flash photo from the peer shows once while held and is then spent', async () => {
+test('a flash photo from the peer shows once while held and is then spent', async () => {
   const { page, context } = await openChat(browser, '小林');
   await page.evaluate(() => {
     const url = window.__seedFlashPhoto?.() ?? '';
@@ -93,8 +90,7 @@ test.skip('a flash photo from the peer shows once while held and is then spent',
   await context.close();
 });
 
-// The same viewer, opened from the list, can stay on its loading state too (see above).
-test.skip('a listed flash photo opens from the list once; the list drops it when the viewer closes', async () => {
+test('a listed flash photo opens from the list once; the list drops it when the viewer closes', async () => {
   const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_messages');
   await page.getByRole('button', { name: '闪照', exact: true }).click();

@@ -55,6 +55,18 @@ describe('update by id', () => {
     logic.update();
     expect(listener).not.toHaveBeenCalled();
   });
+  test('a redraw asked before a view subscribes still changes the version it was drawn with', () => {
+    const logic = new CounterLogic();
+    const drawn = { all: logic.version(), a: logic.version('a'), b: logic.version('b') };
+    logic.update();
+    expect(logic.version()).not.toBe(drawn.all);
+    expect(logic.version('a')).not.toBe(drawn.a);
+    const afterAll = { all: logic.version(), a: logic.version('a'), b: logic.version('b') };
+    logic.update(['a']);
+    expect(logic.version()).not.toBe(afterAll.all);
+    expect(logic.version('a')).not.toBe(afterAll.a);
+    expect(logic.version('b')).toBe(afterAll.b);
+  });
 });
 
 describe('registry and bindings', () => {

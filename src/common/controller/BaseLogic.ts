@@ -12,7 +12,12 @@ export abstract class BaseLogic<S = unknown> {
   abstract readonly state: S;
 
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly versions = new Map<string, number>();
+  /** Redraws naming each id. */
+  private readonly named = new Map<string, number>();
+  /** Redraws of every view (`update()` without ids). */
+  private everything = 0;
+  /** Every redraw, whatever it names. */
+  private any = 0;
   private closed = false;
 
   /** Called once, right after the controller is registered. */
@@ -31,9 +36,13 @@ export abstract class BaseLogic<S = unknown> {
   /** Redraws every view of this controller, or only the views under the given ids. */
   update(ids?: readonly string[]): void {
     if (this.closed) return;
+    // The counts move whether or not a view listens yet: a view drawn before a redraw and
+    // subscribed after it compares versions to find out it missed one.
+    this.any += 1;
+    if (ids === undefined) this.everything += 1;
+    else for (const id of new Set(ids)) this.named.set(id, (this.named.get(id) ?? 0) + 1);
     const targets = ids === undefined ? [...this.listeners.keys()] : [...ids, ALL];
     for (const id of new Set(targets)) {
-      this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
       const set = this.listeners.get(id);
       if (set) for (const listener of [...set]) listener();
     }
@@ -60,7 +69,8 @@ export abstract class BaseLogic<S = unknown> {
 
   /** A number that changes with every redraw the view under `id` hears: the snapshot of a subscription. */
   version(id?: string): number {
-    return this.versions.get(id ?? ALL) ?? 0;
+    if (id === undefined || id === ALL) return this.any;
+    return this.everything + (this.named.get(id) ?? 0);
   }
 
   /** @internal the registry calls this when the controller is deleted. */
