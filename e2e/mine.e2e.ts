@@ -39,6 +39,9 @@ test('a new nickname and avatar saved on the edit page show on the me tab and in
   await page.getByText('资料修改').waitFor();
   await page.getByText('用户昵称').waitFor();
   await settled(page);
+  // The avatar covers the whole header, whatever the picture's own size.
+  const avatarWidth = async () => (await page.getByRole('img', { name: '头像' }).boundingBox())?.width;
+  await expect.poll(avatarWidth).toBe(414);
   await screenshot(page, 'mine-edit');
 
   await page.getByRole('button', { name: /用户昵称/ }).click();
@@ -47,11 +50,20 @@ test('a new nickname and avatar saved on the edit page show on the me tab and in
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: /用户昵称\s*新名字/ }).waitFor();
 
+  await page.getByRole('button', { name: /^身高/ }).click();
+  await page.getByText('身高', { exact: true }).last().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-edit-height-wheel');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect.poll(() => page.getByRole('button', { name: '确定', exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: /身高\s*\d+cm/ }).waitFor();
+
   await page.getByRole('button', { name: '更换头像' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
   await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await settled(page);
+  await expect.poll(avatarWidth).toBe(414);
   await screenshot(page, 'mine-edit-changed');
 
   await page.getByRole('button', { name: '保存' }).click();

@@ -80,7 +80,13 @@ export function QZImage({
 
   switch (resolved.kind) {
     case 'file':
-      return fileUrl ? <img src={fileUrl} alt={alt} /> : null;
+      return fileUrl ? (
+        <img
+          src={fileUrl}
+          alt={alt}
+          style={{ width: width ?? '100%', height: height ?? '100%', objectFit: fit, borderRadius }}
+        />
+      ) : null;
     case 'error':
       return (
         <span style={box} data-image="error">

@@ -5,6 +5,7 @@ import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { PhotoUtils } from '@/common/utils/PhotoUtils';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
+import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 
 /** Design height of the header on the 736-high design screen. */
 const DESIGN_HEIGHT = 233;
@@ -23,7 +24,9 @@ export function MyProfileHeaderWidget({
   isFirst = false,
 }: MyProfileHeaderWidgetProps) {
   const [picked, setPicked] = useState<File | null>(null);
+  useScreenMetrics();
   const height = (DESIGN_HEIGHT * (QZConstant.screenHeight ?? 736)) / 736;
+  const width = QZConstant.screenWidth ?? 414;
   const choose = () =>
     PhotoUtils.seletedPhotoes((files) => {
       const file = files[0];
@@ -34,9 +37,9 @@ export function MyProfileHeaderWidget({
   return (
     <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden', flex: 'none' }}>
       {picked ? (
-        <QZImage file={picked} alt="头像" />
+        <QZImage file={picked} alt="头像" width={width} height={height} />
       ) : avatarUrl ? (
-        <QZImage source={avatarUrl} alt="头像" />
+        <QZImage source={avatarUrl} alt="头像" width={width} height={height} />
       ) : (
         // No avatar yet: the plain dark background, not a broken-picture sign.
         <div style={{ width: '100%', height: '100%', backgroundColor: QZColors.colorBg1A1F2B }} />
