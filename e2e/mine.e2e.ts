@@ -107,6 +107,8 @@ test('the app lock is switched on with a code from settings, and logging out lan
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
   await settled(page);
   await screenshot(page, 'mine-settings-lock-on');
+  // The alert is pictured on its own, once the toast has gone.
+  await expect.poll(() => page.getByRole('alert').filter({ hasText: '开启成功' }).count()).toBe(0);
 
   await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: '退出登录' }).click();
@@ -134,6 +136,14 @@ test('the account pages: phone rebinding with the picture code and countdown, gr
   await page.getByRole('button', { name: /常用打招呼/ }).click();
   await page.getByText('你好啊？').waitFor();
   await settled(page);
+  // One phrase a row, each in full, under the one before.
+  const rows = await page
+    .locator('.qz-greets-text')
+    .evaluateAll((spans) =>
+      spans.map((s) => ({ top: s.getBoundingClientRect().top, cut: s.scrollWidth > s.clientWidth })),
+    );
+  expect(rows.length).toBe(3);
+  expect(rows.every((row, i) => !row.cut && (i === 0 || row.top > rows[i - 1].top))).toBe(true);
   await screenshot(page, 'mine-greets');
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
 

@@ -28,14 +28,14 @@ function GreetingStrip({ page, inner }: { page: ChatViewLogic; inner: ChatViewIn
     s.type !== 0 && s.greets.length > 0 && inner.state.messages.length === 0 && inner.state.canChat;
   if (!show) return null;
   return (
-    <div className="qz-greets">
-      <span className="qz-greets-label">打招呼:</span>
-      <div className="qz-greets-list">
+    <div className="qz-chat-greets">
+      <span className="qz-chat-greets-label">打招呼:</span>
+      <div className="qz-chat-greets-list">
         {s.greets.map((phrase) => (
           <button
             type="button"
             key={phrase}
-            className="qz-greet"
+            className="qz-chat-greet"
             onClick={() => void QZImTool.sendC2CMsg(s.userID, QZIMMsgType.text, { text: phrase })}
           >
             {phrase}
