@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
-import { releaseGuard } from './scripts/releaseGuard';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { releaseGuard } from './scripts/releaseGuard.ts';
 import { standinWebPage } from './standin/webPages.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));

@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { DEV_APP_KEY } from '../src/business/config/BuildSettings';
+import { DEV_APP_KEY } from '../src/business/config/BuildSettings.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
