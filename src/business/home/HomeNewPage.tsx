@@ -106,6 +106,7 @@ export function HomeNewPage() {
   const [session] = useState(() => new HomeTabSession(logic));
   const [, scrollRef] = useScrollElement(logic.state.scrollController, false);
   useEffect(() => {
+    session.attach();
     // After the first frame, as the tab shows its stored lists before anything is fetched.
     const frame = requestAnimationFrame(() => session.start());
     return () => {

@@ -11,7 +11,11 @@ import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { lastSent, TEST_USER, withApiStandin } from '@/component/network/api/apiTestKit';
 import { transport } from '@/component/network/base/networkTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keyTabbarDoubleClick, keyUpdateHomeFilterEvent } from '@/component/notication/NotificationNames';
+import {
+  keyRefreshHomeData,
+  keyTabbarDoubleClick,
+  keyUpdateHomeFilterEvent,
+} from '@/component/notication/NotificationNames';
 import { type FakeGeolocation, geolocationService } from '@/platform/geolocation/GeolocationService';
 import { HomeListCache } from './HomeListCache';
 import { HomePageLogic } from './HomePageLogic';
@@ -36,6 +40,7 @@ afterEach(() => {
 function open(): { logic: HomePageLogic; session: HomeTabSession } {
   const logic = LogicRegistry.put(new HomePageLogic(), { permanent: true });
   const session = new HomeTabSession(logic);
+  session.attach();
   sessions.push(session);
   return { logic, session };
 }
@@ -123,6 +128,16 @@ describe('the nearby list', () => {
     expect(nearbyRequests()).toBe(1);
     NotificationCenter.postNotification(keyTabbarDoubleClick, 2);
     expect(logic.nearby.isRefreshing).toBe(false);
+  });
+
+  test('a session drawn and thrown away before it took the tab over hears nothing', async () => {
+    const { session } = open();
+    const unattached = new HomeTabSession(session.logic);
+    sessions.push(unattached);
+    NotificationCenter.postNotification(keyRefreshHomeData);
+    await vi.waitFor(() => expect(nearbyRequests()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nearbyRequests()).toBe(1);
   });
 
   test('the last position goes to the server but never into the log', async () => {

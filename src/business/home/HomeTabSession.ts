@@ -66,6 +66,16 @@ export class HomeTabSession {
     this.filterRead = PreferencesUtils.getString(qzAppFilterKey).then((text) => {
       if (!this.filterAdopted) this.filter = completeFilter(HomeFilterModel.fromStoredText(text));
     });
+  }
+
+  /**
+   * Takes the tab over: the nearby list loads through this session, which now hears the tab bar, the
+   * filter sheet and the app's return. Apart from the constructor, so that a session the view drew
+   * and React threw away never listens.
+   */
+  attach(): void {
+    if (this.disposed) return;
+    const { logic } = this;
     logic.setNearbyLoader(this.loadNearby);
     NotificationCenter.addObserver<number>(keyTabbarDoubleClick, this, (index) => {
       if (index !== HOME_TAB || this.disposed) return;

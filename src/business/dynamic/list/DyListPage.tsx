@@ -34,12 +34,10 @@ function Row({ logic, row }: { logic: DyListLogic; row: PostModel }) {
 
 /** The 最新 or 关注 tab of the moments page: post cells with ad rows, kept alive while the page lives. */
 export function DyListPage({ type }: { type: DyListPageType.newest | DyListPageType.follow }) {
-  const [logic] = useState(() => {
-    const created = new DyListLogic(type);
-    created.onInit();
-    return created;
-  });
+  // Started by the effect, not while drawing: a drawing React throws away leaves nothing listening.
+  const [logic] = useState(() => new DyListLogic(type));
   useEffect(() => {
+    logic.onInit();
     // After the first frame, as the feed starts.
     const frame = requestAnimationFrame(() => void logic.onRefresh());
     return () => {
