@@ -66,6 +66,30 @@ const toolkitSideEffects = [
   { test: /\/src\/component\/ionic\//, sideEffects: false },
 ];
 
+/**
+ * The elements of the dialog host's overlays. `@ionic/react` registers them as it loads, which would
+ * put their code in the first screen's; the dialog host registers them itself, so the toolkit's
+ * registration is left empty and the code comes with the first dialog.
+ */
+const dialogElements = ['ion-alert', 'ion-modal'];
+const EMPTY_REGISTRATION = '\0toolkit-registered-by-dialog-host';
+
+function dialogElementsWithTheirHost(): Plugin {
+  return {
+    name: 'dialog-elements-with-their-host',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer?.includes('/node_modules/@ionic/react/')) return null;
+      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return element && dialogElements.includes(element) ? EMPTY_REGISTRATION : null;
+    },
+    load(id) {
+      return id === EMPTY_REGISTRATION ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
   // whenever no API host is configured.
@@ -74,6 +98,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      dialogElementsWithTheirHost(),
       standinWorker(standin),
       standinWebHost(standin),
       releaseGuard(),

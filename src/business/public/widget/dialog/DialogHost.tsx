@@ -1,3 +1,5 @@
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { createAnimation, IonAlert, IonModal } from '@ionic/react';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { CutFilletWidget } from '../CutFilletWidget';
@@ -7,6 +9,11 @@ import { releaseOverlayRootLock } from './OverlayRootLock';
 import { type OverlayElement, OverlaySequence } from './OverlaySequence';
 import { TopDialogPanel } from './TopDialogPanel';
 import '../controls.css';
+
+// The build leaves these out of the toolkit's own start-up (see vite.config.ts): registered here,
+// they come with the first dialog instead of with the first screen.
+defineAlert();
+defineModal();
 
 type AnimationBuilder = (baseEl: HTMLElement) => ReturnType<typeof createAnimation>;
 
