@@ -90,6 +90,12 @@ function dialogElementsWithTheirHost(): Plugin {
   };
 }
 
+/**
+ * The chunks of the pages a start of the app goes through: "/" (the consent check every start
+ * opens), the splash and launch pages, then the tab bar or the login page.
+ */
+const startPageChunk = /(^|\/)(PrivacyInfoPage|SplashPage|LaunchPage|TabbarPage|LoginViewPage)-[\w-]+\.js$/;
+
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
   // whenever no API host is configured.
@@ -113,7 +119,12 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       // A page's code is fetched through its own imports; only its styles are named up front. Naming
       // every script each page needs would put the list of all pages' chunks in the first screen's code.
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+      // The pages a start goes through are the exception: their scripts are fetched side by side
+      // rather than one import after another.
+      modulePreload: {
+        resolveDependencies: (file, deps) =>
+          startPageChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: toolkitSideEffects,
