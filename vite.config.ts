@@ -122,8 +122,11 @@ export default defineConfig(({ mode, command }) => {
       // The pages a start goes through are the exception: their scripts are fetched side by side
       // rather than one import after another.
       modulePreload: {
-        resolveDependencies: (file, deps) =>
-          startPageChunk.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (file, deps, { hostType }) =>
+          // The entry's own imports are named in index.html, fetched with the entry.
+          hostType === 'html' || startPageChunk.test(file)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
       },
       rolldownOptions: {
         treeshake: {
