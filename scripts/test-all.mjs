@@ -59,17 +59,23 @@ function hasChromium() {
   return spawnSync('sh', ['-c', 'command -v chromium'], { stdio: 'ignore' }).status === 0;
 }
 
-/** The browser tests need Debian's chromium and a CJK font (without one every Chinese character is a box). */
+const BROWSER_PACKAGES = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
+const hasFont = (name) =>
+  spawnSync('sh', ['-c', `fc-list 2>/dev/null | grep -qi ${name}`], { stdio: 'ignore' }).status === 0;
+
+/**
+ * The browser tests need Debian's chromium, a CJK font (without one every Chinese character is a
+ * box) and an emoji font (the chat's emoji panel draws the faces a phone has).
+ */
 function ensureBrowser() {
-  const fonts =
-    spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi cjk'], { stdio: 'ignore' }).status === 0;
-  if (hasChromium() && fonts) return;
+  if (hasChromium() && hasFont('cjk') && hasFont('emoji')) return;
   if (process.getuid?.() !== 0) {
-    console.log('\nchromium or a CJK font is missing: apt-get install -y chromium fonts-noto-cjk (as root)');
+    console.log(`\nchromium or a font is missing: apt-get install -y ${BROWSER_PACKAGES.join(' ')} (as root)`);
     return;
   }
   run('apt update', 'apt-get', ['update']);
-  run('browser', 'apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk']);
+  run('browser', 'apt-get', ['install', '-y', ...BROWSER_PACKAGES]);
 }
 
 if (!ensurePackages(env)) process.exit(1);
