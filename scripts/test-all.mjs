@@ -71,7 +71,9 @@ const hasFont = (name) =>
 function ensureBrowser() {
   if (hasChromium() && hasFont('cjk') && hasFont('emoji')) return;
   if (process.getuid?.() !== 0) {
-    console.log(`\nchromium or a font is missing: apt-get install -y ${BROWSER_PACKAGES.join(' ')} (as root)`);
+    console.log(
+      `\nchromium or a font is missing: apt-get install -y ${BROWSER_PACKAGES.join(' ')} (as root)`,
+    );
     return;
   }
   run('apt update', 'apt-get', ['update']);
