@@ -25,6 +25,37 @@ async function toggleKeyBord(): Promise<void> {
 }
 
 /**
+ * An icon button of the bar. It keeps the text field's focus until the bar decides what follows (a
+ * panel replaces the keyboard, a send keeps it).
+ */
+function BarButton({
+  label,
+  icon,
+  pressed,
+  className,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  pressed?: boolean;
+  className?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `qz-input-icon ${className}` : 'qz-input-icon'}
+      aria-label={label}
+      aria-pressed={pressed}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
+/**
  * The chat's input bar: the voice toggle, the text field or the hold-to-talk button, the emoji
  * button and the plus button (the send button while the field holds text), and the two panels.
  */
@@ -47,49 +78,33 @@ export function MsgInput({ id, type }: { id: string; type: number }) {
   return (
     <div className="qz-msg-input">
       <div className="qz-msg-input-row">
-        <button
-          type="button"
-          className="qz-input-icon qz-voice-toggle"
-          aria-label={showVoice ? '键盘' : '语音'}
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={() => void toggleKeyBord()}
-        >
-          <IonIcon icon={showVoice ? keypadOutline : mic} />
-        </button>
+        <BarButton
+          className="qz-voice-toggle"
+          label={showVoice ? '键盘' : '语音'}
+          icon={showVoice ? keypadOutline : mic}
+          onTap={() => void toggleKeyBord()}
+        />
         {showVoice ? <MsgVoiceRecord key={id} id={id} /> : null}
         {showText ? <TextMsg id={id} type={type} onChanged={(text) => model.textChanged(text)} /> : null}
-        <button
-          type="button"
-          className="qz-input-icon"
-          aria-label="表情"
-          aria-pressed={showEmoji}
-          // Keeps the text field's focus until the bar decides: the panel replaces the keyboard.
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={() => NotificationCenter.postNotification(keyIMInputBarTypeChange, IMInputBarType.emoji)}
-        >
-          <IonIcon icon={happyOutline} />
-        </button>
+        <BarButton
+          label="表情"
+          pressed={showEmoji}
+          icon={happyOutline}
+          onTap={() => NotificationCenter.postNotification(keyIMInputBarTypeChange, IMInputBarType.emoji)}
+        />
         {hasText ? (
-          <button
-            type="button"
-            className="qz-input-icon"
-            aria-label="发送"
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => NotificationCenter.postNotification(keyIMMsgSendInputContentEvent)}
-          >
-            <IonIcon icon={send} />
-          </button>
+          <BarButton
+            label="发送"
+            icon={send}
+            onTap={() => NotificationCenter.postNotification(keyIMMsgSendInputContentEvent)}
+          />
         ) : (
-          <button
-            type="button"
-            className="qz-input-icon"
-            aria-label="更多"
-            aria-pressed={showMore}
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => NotificationCenter.postNotification(keyIMInputBarTypeChange, IMInputBarType.more)}
-          >
-            <IonIcon icon={add} />
-          </button>
+          <BarButton
+            label="更多"
+            pressed={showMore}
+            icon={add}
+            onTap={() => NotificationCenter.postNotification(keyIMInputBarTypeChange, IMInputBarType.more)}
+          />
         )}
       </div>
       <div hidden={!showEmoji}>
