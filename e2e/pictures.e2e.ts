@@ -107,7 +107,6 @@ test('every page opened a second time, at a nested address, shows no broken pict
   const failures: string[] = [];
   const notNested: string[] = [];
   for (const route of routes) {
-    if (process.env.E2E_TRACE) console.log(route);
     await page.goto('/e2e_pictures');
     await page.getByText('图片测试').last().waitFor();
     broken.length = 0;
@@ -118,8 +117,7 @@ test('every page opened a second time, at a nested address, shows no broken pict
           (window as unknown as { e2ePush: (n: string, a: unknown) => void }).e2ePush(name as string, args),
         [route, ARGUMENTS[route]] as const,
       );
-      // A page that moves on by itself (the start pages) may have left already.
-      await expect.poll(() => path(page), { timeout: 3000 }).not.toBe(before).catch(() => {});
+      await expect.poll(() => path(page)).not.toBe(before);
     }
     if (path(page).split('/').length < 3) notNested.push(`${route} at ${path(page)}`);
     await settled(page);
