@@ -20,7 +20,12 @@ test.each([
   { case: 'wi-fi', fails: false, status: { connected: true, connectionType: 'wifi' }, heard: 'wifi' },
   { case: 'offline', fails: false, status: { connected: false, connectionType: 'none' }, heard: 'none' },
   // A browser that cannot name its connection, and a missing plug-in, both count as usable.
-  { case: 'unnamed', fails: false, status: { connected: true, connectionType: 'unknown' }, heard: 'ethernet' },
+  {
+    case: 'unnamed',
+    fails: false,
+    status: { connected: true, connectionType: 'unknown' },
+    heard: 'ethernet',
+  },
   { case: 'plug-in failing', fails: true, status: plugin.status, heard: 'ethernet' },
 ])('the current connection is reported once at subscription: $case', async ({ fails, status, heard }) => {
   plugin.fails = fails;
