@@ -9,7 +9,6 @@ import {
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { UserPreferences } from '@/common/utils/UserPreferences';
-import { DataCacheManager } from './DataCacheManager';
 import { EncodeUtil } from './EncodeUtil';
 import type { MemoryImage } from './MemoryImage';
 import { QzFileTool } from './QzFileTool';
@@ -21,6 +20,9 @@ function isUnset(text: string | null): boolean {
 /** Process-wide mutable app state, created on first access and never destroyed. */
 export class Manager {
   private static _manager: Manager | undefined;
+
+  /** Whether the own me-tab card is cached; the login cache above installs it (false until then). */
+  static cachedCardProbe: () => boolean = () => false;
 
   static get manager(): Manager {
     Manager._manager ??= new Manager();
@@ -129,7 +131,7 @@ export class Manager {
 
   /** Whether a user is logged in: the own me-tab card is cached. */
   getLogin(): boolean {
-    return DataCacheManager.instance.mineInfoModel != null;
+    return Manager.cachedCardProbe();
   }
 
   /** The stored greeting phrases, or the defaults. */
