@@ -34,7 +34,9 @@ function tooWide(page: Page): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       if (rect.width > width && !cutWithEllipsis(el)) {
         const parent = el.parentElement ? `${name(el.parentElement)} > ` : '';
-        found.push(`${parent}${name(el)} "${(el.textContent ?? '').slice(0, 12)}…" ${Math.round(rect.width)}px wide`);
+        found.push(
+          `${parent}${name(el)} "${(el.textContent ?? '').slice(0, 12)}…" ${Math.round(rect.width)}px wide`,
+        );
       }
     }
     for (const el of top.querySelectorAll('*')) {
