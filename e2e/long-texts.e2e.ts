@@ -55,7 +55,7 @@ async function openHarness(page: Page): Promise<void> {
   await page.getByText('长文本测试').last().waitFor();
 }
 
-test('500-letter names and texts from the server keep the home tab and the me tab inside the screen', async () => {
+test('500-letter names and texts from the server keep the home, me and moments tabs inside the screen', async () => {
   const { page, context } = await browser.newPhonePage();
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation({ latitude: 22.54, longitude: 114.05 });
@@ -73,7 +73,19 @@ test('500-letter names and texts from the server keep the home tab and the me ta
   const mine = await tooWide(page);
   await page.getByRole('button', { name: '访客' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'long-texts-mine-lower');
-  expect({ home, mine, mineLower: await tooWide(page) }).toEqual({ home: [], mine: [], mineLower: [] });
+  const mineLower = await tooWide(page);
+
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page.getByText('W'.repeat(20), { exact: false }).filter({ visible: true }).first().waitFor();
+  await settled(page);
+  await screenshot(page, 'long-texts-moments');
+  expect({ home, mine, mineLower, moments: await tooWide(page) }).toEqual({
+    home: [],
+    mine: [],
+    mineLower: [],
+    moments: [],
+  });
   await context.close();
 });
 
