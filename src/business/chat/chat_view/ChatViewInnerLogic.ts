@@ -23,6 +23,7 @@ import {
 } from '@/component/notication/NotificationNames';
 import { ImConversationType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
+import { isEntryOnScreen } from '@/router/pageOnScreen';
 import { ChatViewInnerState } from './ChatViewInnerState';
 import type { ChatViewLogic } from './ChatViewLogic';
 
@@ -43,6 +44,16 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private burst: ReturnType<typeof setInterval> | undefined;
+
+  /** `tag` is the route entry's id: the registry tag of this page's controllers. */
+  constructor(readonly tag?: string) {
+    super();
+  }
+
+  /** The bar's notifications are app-wide: only the shown chat's bar speaks to this list. */
+  private get onScreen(): boolean {
+    return isEntryOnScreen(this.tag ? Number(this.tag) : undefined);
+  }
 
   /** Starts the list for the page's conversation, once its kind is known. */
   start(page: ChatViewLogic): void {
@@ -69,10 +80,11 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
       if (key === this.conversationID) void this.updateUnRead();
     });
     NotificationCenter.addObserver<number>(keyIMShowTextKeyborad, this, (delay) => {
+      if (!this.onScreen) return;
       this.later(typeof delay === 'number' ? delay : 0, () => this.jumpIfFollowing());
     });
     NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, this, (type) => {
-      if (type !== undefined) this.state.inputBarType = type;
+      if (type !== undefined && this.onScreen) this.state.inputBarType = type;
     });
     IMTool.getOtherContactInfo(this.conversationID, (info) => {
       if (info.faceUrl) s.faceUrl = info.faceUrl;
