@@ -1,6 +1,5 @@
 import {
   cloudTipOf,
-  isOperatorSender,
   msgTypeOf,
   payloadText,
   QZMsgType,
@@ -74,7 +73,7 @@ export interface TipLine {
 
 /**
  * The tip line a row is, when the message is one: its revocation marker (which wins over the custom
- * payload) or a tip of the operator's. The re-edit offer stands under an own revoked text for less
+ * payload) or a tip line. The re-edit offer stands under an own revoked text for less
  * than two whole minutes by the device clock.
  */
 export function tipLineOf(message: ImMessage, ownImId: string, nowMs = Date.now()): TipLine | null {
@@ -85,11 +84,8 @@ export function tipLineOf(message: ImMessage, ownImId: string, nowMs = Date.now(
   };
   const revocation = revocationOf(message, ownImId);
   if (revocation) return { text: revocationText(revocation), color: null, ...reEdit() };
-  const cloud = cloudTipOf(message, ownImId);
-  const custom =
-    message.elemType === ImElemType.custom && isOperatorSender(message, ownImId)
-      ? readPayload(message.customElem?.data)
-      : null;
+  const cloud = cloudTipOf(message);
+  const custom = message.elemType === ImElemType.custom ? readPayload(message.customElem?.data) : null;
   const payload = message.cloudCustomData ? cloud : msgTypeOf(custom) === QZMsgType.text.code ? custom : null;
   if (!payload || payload.revoked_imId !== undefined) return null;
   const color = payloadText(payload, 'color');
@@ -101,17 +97,20 @@ export const MENU_DELETE = '删除';
 export const MENU_SAVE = '保存至相册';
 export const MENU_COPY = '复制到剪切板';
 
+/** A gift card has no menu at all: a long press on it opens nothing, not even a sheet to cancel. */
+export function hasMessageMenu(message: ImMessage): boolean {
+  return !(
+    message.elemType === ImElemType.custom &&
+    msgTypeOf(readPayload(message.customElem?.data)) === QZMsgType.gift.code
+  );
+}
+
 /**
  * The long-press menu of a message at this time of the IM service: revoke an own message while the
  * window is open, delete a peer's, save a picture, copy a text. A gift has none.
  */
 export function menuEntries(message: ImMessage, serverTime: number): string[] {
-  if (
-    message.elemType === ImElemType.custom &&
-    msgTypeOf(readPayload(message.customElem?.data)) === QZMsgType.gift.code
-  ) {
-    return [];
-  }
+  if (!hasMessageMenu(message)) return [];
   const entries: string[] = [];
   if (message.isSelf) {
     if (withinRevokeWindow(message.timestamp, serverTime)) entries.push(MENU_REVOKE);
