@@ -89,7 +89,7 @@ test('a call cancelled while the caller is looked up opens no screen and no vibr
   const gate = new Promise<void>((r) => {
     release = r;
   });
-  const getUsersInfo = im.getUsersInfo;
+  const getUsersInfo = im.getUsersInfo.bind(im);
   im.getUsersInfo = async (ids) => {
     await gate;
     return getUsersInfo(ids);

@@ -164,7 +164,7 @@ describe('being called', () => {
     const gate = new Promise<void>((r) => {
       release = r;
     });
-    const accept = im.accept;
+    const accept = im.accept.bind(im);
     im.accept = async (id, data) => {
       await gate;
       return accept(id, data);
