@@ -127,7 +127,11 @@ describe('outgoing calls', () => {
     expect(im.openInvitations()).toEqual([]);
     expect(calling.callState).toBe('idle');
     // The callee's layer takes only a cancel carrying the call's data; "{}" would leave it ringing.
-    expect(readCallingData(cancel.mock.calls[0]?.[1] ?? '')).toEqual({ version: 1, call_type: 1, room_id: ROOM });
+    expect(readCallingData(cancel.mock.calls[0]?.[1] ?? '')).toEqual({
+      version: 1,
+      call_type: 1,
+      room_id: ROOM,
+    });
   });
 
   test('an invitation the service refuses leaves the room and ends with an error, not a ring forever', async () => {
