@@ -34,7 +34,8 @@ describe('status line and drawing', () => {
 
   test.each([
     { m: { status: 1, id: 'local' }, drawn: true },
-    { m: { status: 3, id: 'local' }, drawn: false },
+    { m: { status: 3, id: 'local' }, drawn: true },
+    { m: { status: 3 }, drawn: false },
     { m: { status: 3, msgID: 'a' }, drawn: true },
     { m: { status: 1 }, drawn: false },
   ])('$m is drawn: $drawn', ({ m, drawn }) => {

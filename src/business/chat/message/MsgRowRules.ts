@@ -28,13 +28,17 @@ export function messageTimeLabel(timestamp: number | undefined, now = new Date()
 }
 
 /**
- * Whether the row is drawn. A message the service refused before numbering it has nothing to show;
- * one still being sent shows, pending, under its local id.
+ * Whether the row is drawn. A message the service has not numbered shows under its local id while it
+ * is being sent, and once failed too: it was written here (before the IM login had finished, say), and
+ * its row is where it can be sent again. A record with neither id has nothing to show.
  */
 export function isDrawn(message: ImMessage): boolean {
   if (message.msgID) return true;
-  const pending = message.status === ImMessageStatus.none || message.status === ImMessageStatus.sending;
-  return pending && !!message.id;
+  const ownDraft =
+    message.status === ImMessageStatus.none ||
+    message.status === ImMessageStatus.sending ||
+    message.status === ImMessageStatus.failed;
+  return ownDraft && !!message.id;
 }
 
 /** Call steps the calling layer has finished with have no row. */
