@@ -14,6 +14,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyIMMsgReadEvent } from '@/component/notication/NotificationNames';
+import { ImElemType } from '@/platform/im/ImMessage';
 import { type FakeIm, imService } from '@/platform/im/ImService';
 import { ChatViewBinding } from './ChatViewBinding';
 import { ChatViewInnerLogic } from './ChatViewInnerLogic';
@@ -84,6 +85,50 @@ describe('history', () => {
       scope.close();
     },
   );
+
+  test('a first page of call steps only shows nothing, yet the older texts still come', async () => {
+    const step = (actionType: number, i: number) => ({
+      timestamp: T - 1000 + i,
+      elemType: ImElemType.custom,
+      customElem: {
+        data: JSON.stringify({
+          inviter: 'p',
+          actionType,
+          data: JSON.stringify({ call_type: 1, room_id: 9 }),
+        }),
+      },
+    });
+    im.seedHistory('p', [
+      ...Array.from({ length: 5 }, (_, i) => ({ timestamp: T - 5000 + i, textElem: { text: `旧${i}` } })),
+      ...Array.from({ length: 20 }, (_, i) => step(i % 2 === 0 ? 1 : 3, i)),
+    ]);
+    const { inner, scope } = await open('c2c_p');
+    expect(inner.state.messages).toEqual([]);
+    expect([inner.state.historyReady, inner.state.enablePullDown]).toEqual([true, true]);
+    await inner.loadHistroyList();
+    await settle();
+    expect(inner.state.messages.map((m) => m.textElem?.text)).toEqual(['旧0', '旧1', '旧2', '旧3', '旧4']);
+    expect(inner.state.enablePullDown).toBe(false);
+    scope.close();
+  });
+
+  test('an invitation that arrives while the chat is open is hidden and deleted', async () => {
+    seed(1);
+    const { inner, scope } = await open('c2c_p');
+    const invite = im.peerSends('p', '');
+    store.addMessage('c2c_p', [
+      {
+        ...invite,
+        elemType: ImElemType.custom,
+        textElem: undefined,
+        customElem: { data: JSON.stringify({ inviter: 'p', actionType: 1, data: '{"call_type":2}' }) },
+      },
+    ]);
+    await settle();
+    expect(inner.state.messages.map((m) => m.textElem?.text)).toEqual(['m0']);
+    expect(im.calls).toContain(`deleteMessages ${invite.msgID}`);
+    scope.close();
+  });
 
   test('opening marks the conversation read; a read event for it marks again, one for another chat does not', async () => {
     seed(2);

@@ -107,11 +107,14 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
     const s = this.state;
     const page =
       s.type === ImConversationType.c2c
-        ? await IMTool.loadC2CHistoryMessageList(s.userID)
+        ? await IMTool.loadC2CHistoryPage(s.userID)
         : s.type === ImConversationType.group
-          ? await IMTool.loadGroupHistoryMessageList(s.groupID)
-          : [];
-    if (page.length > 0) LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(s.conversationID, page);
+          ? await IMTool.loadGroupHistoryPage(s.groupID)
+          : null;
+    if (!page || this.isClosed) return;
+    if (page.messages.length > 0)
+      LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(s.conversationID, page.messages);
+    this.inner?.firstPageLoaded(page);
   }
 
   /** The profile button: back to the profile the chat came from, or the peer's profile. */
