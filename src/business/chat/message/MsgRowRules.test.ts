@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
-import { isDrawn, menuEntries, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';
+import { isDrawn, menuEntries, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
 
 const T = 1_700_000_000;
 const ME = 'im7';
@@ -127,4 +127,13 @@ describe('tip lines', () => {
   ])('no tip for $name', ({ m }) => {
     expect(tipLineOf(m as ImMessage, ME, T * 1000)).toBeNull();
   });
+});
+
+test.each([
+  { page: '阿杰', m: { friendRemark: '备注', nickName: '昵称', sender: 'im1' }, want: '阿杰' },
+  { page: '', m: { friendRemark: '备注', nickName: '昵称', sender: 'im1' }, want: '备注' },
+  { page: '', m: { friendRemark: '', nickName: '昵称', sender: 'im1' }, want: '昵称' },
+  { page: '', m: { sender: 'im1' }, want: 'im1' },
+])('the name over a peer message with page name "$page" is $want', ({ page, m, want }) => {
+  expect(showNameOf(m as ImMessage, page)).toBe(want);
 });

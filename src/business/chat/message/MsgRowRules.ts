@@ -46,6 +46,11 @@ export function isHiddenRow(message: ImMessage): boolean {
   return isFinishedCallStep(message);
 }
 
+/** The name above a peer's message: the chat's name for the peer, else the message's own names. */
+export function showNameOf(message: ImMessage, pageShowName: string): string {
+  return pageShowName || message.friendRemark || message.nickName || message.sender || '';
+}
+
 export type StatusLine =
   | { readonly kind: 'read' | 'unread' | 'sending' | 'failed'; readonly text: string }
   | { readonly kind: 'none' };
