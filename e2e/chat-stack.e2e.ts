@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, settled, sharedBrowser } from './support/browser';
+import { animationsDone, openChat } from './support/chat';
+
+const browser = sharedBrowser();
+
+/** What the page shown holds: the pages under it stay mounted, hidden. */
+const field = (page: Page) => page.getByRole('textbox', { name: '消息' }).filter({ visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleBubble = (page: Page, text: string) =>
+  page.locator('.qz-bubble', { hasText: text }).filter({ visible: true });
+
+const sentTo = (page: Page, imId: string) =>
+  page.evaluate(
+    (id) =>
+      (window.__fakeIm?.history(id) ?? []).filter((m) => m.isSelf && m.textElem).map((m) => m.textElem?.text),
+    imId,
+  );
+
+test('two chats on the stack keep their own messages and drafts; each send reaches its own peer', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  await field(page).fill('给阿杰的草稿');
+  await visibleButton(page, '个人主页').click();
+  await expect.poll(() => field(page).count()).toBe(0);
+  await animationsDone(page);
+  // "聊天" on another user's profile, reached from this one.
+  await page.evaluate(() => window.__openChat?.('im10101', '小林'));
+  await expect.poll(() => field(page).count()).toBe(1);
+  await animationsDone(page);
+  expect(await field(page).inputValue()).toBe('');
+  await expect.poll(() => visibleBubble(page, '好呀，几点？').count()).toBe(0);
+  await field(page).fill('给小林');
+  await visibleButton(page, '发送').click();
+  await visibleBubble(page, '给小林').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'chat-stack-second-chat');
+  expect(await sentTo(page, 'im10101')).toEqual(['给小林']);
+  expect(await sentTo(page, 'im10100')).not.toContain('给阿杰的草稿');
+
+  await visibleButton(page, '返回').click();
+  await expect.poll(() => field(page).count()).toBe(0);
+  await animationsDone(page);
+  await visibleButton(page, '返回').click();
+  await expect.poll(() => field(page).count()).toBe(1);
+  await animationsDone(page);
+  await visibleBubble(page, '好呀，几点？').first().waitFor();
+  expect(await visibleBubble(page, '给小林').count()).toBe(0);
+  expect(await field(page).inputValue()).toBe('给阿杰的草稿');
+  await visibleButton(page, '发送').click();
+  await visibleBubble(page, '给阿杰的草稿').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'chat-stack-first-chat-again');
+  expect(await sentTo(page, 'im10100')).toContain('给阿杰的草稿');
+  expect(await sentTo(page, 'im10101')).toEqual(['给小林']);
+  await context.close();
+});
+
+test("a gift from an ordinary peer is a gift card in the chat and '[礼物]' in the conversation row", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/e2e_messages');
+  const row = page.locator('.qz-conversation-name', { hasText: '小林' });
+  await row.waitFor();
+  await page.evaluate(() => {
+    const icon = window.__seedFlashPhoto?.() ?? '';
+    const data = JSON.stringify({ msg_type: 3, gift_name: '玫瑰', gift_price: 520, gift_icon: icon });
+    window.__fakeIm?.peerSends('im10101', { elemType: 2, customElem: { data } });
+  });
+  const item = page.getByRole('listitem').filter({ hasText: '小林' });
+  await item.getByText('[礼物]').waitFor();
+  await settled(page);
+  await screenshot(page, 'conversation-row-gift');
+  await row.click();
+  await page.getByText('收到礼物 玫瑰').filter({ visible: true }).waitFor();
+  await page.getByText('+ 520 缇点').filter({ visible: true }).waitFor();
+  await visibleButton(page, '送礼给他').waitFor();
+  expect(await page.getByText('未知消息请升级版本').count()).toBe(0);
+  await animationsDone(page);
+  await settled(page);
+  await screenshot(page, 'chat-gift-from-peer');
+  await context.close();
+});
