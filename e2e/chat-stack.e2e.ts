@@ -81,3 +81,36 @@ test("a gift from an ordinary peer is a gift card in the chat and '[礼物]' in 
   await screenshot(page, 'chat-gift-from-peer');
   await context.close();
 });
+
+test('a chat whose newest page is all call steps still loads its older texts by itself', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/e2e_messages');
+  await page.locator('.qz-conversation-name', { hasText: '小林' }).waitFor();
+  await page.evaluate(() => {
+    const im = window.__fakeIm;
+    if (!im) return;
+    const now = im.now();
+    const step = (actionType: number, i: number) => ({
+      elemType: 2,
+      timestamp: now - 600 + i,
+      customElem: {
+        data: JSON.stringify({
+          inviter: 'im10103',
+          actionType,
+          data: JSON.stringify({ call_type: 1, room_id: 9 }),
+        }),
+      },
+    });
+    im.seedHistory('im10103', [
+      ...[1, 2, 3].map((n) => ({ textElem: { text: `早先的话${n}` }, timestamp: now - 7200 + n })),
+      ...Array.from({ length: 20 }, (_, i) => step(i % 2 === 0 ? 1 : 3, i)),
+    ]);
+    window.__openChat?.('im10103', '阿强');
+  });
+  await field(page).waitFor();
+  await visibleBubble(page, '早先的话3').waitFor();
+  await animationsDone(page);
+  await settled(page);
+  await screenshot(page, 'chat-older-texts-behind-call-steps');
+  await context.close();
+});

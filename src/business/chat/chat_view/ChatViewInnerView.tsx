@@ -102,12 +102,14 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   // Older pages come with a scroll towards the top; a list that does not fill its height (call steps
   // taken out of a page leave few rows) never scrolls, so it asks on its own until it fills or ends.
   const { historyReady, historyLoads } = logic.state;
+  const empty = messages.length === 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each page loaded, rows or not, asks again
   useEffect(() => {
     if (!historyReady || !enablePullDown) return;
-    const short = !scroller || scroller.scrollHeight <= scroller.clientHeight + 1;
+    // Rows without their scroller yet: it comes with the next commit, and this runs again then.
+    const short = empty || (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1);
     if (short) void loadOlderRef.current();
-  }, [historyReady, enablePullDown, historyLoads, scroller]);
+  }, [historyReady, enablePullDown, historyLoads, scroller, empty]);
 
   const onScroll = () => {
     if (!scroller) return;
