@@ -32,7 +32,7 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /** The vertical pager, one full-screen card per page; the last card fully shown loads the next page. */
-function Pager({ logic }: { logic: MeetLogic }) {
+export function MeetPager({ logic }: { logic: MeetLogic }) {
   const [element, ref] = useScrollElement(logic.pager, false);
   const shown = useRef(0);
   const width = screenWidth();
@@ -88,7 +88,7 @@ function MeetLayers({ logic }: { logic: MeetLogic }) {
     <LogicBuilder logic={logic}>
       {({ state }) => (
         <div className="qz-meet">
-          <Pager logic={logic} />
+          <MeetPager logic={logic} />
           {state.currentModel && !state.currentIsAd ? (
             <div className="qz-meet-info">
               <HomeMeetInfoWidget model={state.currentModel} />
