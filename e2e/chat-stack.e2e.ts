@@ -114,3 +114,17 @@ test('a chat whose newest page is all call steps still loads its older texts by 
   await screenshot(page, 'chat-older-texts-behind-call-steps');
   await context.close();
 });
+
+test('the text field grows from one line to three, then scrolls inside', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  const height = async () => (await field(page).boundingBox())?.height ?? 0;
+  const one = await height();
+  await field(page).fill('第一行\n第二行\n第三行');
+  await expect.poll(height).toBeGreaterThan(one * 1.8);
+  const three = await height();
+  await field(page).fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行');
+  await expect.poll(height).toBe(three);
+  await settled(page);
+  await screenshot(page, 'chat-field-three-lines');
+  await context.close();
+});
