@@ -67,6 +67,7 @@ export function MsgInput({ id, type }: { id: string; type: number }) {
 
   const onScreen = usePageOnScreen();
   useEffect(() => {
+    model.attach();
     const observer = {};
     // The bar of a chat under the shown one keeps its own mode.
     NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, observer, (mode) => {

@@ -50,6 +50,11 @@ export class MsgInputModel {
     this.timers.add(timer);
   }
 
+  /** The bar is shown (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The bar is gone: pending panel changes do nothing. */
   dispose(): void {
     this.disposed = true;
