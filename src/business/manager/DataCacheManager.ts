@@ -247,6 +247,9 @@ export class DataCacheManager {
 
 // The layers below read who is logged in and whether a card is cached through these, without
 // importing this cache: per-user preference keys, the response cache and the chat-background file
-// take the user's id; `Manager.getLogin` asks for the card.
+// take the user's id; `Manager.getLogin` and `Manager.isSignedIn` ask for the card and the login user.
 PreferencesUtils.currentUserId = () => DataCacheManager.instance.getMyUserId();
-Manager.cachedCardProbe = () => DataCacheManager.instance.mineInfoModel != null;
+Manager.loginCache = {
+  hasCard: () => DataCacheManager.instance.mineInfoModel != null,
+  hasLoginUser: () => DataCacheManager.instance.loginUserInfoModel !== undefined,
+};
