@@ -79,7 +79,7 @@ test('after a logout the login and password pages show every picture again', asy
   expect(await emptyPictures(page)).toEqual([]);
   expect(broken).toEqual([]);
 
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expect.poll(() => path(page)).toMatch(/^\/login\/\d+$/);
   await signIn(page, '13800000001');
   expect(broken).toEqual([]);
