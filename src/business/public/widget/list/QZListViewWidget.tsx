@@ -38,7 +38,8 @@ interface ItemsProps {
 /** Every item in place: for short lists that take the size of their items. */
 function AllItems({ handler, count, horizontal }: ItemsProps) {
   const items: ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) items.push(<div key={i}>{handler.cellAtIndex(i)}</div>);
+  for (let i = 0; i < count; i += 1)
+    items.push(<div key={handler.keyAtIndex(i)}>{handler.cellAtIndex(i)}</div>);
   return <div style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column' }}>{items}</div>;
 }
 
@@ -53,6 +54,7 @@ function VirtualItems({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimate,
+    getItemKey: (index) => handler.keyAtIndex(index),
     horizontal,
     overscan: 6,
   });
