@@ -1,7 +1,4 @@
-import { apiPath } from '@standin/api';
-import { forceAnswer, refuseNext } from '@standin/handlers';
-import { standinServer } from '@standin/node';
-import { http } from 'msw';
+import { forceAnswer, holdNext, refuseNext } from '@standin/handlers';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '@/business/config/Global';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -135,12 +132,7 @@ describe('the nearby list', () => {
   });
 
   test('a logout and a new login while the first page is on its way: the old answer changes nothing of the new user', async () => {
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    // Held back, then passed on to the stand-in's own answer.
-    standinServer.use(http.post(apiPath('user/Nearby'), () => held, { once: true }));
+    const answer = holdNext('user/Nearby');
     const { logic, session } = open();
     const running = session.refresh();
     await vi.waitFor(() => expect(nearbyRequests()).toBe(1));

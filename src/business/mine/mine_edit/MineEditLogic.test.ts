@@ -1,7 +1,4 @@
-import { apiPath } from '@standin/api';
-import { refuseNext } from '@standin/handlers';
-import { standinServer } from '@standin/node';
-import { http } from 'msw';
+import { holdNext, refuseNext } from '@standin/handlers';
 import { afterEach, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
@@ -66,12 +63,7 @@ test('edits made before the background profile answer, or confirmed after it, ar
       user_height: 160,
       extend_info: [{ id: 1, name: '职业', value: '' }],
     }) ?? undefined;
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  // Held back, then passed on to the stand-in's own answer.
-  standinServer.use(http.get(apiPath('user/my_profile'), () => held));
+  const answer = holdNext('user/my_profile');
   const inputs: ((text: string) => void)[] = [];
   vi.spyOn(JumpUtils, 'toPublicInputPage').mockImplementation((callBack) => inputs.push(callBack));
   let confirmWeight: (index: number) => void = () => {};

@@ -126,6 +126,10 @@ export class ListViewGroupHandler {
     return new IndexPath(section, row, type, index);
   }
 
+  get hasRowKeys(): boolean {
+    return this.builders.rowKey !== undefined;
+  }
+
   /** The key of an item's view: its flat index, or for rows and their separators the row's identity. */
   keyAtIndex(index: number): string {
     const { rowKey } = this.builders;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
 import type { RefreshController } from '../RefreshController';
 import { type ListViewBuilders, ListViewGroupHandler } from './ListViewGroupHandler';
@@ -50,11 +50,17 @@ function VirtualItems({
   scrollElement,
   estimate,
 }: ItemsProps & { scrollElement: () => HTMLElement | null; estimate: number }) {
+  // The virtualizer measures again whenever its key function changes: a new one only when the keys
+  // themselves changed, and none at all (the index) for lists without row identities.
+  const keys = handler.hasRowKeys ? Array.from({ length: count }, (_, i) => handler.keyAtIndex(i)) : null;
+  const signature = keys?.join('\n') ?? '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
+  const getItemKey = useMemo(() => (keys ? (index: number) => keys[index] ?? index : undefined), [signature]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimate,
-    getItemKey: (index) => handler.keyAtIndex(index),
+    ...(getItemKey ? { getItemKey } : {}),
     horizontal,
     overscan: 6,
   });
