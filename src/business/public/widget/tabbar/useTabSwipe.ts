@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, useRef } from 'react';
 
 /** A drag shorter than this, sideways, is a tap or a scroll, never a change of tab. */
 export const TAB_SWIPE_MIN_DISTANCE = 60;
@@ -18,9 +18,11 @@ export function tabSwipeStep(dx: number, dy: number): -1 | 0 | 1 {
  */
 export function useTabSwipe(onStep: (step: -1 | 1) => void) {
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swiped = useRef(false);
   return {
     style: { touchAction: 'pan-y' } as const,
     onPointerDown: (e: PointerEvent) => {
+      swiped.current = false;
       start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
     },
     onPointerUp: (e: PointerEvent) => {
@@ -28,7 +30,16 @@ export function useTabSwipe(onStep: (step: -1 | 1) => void) {
       start.current = null;
       if (!from || from.id !== e.pointerId) return;
       const step = tabSwipeStep(e.clientX - from.x, e.clientY - from.y);
-      if (step !== 0) onStep(step);
+      if (step === 0) return;
+      swiped.current = true;
+      onStep(step);
+    },
+    // A swipe that began and ended on a row is no tap on it: the click it leaves behind is dropped.
+    onClickCapture: (e: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.preventDefault();
+      e.stopPropagation();
     },
     onPointerCancel: () => {
       start.current = null;
