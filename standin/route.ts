@@ -1,5 +1,5 @@
 import { type HttpResponseResolver, http } from 'msw';
-import { apiPath, formOf } from './api';
+import { apiPath, fileUrl, formOf } from './api';
 import { dataset, takeForced } from './dataset';
 import { fail } from './envelope';
 
@@ -17,13 +17,13 @@ type RouteResolver = (context: RouteContext) => Response | Promise<Response>;
 /**
  * One path of the operator's API. Every path except the token path needs a `token` header; a token
  * the stand-in has not issued (one kept from an earlier page load, say) is taken as not logged in.
- * A test's forced answer for the path comes first.
+ * A test's forced answer for the path comes first. `onFileHost` puts the path on the file host instead.
  */
 export function route(
   method: 'get' | 'post' | 'all',
   path: string,
   resolve: RouteResolver,
-  { needsToken = true } = {},
+  { needsToken = true, onFileHost = false } = {},
 ) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     const forced = takeForced(path);
@@ -34,5 +34,5 @@ export function route(
     const form = await formOf(request);
     return resolve({ request, form, token, userId: dataset.tokens.get(token) ?? '', params });
   };
-  return http[method](apiPath(path), resolver);
+  return http[method](onFileHost ? fileUrl(path) : apiPath(path), resolver);
 }

@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { fileUrl } from '@standin/api';
 import { avatar } from '@standin/areas/apiSeed';
 import { dataset } from '@standin/dataset';
 import { issueToken } from '@standin/handlers';
@@ -65,7 +65,7 @@ export function signIn(): FakeIm {
       path,
       Uint8Array.from(atob(pictures.flash), (c) => c.charCodeAt(0)),
     );
-    return apiPath(path);
+    return fileUrl(path);
   };
   window.__listFlashPhoto = (sender) => {
     const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
