@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { releaseGuard } from './scripts/releaseGuard.ts';
+import { svgaWithoutWasmProbe } from './scripts/withoutWasmProbe.ts';
 import { standinWebPage } from './standin/webPages.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -108,6 +109,7 @@ export default defineConfig(({ mode, command }) => {
       standinWorker(standin),
       standinWebHost(standin),
       releaseGuard(),
+      svgaWithoutWasmProbe(),
       contentSecurityPolicy({ standin }),
     ],
     resolve: { alias: { '@': srcDir, '@standin': standinDir } },

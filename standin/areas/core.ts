@@ -4,6 +4,7 @@ import { Utils } from '@/common/utils/Utils';
 import { fileUrl } from '../api';
 import { dataset, issueToken } from '../dataset';
 import { fail, ok } from '../envelope';
+import { giftSvga } from '../giftAnimation';
 import { type PictureName, pictures } from '../pictures';
 import { route } from '../route';
 import { addToAlbum, albumCredit } from './album';
@@ -89,6 +90,16 @@ export const coreHandlers = [
       return stored ? ok(toBase64(stored)) : fail(0, '闪照已失效');
     },
     { onFileHost: true },
+  ),
+
+  route(
+    'get',
+    'files/gift/rose.svga',
+    async () =>
+      new HttpResponse(await giftSvga(bytesOf(pictures.photoOrange)), {
+        headers: { 'content-type': 'application/octet-stream' },
+      }),
+    { needsToken: false, onFileHost: true },
   ),
 
   route(

@@ -37,6 +37,8 @@ declare global {
     __fakeVoice?: FakeVoiceService;
     /** Puts a flash photo on the stand-in's file host and answers its address. */
     __seedFlashPhoto?: () => string;
+    /** The address of the stand-in's gift animation (an SVGA file on its file host). */
+    __giftAnimation?: string;
     /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
     __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
@@ -67,6 +69,7 @@ export function signIn(): FakeIm {
     );
     return fileUrl(path);
   };
+  window.__giftAnimation = fileUrl('files/gift/rose.svga');
   window.__listFlashPhoto = (sender) => {
     const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
     Manager.manager.flashImageUrls.unshift(url);
