@@ -41,6 +41,10 @@ export interface BuildSettingsValues {
   readonly appStoreLookupUrl: string;
   /** The WeChat open-platform app id of this app; a WeChat Pay order for any other app is refused. */
   readonly wechatAppId: string;
+  /** WeChat Pay merchant id (`partnerid`) of the operator's orders. */
+  readonly wechatPartnerId: string;
+  /** Alipay open-platform app id (`app_id`) of the operator's orders. */
+  readonly alipayAppId: string;
   /** Used where the platform reports no package version (the web). */
   readonly appVersion: string;
   readonly appBuild: string;
@@ -59,6 +63,12 @@ const DEV_ANTI_FRAUD_TOPIC_ID = '1';
 
 /** WeChat app id of the local stand-in's payment orders. */
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';
+
+/** WeChat Pay merchant id of the local stand-in's payment orders. */
+const DEV_WECHAT_PARTNER_ID = '1900000000';
+
+/** Alipay app id of the local stand-in's payment orders. */
+const DEV_ALIPAY_APP_ID = '2021000000000000';
 
 /** Customer-service account of the local stand-in. */
 const DEV_SERVICE_IM_ID = 'qz_service';
@@ -140,6 +150,8 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     antiFraudTopicId: text(env, 'VITE_ANTI_FRAUD_TOPIC_ID') ?? DEV_ANTI_FRAUD_TOPIC_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') ?? DEV_WECHAT_APP_ID,
+    wechatPartnerId: text(env, 'VITE_WECHAT_PARTNER_ID') ?? DEV_WECHAT_PARTNER_ID,
+    alipayAppId: text(env, 'VITE_ALIPAY_APP_ID') ?? DEV_ALIPAY_APP_ID,
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
     appBuild: text(env, 'VITE_APP_BUILD') ?? '1',
   };
@@ -177,6 +189,8 @@ function namedEnv(): EnvSource {
     VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
     VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
     VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+    VITE_WECHAT_PARTNER_ID: import.meta.env.VITE_WECHAT_PARTNER_ID,
+    VITE_ALIPAY_APP_ID: import.meta.env.VITE_ALIPAY_APP_ID,
   };
 }
 
