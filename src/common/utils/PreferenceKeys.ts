@@ -18,9 +18,9 @@ export const qzAppTokenKey = 'qzAppTokenKey';
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
 /** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
-/** JSON of `MyInfoModel`: own me-tab card. */
+/** JSON of `MyInfoModel`, encrypted at rest (nickname, birthday): own me-tab card. */
 export const qzcfMineInfoKey = 'qzcfMineInfoKey';
-/** JSON of `MyProfileModel`: own editable profile. */
+/** JSON of `MyProfileModel`, encrypted at rest (nickname, birthday, role, WeChat id): own editable profile. */
 export const qzcfMineProfileKey = 'qzcfMineProfileKey';
 /** JSON list of `HomeRecommendElement`: last recommended people of the home tab. */
 export const qzHomeRecommendCacheKey_new = 'qzHomeRecommendCacheKey_new';
@@ -44,7 +44,7 @@ export const qzAppLockFailTimeKey = 'qzAppLockFailTimeKey';
 export const qzAppOpenMsgVoiceKey = 'qzAppOpenMsgVoiceKey';
 /** bool: personalised recommendations. */
 export const qzPersonalRecommendationsKey = 'qzPersonalRecommendationsKey';
-/** list of texts: the user's greeting phrases. */
+/** list of texts, per user (written through `PreferencesUtils.saveStringList`): the user's greeting phrases. */
 export const qzAppGreetingKey = 'qzAppGreetingKey';
 /** JSON object IM id → user id. */
 export const qzAppUserIdToImIdKey = 'qzAppUserIdToImIdKey';
@@ -81,7 +81,7 @@ export const perUserKeys: ReadonlySet<string> = new Set([
 ]);
 /** bool: the offline-push token was registered. */
 export const keyPushIdSetting = 'keyPushIdSetting';
-/** list of texts: the conversation list saved for the next start. */
+/** list of texts, per user, encrypted at rest (peers' names and last messages): the conversation list saved for the next start. */
 export const latest_conversations = 'latest_conversations';
 
 /** Keys that logout removes, when present, once the IM service has confirmed its logout. */
@@ -99,6 +99,9 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzAppLastLatitudeKey,
   qzAppLastLongitudeKey,
   qzAppLastLocalMd5Key,
+  qzcfMineInfoKey,
+  qzcfMineProfileKey,
+  latest_conversations,
 ]);
 
 /** Where the user was: removed at logout, so that the next person on the phone can't read it. */

@@ -230,14 +230,27 @@ export class PreferencesUtils {
     });
   }
 
-  /** Stores the greeting phrases. */
+  /** Stores the logged-in user's greeting phrases. */
   static saveStringList(list: readonly string[]): void {
-    PreferencesUtils.write(qzAppGreetingKey, qzAppGreetingKey, 'l', JSON.stringify(list.map(String)));
+    const storedKey = PreferencesUtils._getKey(qzAppGreetingKey, true);
+    PreferencesUtils.write(qzAppGreetingKey, storedKey, 'l', JSON.stringify(list.map(String)));
   }
 
-  /** The greeting phrases; null when none are stored, an empty list when the store fails. */
+  /**
+   * The logged-in user's greeting phrases; null when none are stored, an empty list when the store
+   * fails. Earlier builds kept one list for every account on the phone: the first user who has none
+   * of their own takes it over, and the shared copy goes.
+   */
   static async getStringList(): Promise<string[] | null> {
-    const stored = await PreferencesUtils.readKind(qzAppGreetingKey, qzAppGreetingKey, 'l', asStringList);
+    const storedKey = PreferencesUtils._getKey(qzAppGreetingKey, true);
+    let stored = await PreferencesUtils.readKind(qzAppGreetingKey, storedKey, 'l', asStringList);
+    if (stored.status === 'absent' && storedKey !== `/${qzAppGreetingKey}`) {
+      stored = await PreferencesUtils.readKind(qzAppGreetingKey, qzAppGreetingKey, 'l', asStringList);
+      if (stored.status === 'present') {
+        PreferencesUtils.write(qzAppGreetingKey, storedKey, 'l', JSON.stringify(stored.value));
+        PreferencesUtils.remove(qzAppGreetingKey);
+      }
+    }
     if (stored.status === 'absent') return null;
     return stored.status === 'present' ? stored.value : [];
   }
