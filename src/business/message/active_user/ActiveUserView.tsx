@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -15,9 +16,16 @@ export function ActiveUserView() {
       </div>
       <LogicBuilder logic={logic} id={POPULARS_ID}>
         {({ state }) => (
-          <ul className="qz-active-strip" aria-label="活跃用户">
-            {state.populars.map((user) => (
-              <li key={`${user.userId ?? ''}|${user.avtrUrl ?? ''}`} className="qz-active-item">
+          <QZStrip
+            listLabel="活跃用户"
+            count={state.populars.length}
+            itemWidth={60}
+            height={60}
+            gap={12}
+            padding={12}
+            itemBuilder={(i) => {
+              const user = state.populars[i];
+              return (
                 <button
                   type="button"
                   className="qz-active-cell"
@@ -28,9 +36,9 @@ export function ActiveUserView() {
                     <QZImage source={user.avtrUrl ?? ''} width={56} height={56} borderRadius={28} />
                   </span>
                 </button>
-              </li>
-            ))}
-          </ul>
+              );
+            }}
+          />
         )}
       </LogicBuilder>
       <div className="qz-active-divider" />
