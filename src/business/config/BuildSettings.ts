@@ -80,10 +80,21 @@ function localOrigin(): string {
 }
 
 /**
- * The stand-in's web pages come from the same local server under its other loopback name. The in-app
- * web page lets a framed document run scripts as its own origin, which is safe only while that origin
- * is not the app's.
+ * The stand-in's web pages, served on a port of their own: the serving stand-in names their base in
+ * the page. The in-app web page lets a framed document run scripts as its own origin, which is safe
+ * only while that origin is not the app's.
  */
+function standinWebBase(): string | undefined {
+  if (!__STANDIN__) return undefined;
+  const named = globalThis.document?.querySelector?.('meta[name="qz-standin-web"]')?.getAttribute('content');
+  try {
+    return named && /^https?:$/.test(new URL(named).protocol) ? named : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Outside a served page (tests), the other loopback name of the local server: never the app's origin. */
 function localWebOrigin(origin: string): string {
   const url = new URL(origin);
   if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
@@ -123,7 +134,7 @@ function hostOf(value: string | undefined): string | undefined {
 export function readBuildSettings(env: EnvSource): BuildSettingsValues {
   const origin = localOrigin();
   const apiUrl = baseUrl(text(env, 'VITE_API_URL') ?? `${origin}/api/`);
-  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? `${localWebOrigin(origin)}/web/`);
+  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? standinWebBase() ?? `${localWebOrigin(origin)}/web/`);
   return {
     apiUrl,
     devApiUrl: baseUrl(text(env, 'VITE_DEV_API_URL') ?? apiUrl),
