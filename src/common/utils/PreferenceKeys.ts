@@ -60,7 +60,7 @@ export const qzAppLastLongitudeKey = 'qzAppLastLongitudeKey';
 export const qzAppLastLocalMd5Key = 'qzAppLastLocalMd5Key';
 /** text: the city list asset. */
 export const qzAppCityNamesKey = 'qzAppCityNamesKey';
-/** Prefix of "<prefix>_<IM user id>": JSON {"faceUrl", "name"} last seen for a chat partner. */
+/** Prefix of "<prefix>_<IM user id>", per user, encrypted at rest: JSON {"faceUrl", "name"} last seen for a chat partner. */
 export const qzIMContactInfoKey = 'qzIMContactInfoKey';
 /** integer, milliseconds since 1970: when the notification-permission tip was last closed. */
 export const qzAppNoticationTipKey = 'qzAppNoticationTipKey';
@@ -103,6 +103,17 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzcfMineProfileKey,
   latest_conversations,
 ]);
+
+/**
+ * Whether the values of a stored key are encrypted at rest: one of `encryptedKeys`, or an entry of
+ * the login user's contact cache ("<user id>/" + `qzIMContactInfoKey`, alone or "_<IM id>"), which
+ * holds the peers' names.
+ */
+export function isEncryptedKey(key: string): boolean {
+  if (encryptedKeys.has(key)) return true;
+  const own = key.slice(key.indexOf('/') + 1);
+  return own === qzIMContactInfoKey || own.startsWith(`${qzIMContactInfoKey}_`);
+}
 
 /** Where the user was: removed at logout, so that the next person on the phone can't read it. */
 export const locationKeys: readonly string[] = [

@@ -1,5 +1,5 @@
 import { AtRestCipher } from '@/common/utils/AtRestCipher';
-import { encryptedKeys, qzAppGreetingKey, qzAppUserIdToImIdKey } from '@/common/utils/PreferenceKeys';
+import { isEncryptedKey, qzAppGreetingKey, qzAppUserIdToImIdKey } from '@/common/utils/PreferenceKeys';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { keystoreService } from '@/platform/keystore/KeystoreService';
 import { preferencesService } from '@/platform/preferences/PreferencesService';
@@ -99,7 +99,7 @@ export class PreferencesUtils {
     PreferencesUtils.enqueue(async () => {
       const text = `${kind}:${payload}`;
       const store = preferencesService.get();
-      if (!encryptedKeys.has(baseKey)) return store.set(storedKey, text);
+      if (!isEncryptedKey(baseKey)) return store.set(storedKey, text);
       const vault = await keystoreService.get().vault();
       if (vault === null) return store.set(storedKey, SEALED + (await AtRestCipher.encrypt(text, storedKey)));
       await vault.set(storedKey, text);
@@ -114,7 +114,7 @@ export class PreferencesUtils {
   private static read(baseKey: string, storedKey: string): Promise<StoredValue<string>> {
     return PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
-      if (!encryptedKeys.has(baseKey)) {
+      if (!isEncryptedKey(baseKey)) {
         const raw = await store.get(storedKey);
         return raw === null ? ABSENT : { status: 'present', value: raw };
       }
@@ -222,7 +222,7 @@ export class PreferencesUtils {
     const storedKey = PreferencesUtils._getKey(key, disUser);
     PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
-      const vault = encryptedKeys.has(key) ? await keystoreService.get().vault() : null;
+      const vault = isEncryptedKey(key) ? await keystoreService.get().vault() : null;
       if (vault !== null && (await vault.get(storedKey)) !== null) await vault.remove(storedKey);
       if ((await store.get(storedKey)) !== null) await store.remove(storedKey);
     }).catch((error: unknown) => {

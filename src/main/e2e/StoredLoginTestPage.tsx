@@ -2,6 +2,7 @@ import { STANDIN_SMS_CODE } from '@standin/areas/login';
 import { useState } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
+import { IMTool } from '@/business/message/im/IMTool';
 import { QZImTool } from '@/business/message/im/QZImTool';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { QZApp } from '@/business/public/widget/QZApp';
@@ -44,7 +45,8 @@ export const STORED_CHAT = { peer: 'im10002', name: '小林', text: '周六早�
 
 /**
  * Runs what a password login and the first minutes after it store: the own card and profile as the
- * me tab keeps them, and the conversation list as the messages tab saves it for the next start.
+ * me tab keeps them, the conversation list as the messages tab saves it for the next start, and a
+ * peer's name as a chat keeps it.
  */
 async function storeAccount(): Promise<string> {
   const { user } = await LoginNetWork.loginWithPassword(STORED_ACCOUNT.phone, STORED_ACCOUNT.password);
@@ -61,6 +63,8 @@ async function storeAccount(): Promise<string> {
   im.seedHistory(STORED_CHAT.peer, [{ textElem: { text: STORED_CHAT.text }, timestamp: im.now() }]);
   QZImTool.instance.imReady = true;
   await ConversationListLogic.ensure().getAllConversations();
+  // As the chat with the peer keeps the peer's name and avatar when it opens.
+  await IMTool.setOtherContactInfo(STORED_CHAT.peer, STORED_CHAT.name, '');
   await PreferencesUtils.flush();
   return '已登录';
 }
