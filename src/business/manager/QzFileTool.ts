@@ -32,7 +32,8 @@ export class QzFileTool {
     try {
       const text = await filesystemService.get().readText(path);
       if (!text.startsWith(SEALED)) {
-        await QzFileTool.writeCounter(text);
+        // The picture still shows when sealing it fails; the next read tries again.
+        await QzFileTool.writeCounter(text).catch((error: unknown) => qzPrint(error));
         return text;
       }
       return await AtRestCipher.decrypt(text.slice(SEALED.length), path);
@@ -52,13 +53,12 @@ export class QzFileTool {
     }
   }
 
-  /** Replaces the file's content (creating it); a failure is only logged. */
+  /**
+   * Replaces the file's content (creating it). A failure rejects: the caller must not store the marker
+   * of a background whose file was never written.
+   */
   static async writeCounter(text: string): Promise<void> {
-    try {
-      const path = QzFileTool.chatBgPath();
-      await filesystemService.get().writeText(path, SEALED + (await AtRestCipher.encrypt(text, path)));
-    } catch (error) {
-      qzPrint(`聊天背景保存失败: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const path = QzFileTool.chatBgPath();
+    await filesystemService.get().writeText(path, SEALED + (await AtRestCipher.encrypt(text, path)));
   }
 }
