@@ -54,16 +54,19 @@ test('the strip keeps the whole row wide, so it scrolls as far as the last item'
   expect(view.getAllByRole('listitem').length).toBeLessThan(30);
 });
 
-test('a carousel of thousands draws the slide shown and its neighbours, around the ends', () => {
+/** Slides stay in the DOM as empty places (the carousel loops over them): fewer keep the test quick. */
+const SLIDES = 1000;
+
+test('a carousel of a thousand draws the slide shown and its neighbours, around the ends', () => {
   expect([...nearSlides([0], MANY, true)].sort((a, b) => a - b)).toEqual([0, 1, MANY - 1]);
   expect([...nearSlides([0], MANY, false)].sort((a, b) => a - b)).toEqual([0, 1]);
   expect([...nearSlides([4, 5], 8, true)].sort((a, b) => a - b)).toEqual([3, 4, 5, 6]);
   const view = render(
-    <QZCarousel count={MANY} itemWidth={390} height={140} itemBuilder={(i) => <img alt={`横幅${i}`} />} />,
+    <QZCarousel count={SLIDES} itemWidth={390} height={140} itemBuilder={(i) => <img alt={`横幅${i}`} />} />,
   );
   expect(view.getAllByRole('img').map((img) => img.getAttribute('alt'))).toEqual([
     '横幅0',
     '横幅1',
-    `横幅${MANY - 1}`,
+    `横幅${SLIDES - 1}`,
   ]);
 });
