@@ -146,6 +146,25 @@ describe('the SDK start', () => {
     expect([qq.registered.length, weChat.registered.length, locationStarts]).toEqual([1, 1, 1]);
   });
 
+  test('a refused restrictive privacy call still lets sign-in, the ad SDK and location start', async () => {
+    (deviceService.get() as FakeDevice).info = {
+      ...(deviceService.get() as FakeDevice).info,
+      platform: 'android',
+    };
+    const send = ad.setAndroidPrivacy.bind(ad);
+    let calls = 0;
+    ad.setAndroidPrivacy = (privacy) => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('privacy refused')) : send(privacy);
+    };
+    await PermissionADTool.agreeQZPermissionGranted();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(started()).toEqual(allStartedOnce);
+    // The granted values still follow the refused restrictive ones.
+    expect(ad.privacyCalls.map((p) => p.canUseLocation)).toEqual([true]);
+    expect(calls).toBe(2);
+  });
+
   test('a failure before the start leaves it to the next caller', async () => {
     qq.setIsPermissionGranted = () => Promise.reject(new Error('bridge gone'));
     await expect(PermissionADTool.agreeQZPermissionGranted()).rejects.toThrow('bridge gone');
