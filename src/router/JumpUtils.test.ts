@@ -4,6 +4,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { WebType } from '@/business/public/constant/WebType';
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
@@ -164,4 +165,42 @@ test('the own album opens with isMy true; other profiles stack even when one is 
   void JumpUtils.toOtherInfoPage('9', 'a.png');
   expect(names().slice(-2)).toEqual(['/other_user_info_page', '/other_user_info_page']);
   expect(stack().top?.arguments).toEqual({ userId: '9', avtr_url: 'a.png' });
+});
+
+describe('pop and dialogs', () => {
+  const sheet = () =>
+    DialogStack.instance.show({ kind: 'sheet', view: null, isClearColor: false, isClip: false });
+  const openDialogs = () => DialogStack.instance.openEntries.map((e) => e.id);
+
+  beforeEach(() => {
+    DialogStack.reset();
+    stack().offAll('/tabbar');
+  });
+
+  test('a sheet over the page on top closes first; a page pushed after a sheet closes before it', () => {
+    const first = sheet();
+    JumpUtils.pop();
+    expect([openDialogs(), names()]).toEqual([[], ['/tabbar']]);
+
+    const kept = sheet();
+    void JumpUtils.pushNamed('/mine_setting_page');
+    JumpUtils.pop();
+    expect([openDialogs(), names()]).toEqual([[kept], ['/tabbar']]);
+    expect(first).not.toBe(kept);
+  });
+
+  test('the lock and launch pages close every dialog as they open, and stay on top for the next pop', () => {
+    sheet();
+    DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
+    JumpUtils.toLockPage(true, () => {});
+    expect([openDialogs(), names()]).toEqual([[], ['/tabbar', '/lock_app']]);
+
+    // A dialog that opens over the lock page is the top until it closes.
+    const over = sheet();
+    void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
+    expect(DialogStack.instance.isOpen(over)).toBe(false);
+    JumpUtils.pop();
+    JumpUtils.pop();
+    expect(names()).toEqual(['/tabbar']);
+  });
 });

@@ -24,6 +24,12 @@ import { systemSettings } from '@/platform/settings/SystemSettings';
 /** Delay between choosing the root page and the app-lock check. */
 const LOCK_CHECK_DELAY_MS = 100;
 
+/**
+ * Pages that cover everything: they open above any dialog, so whatever dialog is open is closed as
+ * they open (the lock must leave nothing of the app to see or use).
+ */
+const COVER_ROUTES: ReadonlySet<string> = new Set(['/lock_app', '/launch']);
+
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
 const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.logout]);
 
@@ -77,18 +83,24 @@ export class JumpUtils {
   // Base operations
 
   static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | null> {
-    return navigator().push<T>(name, options.arguments, {
-      preventDuplicates: options.preventDuplicates ?? true,
-    });
+    const preventDuplicates = options.preventDuplicates ?? true;
+    const stack = navigator();
+    if (COVER_ROUTES.has(name) && !(preventDuplicates && stack.top?.name === name)) {
+      DialogStack.instance.closeAll();
+    }
+    return stack.push<T>(name, options.arguments, { preventDuplicates });
   }
 
   static offAll(name: string): void {
     navigator().offAll(name);
   }
 
-  /** Closes the open dialog or sheet, or else the page on top. */
+  /**
+   * Closes the top of the stack: a dialog or sheet opened over the page on top, else that page (a
+   * dialog opened before the page was pushed lies below it).
+   */
   static pop(options: { value?: unknown } = {}): void {
-    if (DialogStack.instance.closeTop()) return;
+    if (DialogStack.instance.closeTopOverPage()) return;
     navigator().pop(options.value ?? null);
   }
 
