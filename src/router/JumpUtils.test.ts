@@ -64,8 +64,7 @@ describe('toHome', () => {
     await JumpUtils.toHome();
     expect(names()).toEqual(['/tabbar']);
     await vi.advanceTimersByTimeAsync(100);
-    await PreferencesUtils.flush();
-    expect(names()).toEqual(['/tabbar', '/lock_app']);
+    await vi.waitFor(() => expect(names()).toEqual(['/tabbar', '/lock_app']));
     expect(Manager.manager.lockShowing).toBe(true);
     const { open, callBack } = stack().top!.arguments as { open: boolean; callBack: (v: unknown) => void };
     expect(open).toBe(true);
@@ -79,14 +78,13 @@ describe('toHome', () => {
   test.each([
     ['a switch that no longer decrypts', 'x:AAAAAAAAAAAAAAAAAAAAAAAAAAAA', ['/tabbar', '/lock_app']],
     ['a switch written in clear', 'b:false', ['/tabbar', '/lock_app']],
-  ])('%s keeps the app locked', async (_name, raw, expected) => {
+  ])("an earlier build's lock with %s keeps the app locked", async (_name, raw, expected) => {
     vi.useFakeTimers();
     login(1);
     (preferencesService.get() as FakePreferences).entries.set(qzAppOpenLockKey, raw);
     await JumpUtils.toHome();
     await vi.advanceTimersByTimeAsync(100);
-    await PreferencesUtils.flush();
-    expect(names()).toEqual(expected);
+    await vi.waitFor(() => expect(names()).toEqual(expected));
   });
 
   test('with the lock preference off no lock page opens', async () => {

@@ -2,6 +2,7 @@ import { CallingScenes, CallTypes } from '@/business/chat/trtc/CallingEnums';
 import type { ChatAudioUserModel } from '@/business/chat/trtc/ChatAudioUserModel';
 import { AppConfig } from '@/business/config/AppConfig';
 import { BuildSettings } from '@/business/config/BuildSettings';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
@@ -12,8 +13,6 @@ import {
 } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
-import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
-import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
@@ -361,9 +360,9 @@ export class JumpUtils {
   }
 
   private static async checkLock(): Promise<void> {
-    // A switch that is stored but can't be read (tampered, key lost) keeps the app locked.
-    const lock = await PreferencesUtils.readBool(qzAppOpenLockKey);
-    if (lock.status === 'absent' || (lock.status === 'present' && !lock.value)) return;
+    // A lock whose record is missing or does not match the login (tampered, key lost) keeps the app
+    // locked.
+    if ((await AppLockStore.read()).status === 'off') return;
     Manager.manager.lockShowing = true;
     JumpUtils.toLockPage(true, (unlocked) => {
       if (unlocked !== true) return;
