@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BuildSettings } from '@/business/config/BuildSettings';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -13,6 +14,7 @@ import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/System
 import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { AppRouteObserver } from './AppRouteObserver';
 import { JumpUtils } from './JumpUtils';
+import { StartAddress } from './StartAddress';
 
 const stack = () => NavKey.navKey.currentState;
 const names = () => stack().stack.map((e) => e.name);
@@ -27,10 +29,13 @@ beforeEach(() => {
   Manager.reset();
   DataCacheManager.reset();
   AppRouteObserver.reset();
+  StartAddress.set(undefined);
+  AppLockStore.reset();
   stack().start('/');
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await PreferencesUtils.flush();
   BuildSettings.reload();
 });
 
@@ -199,6 +204,54 @@ describe('pop and dialogs', () => {
     expect(DialogStack.instance.isOpen(over)).toBe(false);
     JumpUtils.pop();
     JumpUtils.pop();
+    expect(names()).toEqual(['/tabbar']);
+  });
+});
+
+describe('the address the app was opened at', () => {
+  function openedAt(path: string): { replaced: string[]; start: string } {
+    const replaced: string[] = [];
+    const win = {
+      location: { pathname: path, search: '', hash: '' },
+      history: { replaceState: (_s: unknown, _t: string, url: string) => replaced.push(url) },
+    } as unknown as Window;
+    return { start: StartAddress.capture(win), replaced };
+  }
+
+  test.each([
+    { path: '/mine_setting_page', lock: false, honoured: '/mine_setting_page' },
+    { path: '/chat_page/12', lock: true, honoured: '/chat_page' },
+    { path: '/no_such_page', lock: false, honoured: '/no_such_page' },
+    { path: '/tabbar/3', lock: false, honoured: undefined },
+    { path: '/lock_app', lock: false, honoured: undefined },
+  ])(
+    '$path (lock on: $lock) starts at "/" and opens $honoured after the lock',
+    async ({ path, lock, honoured }) => {
+      vi.useFakeTimers();
+      const { start, replaced } = openedAt(path);
+      expect([start, replaced]).toEqual(['/', ['/']]);
+      login(1);
+      if (lock) PreferencesUtils.saveBool(qzAppOpenLockKey, true);
+      await JumpUtils.toHome();
+      await vi.advanceTimersByTimeAsync(100);
+      const top = lock ? '/lock_app' : (honoured ?? '/tabbar');
+      await vi.waitFor(() => expect(stack().top?.name).toBe(top));
+      if (lock) {
+        // Locked by an earlier build's switch without a code: only the log-out path leads on.
+        (stack().top!.arguments as { callBack: (v: unknown) => void }).callBack(true);
+      }
+      expect(names()).toEqual(honoured ? ['/tabbar', honoured] : ['/tabbar']);
+    },
+  );
+
+  test('is dropped when the start ends on the login page, and not opened after a later login', async () => {
+    vi.useFakeTimers();
+    openedAt('/mine_setting_page');
+    await JumpUtils.toHome();
+    expect(names()).toEqual(['/login']);
+    login(1);
+    await JumpUtils.toHome();
+    await vi.advanceTimersByTimeAsync(200);
     expect(names()).toEqual(['/tabbar']);
   });
 });

@@ -19,6 +19,7 @@ import { Utils } from '@/common/utils/Utils';
 import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
+import { StartAddress } from '@/router/StartAddress';
 
 /** Delay between choosing the root page and the app-lock check. */
 const LOCK_CHECK_DELAY_MS = 100;
@@ -339,6 +340,8 @@ export class JumpUtils {
     const share = JumpUtils.share;
     const user = DataCacheManager.instance.loginUserInfoModel;
     if (!user) {
+      // An address the app was opened at waits for a signed-in user on the tab bar.
+      StartAddress.take();
       if (share.lastRootRoute !== '/login') {
         JumpUtils.offAll('/login');
         share.lastRootRoute = '/login';
@@ -346,6 +349,7 @@ export class JumpUtils {
       return;
     }
     if (user.fillProfile === 0 && share.lastRootRoute !== '/complete_information_page') {
+      StartAddress.take();
       JumpUtils.offAll('/complete_information_page');
       share.lastRootRoute = '/complete_information_page';
       return;
@@ -362,13 +366,23 @@ export class JumpUtils {
   private static async checkLock(): Promise<void> {
     // A lock whose record is missing or does not match the login (tampered, key lost) keeps the app
     // locked.
-    if ((await AppLockStore.read()).status === 'off') return;
+    if ((await AppLockStore.read()).status === 'off') {
+      JumpUtils.openStartAddress();
+      return;
+    }
     Manager.manager.lockShowing = true;
     JumpUtils.toLockPage(true, (unlocked) => {
       if (unlocked !== true) return;
       JumpUtils.pop();
       Manager.manager.lockShowing = false;
+      JumpUtils.openStartAddress();
     });
+  }
+
+  /** The page the app was opened at, now that the start and the lock are behind. */
+  private static openStartAddress(): void {
+    const name = StartAddress.take();
+    if (name !== undefined) void JumpUtils.pushNamed(name);
   }
 
   /** The address of a web page kind; null when there is nothing to open. */
