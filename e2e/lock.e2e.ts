@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
-import { lockPrompt, path, signIn, turnLockOn, unlock } from './support/signIn';
+import { lockPrompt, path, restart, signIn, turnLockOn, unlock } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -72,7 +72,7 @@ test('a signed-in start is locked whatever its address; history back stays locke
   await page.getByRole('tab', { name: '首页' }).waitFor();
   await turnLockOn(page, '1357');
 
-  await page.goto('/mine_setting_page');
+  await restart(page, '/mine_setting_page');
   await lockPrompt(page).waitFor();
   // Nothing of the settings page was drawn on the way.
   expect(await page.getByText('消息提醒声音').count()).toBe(0);
@@ -114,11 +114,11 @@ test('the lock values cannot be deleted on their own: nothing of them is stored 
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (/lock|fail/i.test(key)) localStorage.removeItem(key);
   });
-  await page.goto('/');
+  await restart(page);
   await lockPrompt(page).waitFor();
   // Taking the login that holds them away signs the user out: the login page, never the tabs.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.qzcfLoginUserInfoKey'));
-  await page.goto('/');
+  await restart(page);
   await page.getByRole('button', { name: '密码登录' }).waitFor();
   expect(await page.getByRole('tab').count()).toBe(0);
   await context.close();
@@ -134,7 +134,7 @@ test("an earlier build's lock switch without its code keeps a signed-in start lo
   const blocked = page.getByText('无法读取解锁密码，请退出登录后重新登录').filter({ visible: true });
   await blocked.waitFor();
   // A later start finds it the same.
-  await page.goto('/');
+  await restart(page);
   await blocked.waitFor();
   expect(await page.getByText('设置解锁密码').count()).toBe(0);
   expect(await page.getByLabel('解锁密码', { exact: true }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
-import { signIn, turnLockOn } from './support/signIn';
+import { restart, signIn, turnLockOn } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -47,7 +47,7 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
   await signIn(page);
   await expect.poll(path).toBe('/tabbar');
   await turnLockOn(page, '1357');
-  await page.goto('/');
+  await restart(page);
   await prompt().waitFor();
   await screenshot(page, 'tabbar-lock-after-login');
   await unlock();

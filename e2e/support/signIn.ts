@@ -6,8 +6,12 @@ export const path = (page: Page) => new URL(page.url()).pathname;
 /** The unlock prompt; a closed page may stay in the document for a while, hidden. */
 export const lockPrompt = (page: Page) => page.getByText('请输入解锁密码').filter({ visible: true });
 
-/** A first start through the consent gate, then the stand-in's seeded user signs in with the password. */
+/**
+ * A first start through the consent gate, then the stand-in's seeded user signs in with the password.
+ * The stand-in keeps its sessions across the reloads of the test (`restart`).
+ */
 export async function signIn(page: Page, phone = '13800000001'): Promise<void> {
+  await page.context().addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).click();
   await page.getByRole('button', { name: '密码登录' }).click();
@@ -35,4 +39,16 @@ export async function unlock(page: Page, code: string): Promise<void> {
   await lockPrompt(page).waitFor();
   await page.getByLabel('解锁密码', { exact: true }).filter({ visible: true }).pressSequentially(code);
   await expect.poll(() => lockPrompt(page).count()).toBe(0);
+}
+
+/** A new start of the app at `address`, once the stand-in has stored what it holds. */
+export async function restart(page: Page, address = '/'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __standinPendingWrites?: () => number }).__standinPendingWrites?.(),
+      ),
+    )
+    .toBe(0);
+  await page.goto(address);
 }
