@@ -10,7 +10,7 @@ import { JumpUtils } from '@/router/JumpUtils';
 /** Pause on the launch look before a start with consent given moves on. */
 export const CONSENT_PASS_DELAY_MS = 100;
 /** Where the app can't end itself: why nothing goes on. */
-export const CONSENT_NEEDED = '同意后才能使用缇岚，您可以随时离开';
+export const CONSENT_NEEDED = '同意用户协议和隐私政策后才能使用缇岚';
 
 /**
  * The consent gate of "/". Made once by the root view and kept for the whole process, so the check
