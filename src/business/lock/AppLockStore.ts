@@ -76,10 +76,10 @@ function stateOf(record: AppLockRecord | null): AppLockState {
  * The values an earlier build kept in keys of their own. A switch that can't be read counts as on,
  * a code that can't be read as none: an earlier lock stays shut, and a user without one is not locked.
  */
-async function readEarlierBuild(user: string): Promise<AppLockRecord> {
+async function readEarlierBuild(user: string): Promise<{ record: AppLockRecord; found: boolean }> {
   const open = await PreferencesUtils.readBool(qzAppOpenLockKey);
   const pwd = await PreferencesUtils.readString(qzAppLockPwdKey);
-  return {
+  const record: AppLockRecord = {
     user,
     open: open.status === 'unreadable' || (open.status === 'present' && open.value),
     pwd: pwd.status === 'present' ? pwd.value : '',
@@ -87,6 +87,13 @@ async function readEarlierBuild(user: string): Promise<AppLockRecord> {
     fails: Math.max(0, await PreferencesUtils.getInteger(qzAppLockFailCountKey)),
     failAt: Math.max(0, await PreferencesUtils.getInteger(qzAppLockFailTimeKey)),
   };
+  const found =
+    open.status !== 'absent' ||
+    pwd.status !== 'absent' ||
+    record.face ||
+    record.fails > 0 ||
+    record.failAt > 0;
+  return { record, found };
 }
 
 export class AppLockStore {
@@ -151,9 +158,14 @@ export class AppLockStore {
   }
 
   private static async migrate(user: string): Promise<void> {
-    const record = await readEarlierBuild(user);
+    const { record, found } = await readEarlierBuild(user);
     const cache = DataCacheManager.instance;
     if (cache.getMyUserId() !== user || cache.loginLock !== undefined) return;
+    if (!found) {
+      // No lock to move: the login is stored again only when a lock is chosen.
+      cache.loginLock = { ...record };
+      return;
+    }
     AppLockStore.write(record);
     for (const key of OLD_KEYS) PreferencesUtils.remove(key);
     await PreferencesUtils.flush();

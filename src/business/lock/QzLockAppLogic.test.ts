@@ -224,7 +224,8 @@ describe('choosing a code', () => {
 
   test.each([
     ['skipping biometrics', (logic: QzLockAppLogic) => logic.openLock(false), true, false],
-    ['cancelling', (logic: QzLockAppLogic) => logic.cancelSetting(), false, false],
+    // Nothing of a lock was chosen, so nothing is stored for this login.
+    ['cancelling', (logic: QzLockAppLogic) => logic.cancelSetting(), false, undefined],
   ])('%s closes the page', async (_name, act, value, face) => {
     const { logic, closed } = await openLock(false, ['fingerprint']);
     expect(logic.state.hasFingerprint).toBe(true);
