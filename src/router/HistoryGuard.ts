@@ -27,17 +27,29 @@ export function installHistoryGuard(win: Window = window): () => void {
   const onPopState = (event: PopStateEvent) => {
     const held = heldByTop();
     if (!held) return;
+    const to = (event.state as { idx?: unknown } | null)?.idx;
+    const known = typeof to === 'number' && typeof held.index === 'number';
+    // Arriving at the page (the app's own back to it, or the history put back) is no move away.
+    if (known ? to === held.index : win.location.href === held.url) return;
     // A capturing listener on the window runs before the router's own.
     event.stopImmediatePropagation();
-    const to = (event.state as { idx?: unknown } | null)?.idx;
-    if (typeof to === 'number' && typeof held.index === 'number') {
-      if (to !== held.index) win.history.go(held.index - to);
-      return;
-    }
-    win.history.pushState(held.state, '', held.url);
+    if (known) win.history.go((held.index as number) - (to as number));
+    else win.history.pushState(held.state, '', held.url);
   };
   win.addEventListener('popstate', onPopState, true);
   return () => win.removeEventListener('popstate', onPopState, true);
+}
+
+/**
+ * Holds the history on the page of a navigation entry, where it stands now (the page is on screen);
+ * answers the function that lets go.
+ */
+export function holdHistory(entryId: number, win: Window = window): () => void {
+  const state: unknown = win.history.state;
+  holding.set(entryId, { index: (state as { idx?: unknown } | null)?.idx, state, url: win.location.href });
+  return () => {
+    holding.delete(entryId);
+  };
 }
 
 /** While `enabled`, no history move leaves this page. */
@@ -45,14 +57,6 @@ export function useHistoryHold(enabled: boolean): void {
   const entry = useRouteEntry();
   useEffect(() => {
     if (!entry || !enabled) return;
-    const state: unknown = window.history.state;
-    holding.set(entry.id, {
-      index: (state as { idx?: unknown } | null)?.idx,
-      state,
-      url: window.location.href,
-    });
-    return () => {
-      holding.delete(entry.id);
-    };
+    return holdHistory(entry.id);
   }, [entry, enabled]);
 }
