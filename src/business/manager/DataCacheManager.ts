@@ -215,7 +215,11 @@ export class DataCacheManager {
     return this._loginUserInfoModel?.imId ?? '';
   }
 
-  /** Takes the given model as the login user, then stores the held one. */
+  /**
+   * Takes the given model as the login user, then stores the held one; resolves once it is stored, so
+   * that a page which goes on (the first profile to the tab bar) can't outrun the write and be undone
+   * by a restart a moment later.
+   */
   async saveLoginUserInfoModel({
     loginUserInfoModel,
   }: {
@@ -227,6 +231,7 @@ export class DataCacheManager {
     const lock = this.loginLock === undefined ? {} : { [LOGIN_LOCK_FIELD]: this.loginLock };
     const json = tryStringifyJson({ ...(model.toJson() as object), ...lock });
     if (json !== null && json !== '') PreferencesUtils.saveString(qzcfLoginUserInfoKey, json);
+    await PreferencesUtils.flush();
   }
 
   // mine
