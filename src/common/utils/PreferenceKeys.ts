@@ -14,7 +14,7 @@ export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocati
 export const qzAppLoadAd = 'qzAppLoadAd';
 /** text, encrypted at rest: the API token. */
 export const qzAppTokenKey = 'qzAppTokenKey';
-/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user. */
+/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record beside it. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
 /** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
@@ -30,6 +30,11 @@ export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
 export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
 /** JSON of `HomeFilterModel`: the nearby-list filter. */
 export const qzAppFilterKey = 'qzAppFilterKey';
+/*
+ * The app lock's keys of earlier builds. The lock now lives inside the sealed login record
+ * (`AppLockStore`); these are read once, on the first start of a signed-in user, moved there and
+ * removed.
+ */
 /** bool, encrypted at rest: the app lock is on. */
 export const qzAppOpenLockKey = 'qzAppOpenLockKey';
 /** text: salted digest of the app-lock code (`LockCodeDigest`), never the code; encrypted at rest. */
