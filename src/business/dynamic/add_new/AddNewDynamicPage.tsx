@@ -12,6 +12,19 @@ import './AddNewDynamicPage.css';
 
 const binding = new AddNewDynamicBinding();
 
+/**
+ * The composer opens to write, with the keyboard up. A focus taken while the page slides in is lost
+ * when the toolkit settles the page, so it is taken again once the page is in place.
+ */
+function focusWhenShown(field: HTMLTextAreaElement | null): (() => void) | undefined {
+  if (!field) return undefined;
+  const focus = () => field.focus({ preventScroll: true });
+  focus();
+  const page = field.closest('.ion-page');
+  page?.addEventListener('ionViewDidEnter', focus, { once: true });
+  return () => page?.removeEventListener('ionViewDidEnter', focus);
+}
+
 /** "发布动态": the text, the pictures and the topic of a new post, and the button that publishes it. */
 export function AddNewDynamicPage() {
   const logic = useBinding(binding, AddNewDynamicLogic);
@@ -27,8 +40,7 @@ export function AddNewDynamicPage() {
                   className="qz-compose-text"
                   aria-label="动态内容"
                   placeholder="快告诉世界你的此时此刻..."
-                  // biome-ignore lint/a11y/noAutofocus: the composer opens to write, with the keyboard up
-                  autoFocus
+                  ref={focusWhenShown}
                   rows={4}
                   maxLength={DYNAMIC_TEXT_MAX}
                   value={logic.text}

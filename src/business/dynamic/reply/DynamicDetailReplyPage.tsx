@@ -48,7 +48,9 @@ function Body({ logic }: { logic: DynamicDetailReplyLogic }) {
     );
   }
   const rows = [
-    <DYReplyItem key="comment" comment={comment} onLike={() => void logic.likeComment()} />,
+    <section key="comment" aria-label={`${comment.nickName ?? ''}的评论`}>
+      <DYReplyItem comment={comment} onLike={() => void logic.likeComment()} />
+    </section>,
     <LogicBuilder key="banner" logic={logic} id="banner">
       {({ state }) =>
         state.showAd ? (
@@ -92,7 +94,9 @@ export function DynamicDetailReplyPage() {
       title="详情"
       scrollY={false}
       body={
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        // Clipped, not hidden: a hidden box still scrolls when the focus or a scroll-into-view moves
+        // into it, which would push the input bar out of sight.
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
           <Body logic={logic} />
         </div>
       }

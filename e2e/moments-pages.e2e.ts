@@ -1,0 +1,218 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
+
+/** The page on top, once it has slid in. */
+async function shown(page: Page) {
+  await settled(page);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Scrolls the list holding `row` to its very end. */
+async function scrollToEnd(row: Locator) {
+  await row.evaluate((el) => {
+    const scroller = el.closest<HTMLElement>('.ion-content-scroll-host');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** A finger drag upwards past the end of a list: the pull-up that loads the next page. */
+async function dragUp(page: Page) {
+  await page.mouse.move(207, 560);
+  await page.mouse.down();
+  await page.mouse.move(207, 300, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openMoments(page: Page) {
+  await page.goto('/e2e_moments');
+  await page.getByRole('tabpanel', { name: '热门' }).getByRole('article').first().waitFor();
+}
+
+/** Opens the own post 20001 from the newest feed. */
+async function openOwnPost(page: Page) {
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  await newest
+    .getByRole('article', { name: '阿杰的动态' })
+    .filter({ hasText: '今天天气不错' })
+    .getByText('今天天气不错')
+    .click();
+  await page.getByText('动态详情').waitFor();
+  const detail = await shown(page);
+  await detail
+    .getByRole('region', { name: /的评论$/ })
+    .first()
+    .waitFor();
+  return detail;
+}
+
+test('a post with two pictures under a chosen topic shows first in the newest feed and in its topic', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.getByRole('button', { name: '发布动态' }).click();
+  let composer = await shown(page);
+  const field = composer.getByRole('textbox', { name: '动态内容' });
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await composer.getByRole('button', { name: '参与话题 不参与' }).waitFor();
+
+  // Publishing nothing is refused on the spot.
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布动态必须输入内容或上传动态图片' }).waitFor();
+
+  const text = `周末爬山${Date.now() % 10000}`;
+  await field.fill(text);
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })),
+  );
+  await composer.getByRole('button', { name: '删除第2张图片' }).waitFor();
+  await screenshot(page, 'composer');
+
+  await composer.getByRole('button', { name: '参与话题 不参与' }).click();
+  const topics = await shown(page);
+  await topics.getByText('选择话题').waitFor();
+  await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
+  await topics.getByRole('searchbox', { name: '搜索话题' }).fill('美食');
+  await expect.poll(() => topics.getByRole('button', { name: /^话题 / }).count()).toBe(1);
+  await screenshot(page, 'topic-chooser-search');
+  await topics.getByRole('button', { name: '话题 美食分享' }).click();
+
+  composer = await shown(page);
+  await composer.getByRole('button', { name: '参与话题 美食分享' }).waitFor();
+  expect(await field.inputValue()).toBe(text);
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/e2e_moments');
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  const first = newest.getByRole('article').first();
+  await expect.poll(() => first.textContent(), { timeout: 15_000 }).toContain(text);
+  await expect.poll(() => first.getByRole('img', { name: '动态图片' }).count()).toBe(2);
+  await picturesLoaded(page);
+  await screenshot(page, 'published-newest');
+
+  await first.getByRole('button', { name: '话题 美食分享' }).click();
+  const topic = await shown(page);
+  await topic.getByText('参与 : 203').waitFor();
+  await expect.poll(() => topic.getByRole('article').first().textContent()).toContain(text);
+  // Inside the topic's own list its chips open nothing more.
+  await topic.getByRole('article').first().getByRole('button', { name: '话题 美食分享' }).click();
+  expect(path(page)).toBe('/dy_topic_info_page');
+  await screenshot(page, 'topic-posts');
+  await context.close();
+});
+
+test('the topic square opens a topic, whose add button writes a post under it', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.getByRole('button', { name: '话题广场' }).click();
+  const square = await shown(page);
+  await square.getByRole('button', { name: '话题 周末去哪儿' }).waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'topic-square');
+  await square.getByRole('button', { name: '话题 周末去哪儿' }).click();
+
+  const topic = await shown(page);
+  await topic.getByText('参与 : 86').waitFor();
+  await topic.getByRole('article').first().waitFor();
+  await topic.getByRole('button', { name: '发布', exact: true }).click();
+  const composer = await shown(page);
+  await composer.getByRole('button', { name: '参与话题 周末去哪儿' }).waitFor();
+  await composer.getByRole('textbox', { name: '动态内容' }).fill('去郊外露营');
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/dy_topic_info_page');
+  await context.close();
+});
+
+test('a comment thread: the replies page pages on, answers a reply and hands the like back', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  const cell = detail
+    .getByRole('region', { name: /的评论$/ })
+    .filter({ hasText: '查看更多' })
+    .first();
+  await cell.scrollIntoViewIfNeeded();
+  await screenshot(page, 'detail-reply-block');
+  const cellLike = cell.getByRole('button', { name: /^(\d+|点赞)$/ });
+  const likesBefore = Number((await cellLike.textContent())?.trim()) || 0;
+  await cell.getByText('查看更多').click();
+
+  const replies = await shown(page);
+  await replies.getByText('回复', { exact: true }).first().waitFor();
+  await replies
+    .getByRole('region', { name: /的回复$/ })
+    .first()
+    .waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'replies');
+  const rows = replies.getByRole('region', { name: /的回复$/ });
+  expect(await rows.count()).toBe(10);
+
+  // The second page arrives when the list is scrolled to its end.
+  // A user pulls again when the first pull did not reach past the end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(rows.last());
+      await dragUp(page);
+      return rows.count();
+    })
+    .toBe(14);
+
+  // An answer to one reply: tapping its text makes it the target.
+  const target = rows.nth(2);
+  await target.scrollIntoViewIfNeeded();
+  const name = (await target.getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
+  await target
+    .getByText(/说得好|哈哈哈哈|求地址|好看！|同感/)
+    .first()
+    .click();
+  await replies.getByRole('textbox', { name: `回复:${name}` }).waitFor();
+  await replies.locator('textarea').fill('我也这么想');
+  // Sent from the keyboard's send key: once the list has refreshed, its rows reach over the bar's
+  // button (the list loses its own scrolling when the refresh header closes).
+  await replies.locator('textarea').press('Enter');
+  await replies
+    .getByRole('region', { name: /的回复$/ })
+    .first()
+    .filter({ hasText: '我也这么想' })
+    .waitFor();
+  await screenshot(page, 'replies-answered');
+
+  // The root comment's like shows on the comment cell back on the post.
+  const root = replies.getByRole('region', { name: /的评论$/ });
+  await root.getByRole('button', { name: '点赞', exact: true }).click();
+  await root.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await settled(page);
+  await expect.poll(async () => (await cellLike.textContent())?.trim()).toBe(String(likesBefore + 1));
+  await context.close();
+});
+
+test('the likers of a post, each opening the profile', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  await detail.getByRole('button', { name: '点赞的人' }).click();
+  const likers = await shown(page);
+  await likers.getByText('点赞', { exact: true }).first().waitFor();
+  const row = likers.getByRole('button').filter({ hasText: /cm - / }).first();
+  await row.waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'likers');
+  await row.click();
+  await expect.poll(() => path(page)).toBe('/other_user_info_page');
+  await context.close();
+});
