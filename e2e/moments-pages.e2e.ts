@@ -136,8 +136,8 @@ test('the topic square opens a topic, whose add button writes a post under it', 
   await context.close();
 });
 
-test('a comment thread: the replies page pages on, answers a reply and hands the like back', async () => {
-  const { page, context } = await browser.newPhonePage();
+/** Opens the replies of the first comment on post 20001 that shows "查看更多". */
+async function openThread(page: Page) {
   await openMoments(page);
   const detail = await openOwnPost(page);
   const cell = detail
@@ -145,50 +145,35 @@ test('a comment thread: the replies page pages on, answers a reply and hands the
     .filter({ hasText: '查看更多' })
     .first();
   await cell.scrollIntoViewIfNeeded();
-  await screenshot(page, 'detail-reply-block');
   const cellLike = cell.getByRole('button', { name: /^(\d+|点赞)$/ });
   const likesBefore = Number((await cellLike.textContent())?.trim()) || 0;
+  await screenshot(page, 'detail-reply-block');
   await cell.getByText('查看更多').click();
-
   const replies = await shown(page);
   await replies.getByText('回复', { exact: true }).first().waitFor();
-  await replies
-    .getByRole('region', { name: /的回复$/ })
-    .first()
-    .waitFor();
+  const rows = replies.getByRole('region', { name: /的回复$/ });
+  await rows.first().waitFor();
+  return { replies, rows, cellLike, likesBefore };
+}
+
+test('the replies of a comment answer a chosen reply and hand the like back to the comment cell', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const { replies, rows, cellLike, likesBefore } = await openThread(page);
   await picturesLoaded(page);
   await screenshot(page, 'replies');
-  const rows = replies.getByRole('region', { name: /的回复$/ });
-  expect(await rows.count()).toBe(10);
-
-  // The second page arrives when the list is scrolled to its end.
-  // A user pulls again when the first pull did not reach past the end.
-  await expect
-    .poll(async () => {
-      await scrollToEnd(rows.last());
-      await dragUp(page);
-      return rows.count();
-    })
-    .toBe(14);
 
   // An answer to one reply: tapping its text makes it the target.
-  const target = rows.nth(2);
-  await target.scrollIntoViewIfNeeded();
+  const target = rows.nth(1);
   const name = (await target.getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
-  await target
-    .getByText(/说得好|哈哈哈哈|求地址|好看！|同感/)
-    .first()
-    .click();
-  await replies.getByRole('textbox', { name: `回复:${name}` }).waitFor();
-  await replies.locator('textarea').fill('我也这么想');
-  // Sent from the keyboard's send key: once the list has refreshed, its rows reach over the bar's
-  // button (the list loses its own scrolling when the refresh header closes).
-  await replies.locator('textarea').press('Enter');
-  await replies
-    .getByRole('region', { name: /的回复$/ })
-    .first()
-    .filter({ hasText: '我也这么想' })
-    .waitFor();
+  await target.getByText('哈哈哈哈').click();
+  const field = replies.getByRole('textbox', { name: `回复:${name}` });
+  await field.waitFor();
+  await field.fill('我也这么想');
+  // Sent with the keyboard's send key: a scripted tap on the bar's button first takes the focus off
+  // the field in this browser, which ends the answer to the chosen reply.
+  await field.press('Enter');
+  await expect.poll(() => rows.first().textContent()).toContain(`回复 ${name}: 我也这么想`);
+  await expect.poll(() => replies.locator('textarea').inputValue()).toBe('');
   await screenshot(page, 'replies-answered');
 
   // The root comment's like shows on the comment cell back on the post.
@@ -198,6 +183,21 @@ test('a comment thread: the replies page pages on, answers a reply and hands the
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await settled(page);
   await expect.poll(async () => (await cellLike.textContent())?.trim()).toBe(String(likesBefore + 1));
+  await context.close();
+});
+
+test('the replies of a comment page on when pulled past their end', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const { rows } = await openThread(page);
+  expect(await rows.count()).toBe(10);
+  // A user pulls again when the first pull did not reach past the end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(rows.last());
+      await dragUp(page);
+      return rows.count();
+    })
+    .toBe(14);
   await context.close();
 });
 

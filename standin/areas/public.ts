@@ -21,7 +21,12 @@ import { deletedComments } from './reports';
 const follows = new Set<string>();
 const blocks = new Set<string>();
 const comments: Record<string, unknown>[] = [];
-keepAcrossReloads('public', { follows, blocks, comments });
+/**
+ * The thread a seeded reply was last listed in: the seeded replies of every thread share their ids, so
+ * an answer to one is filed under the thread it was read in.
+ */
+const seededReplyRoot = new Map<string, string>();
+keepAcrossReloads('public', { follows, blocks, comments, seededReplyRoot });
 
 function relation(a: string, b: string): string {
   return `${a}>${b}`;
@@ -52,12 +57,6 @@ function seededReplies(rootId: string, userId: string) {
   return Array.from({ length: count }, (_, i) => comment(i + 20, '20001', userId));
 }
 
-/**
- * The thread a seeded reply was last listed in: the seeded replies of every thread share their ids, so
- * an answer to one is filed under the thread it was read in.
- */
-const seededReplyRoot = new Map<string, string>();
-
 /** The root comment of the thread that an answer to `parent` joins. */
 function threadRoot(parent: string): string {
   const stored = comments.find((c) => c.id === parent);
@@ -82,7 +81,8 @@ function repliesOf(rootId: string, userId: string) {
 /** The comments of a post, each with the replies its cell previews (some seeded threads have several). */
 function commentsOf(postId: string, userId: string) {
   const seeded = Array.from({ length: 13 }, (_, i) => comment(i, postId, userId));
-  return [...comments.filter((c) => c.post_id === postId && c.root === ''), ...seeded]
+  // A comment kept from before threads were filed has no root: it is one on the post.
+  return [...comments.filter((c) => c.post_id === postId && !c.root), ...seeded]
     .filter((c) => !deletedComments.includes(String(c.id)))
     .map((c, i) => {
       const stored = comments.filter((r) => r.root === c.id);
