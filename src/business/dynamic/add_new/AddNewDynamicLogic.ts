@@ -1,5 +1,5 @@
 import { UploadType } from '@/business/public/constant/UploadType';
-import { pageArguments } from '@/business/public/pages/pageArguments';
+import { pageArguments, textArgument } from '@/business/public/pages/pageArguments';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
@@ -11,12 +11,6 @@ import { JumpUtils } from '@/router/JumpUtils';
 import { AddNewDynamicState, DYNAMIC_TEXT_MAX } from './AddNewDynamicState';
 
 export const SELECT_TOPIC_ROUTE = '/dy_select_topic_page';
-
-function textArgument(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** What the topic chooser hands back; anything else is no choice. */
 function chosenTopic(value: unknown): { name: string; id: string } | null {

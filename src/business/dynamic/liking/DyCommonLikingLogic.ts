@@ -1,4 +1,5 @@
 import type { People } from '@/business/model/public/People';
+import { textArgument } from '@/business/public/pages/pageArguments';
 import { PagedList } from '@/business/public/widget/list/PagedList';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { DyNetwork } from '@/component/network/api/DyNetwork';
@@ -21,8 +22,7 @@ export class DyCommonLikingLogic extends BaseLogic<DyCommonLikingState> {
   }
 
   override onInit(): void {
-    const id = this.args;
-    this.state.postId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+    this.state.postId = textArgument(this.args);
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import type { CommentModel } from '@/business/model/dynamic/CommentModel';
-import { pageArguments } from '@/business/public/pages/pageArguments';
+import { pageArguments, textArgument } from '@/business/public/pages/pageArguments';
 import { PagedList } from '@/business/public/widget/list/PagedList';
 import { TextFieldController } from '@/business/public/widget/reply/TextFieldController';
 import { BaseLogic } from '@/common/controller/BaseLogic';
@@ -10,12 +10,6 @@ import { JumpUtils } from '@/router/JumpUtils';
 import { applyCommentLike } from '../detail/DynamicDetailLogic';
 import { judgeInsertAd } from '../widget/FeedAdSeam';
 import { DynamicDetailReplyState } from './DynamicDetailReplyState';
-
-function textArgument(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** One comment with all its replies, which can be liked, answered and deleted. */
 export class DynamicDetailReplyLogic extends BaseLogic<DynamicDetailReplyState> {

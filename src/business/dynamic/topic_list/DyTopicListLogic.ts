@@ -1,18 +1,12 @@
 import type { PostModel } from '@/business/model/dynamic/PostModel';
 import { DyListPageType } from '@/business/public/constant/DyListPageType';
-import { pageArguments } from '@/business/public/pages/pageArguments';
+import { pageArguments, textArgument } from '@/business/public/pages/pageArguments';
 import { PagedList } from '@/business/public/widget/list/PagedList';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { failedList } from '@/component/network/api/ApiReading';
 import { DyNetwork } from '@/component/network/api/DyNetwork';
 import { JumpUtils } from '@/router/JumpUtils';
 import { DyTopicListState } from './DyTopicListState';
-
-function textArgument(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** One topic: its header and the posts filed under it, in pages. */
 export class DyTopicListLogic extends BaseLogic<DyTopicListState> {
