@@ -113,6 +113,33 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await context.close();
 });
 
+test('a picture that fails to upload is marked, nothing is published, and a retry publishes', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/e2e_moments?failUpload');
+  await page.getByRole('tabpanel', { name: '热门' }).getByRole('article').first().waitFor();
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  const composer = await shown(page);
+  await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })),
+  );
+  await composer.getByRole('button', { name: '删除第2张图片' }).waitFor();
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '上传图片失败,请重新上传' }).waitFor();
+  await composer.getByText('上传失败').waitFor();
+  expect(await composer.getByText('上传失败').count()).toBe(1);
+  expect(path(page)).toBe('/add_new_dynamic');
+  await screenshot(page, 'composer-failed-picture');
+
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/e2e_moments');
+  await context.close();
+});
+
 test('the topic square opens a topic, whose add button writes a post under it', async () => {
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
