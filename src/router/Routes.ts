@@ -87,6 +87,9 @@ function testPages(): RoutePage[] {
     page('/e2e_feed', () =>
       import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
     ),
+    page('/e2e_voice', () =>
+      import('@/business/chat/voice/e2e/VoiceTestPage').then((m) => ({ default: m.VoiceTestPage })),
+    ),
     page('/e2e_calls', () =>
       import('@/business/chat/trtc/e2e/CallsTestPage').then((m) => ({ default: m.CallsTestPage })),
     ),

@@ -2,6 +2,7 @@ import { TRTCCalling } from '@/business/chat/trtc/TRTCCalling';
 import { HomePageLogic } from '@/business/home/HomePageLogic';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
+import { QzFileTool } from '@/business/manager/QzFileTool';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { IMTool } from '@/business/message/im/IMTool';
@@ -86,8 +87,7 @@ export class EventBusManager {
     // Checked and set before the first wait, so a second caller in the same turn is turned away. A
     // cached login user counts as logged in even before the own me-tab card has arrived (it may never,
     // offline): otherwise the lock's log-out path and an expired IM login could not end the session.
-    const loggedIn = m.getLogin() || DataCacheManager.instance.loginUserInfoModel !== undefined;
-    if (!loggedIn || m.isLoggingOut) return;
+    if (!m.isSignedIn() || m.isLoggingOut) return;
     m.isLoggingOut = true;
     try {
       await step('IM', async () => {
@@ -108,6 +108,12 @@ export class EventBusManager {
       });
       // Still under the leaving user's id: the peers' names and avatars are that user's.
       await step('联系人', () => IMTool.clearContactCache());
+      // Still under the leaving user's id: the picture is deleted, not only forgotten.
+      await step('聊天背景', async () => {
+        m.clearChatBg();
+        UserPreferences.chatBgSelected.remove();
+        await QzFileTool.deleteCounter();
+      });
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {

@@ -174,12 +174,13 @@ export class FakeIm implements ImService {
   }
 
   /** The inviter of an invitation to the user takes it back. */
-  peerCancels(inviteID: string, data = ''): void {
+  peerCancels(inviteID: string, data = '', from?: string): void {
     const invitation = this.invitations.get(inviteID);
     if (!invitation) return;
-    this.invitations.delete(inviteID);
+    // A cancel that names someone else (`from`) is a forgery: the invitation stays open.
+    if (from === undefined || from === invitation.inviter) this.invitations.delete(inviteID);
     for (const listener of [...this.signalingListeners])
-      listener.onInvitationCancelled?.(inviteID, invitation.inviter, data);
+      listener.onInvitationCancelled?.(inviteID, from ?? invitation.inviter, data);
   }
 
   /** The service's copy of a conversation's history, oldest first. */
@@ -408,6 +409,13 @@ export class FakeIm implements ImService {
     const draft = this.drafts.get(options.id);
     if (!draft) return { code: 6017, desc: 'no such message' };
     this.drafts.delete(options.id);
+    // As the vendor's: before the login nothing is sent, and the answer is the record, failed.
+    if (!this.loginUser)
+      return {
+        code: 6014,
+        desc: 'IM SDK not logged in',
+        data: copy({ ...draft, status: ImMessageStatus.failed }),
+      };
     const peer = options.receiver;
     const message: ImMessage = {
       ...draft,

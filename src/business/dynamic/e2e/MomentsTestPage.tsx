@@ -1,17 +1,10 @@
-import { refuseNext } from '@standin/handlers';
-import { useState } from 'react';
+import { exposeStandinHooks } from '@/business/public/pages/e2e_shared/standinHooks';
 import { DynamicPage } from '../dynamic_page/DynamicPage';
 import { signInForTests } from './signInForTests';
 
-/**
- * The moments tab on its own, as the tab bar will host it, signed in as the stand-in's user. With
- * "?failUpload" the next picture upload is refused.
- */
+/** The moments tab on its own, as the tab bar will host it, signed in as the stand-in's user. */
 export function MomentsTestPage() {
   signInForTests();
-  useState(() => {
-    if (new URLSearchParams(window.location.search).has('failUpload'))
-      refuseNext('upload/upload_image', 0, '图片违规');
-  });
+  exposeStandinHooks();
   return <DynamicPage />;
 }

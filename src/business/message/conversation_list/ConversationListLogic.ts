@@ -61,8 +61,8 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
   readonly state = new ConversationListState();
   readonly refreshController = new RefreshController();
 
-  /** Whether a user is logged in: the load retries only then. */
-  isLoggedIn: () => boolean = () => Manager.manager.getLogin();
+  /** Whether a user is signed in (the same test as the logout's): the list loads and retries only then. */
+  isLoggedIn: () => boolean = () => Manager.manager.isSignedIn();
 
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = CONVERSATION_RETRY_FIRST_MS;
@@ -123,7 +123,11 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
    * growing wait; one retry chain runs at a time, and only while a user is logged in.
    */
   async getAllConversations(): Promise<void> {
-    if (!this.isLoggedIn()) return;
+    if (!this.isLoggedIn()) {
+      // Nothing to load: a pull-down must not stay on "刷新中".
+      if (this.refreshController.state.header === 'refreshing') this.refreshController.refreshCompleted();
+      return;
+    }
     const load = ++this.loads;
     const list: ImConversation[] = [];
     let failed = false;
@@ -201,7 +205,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
 
   /** Shows the login user's saved list, as saved; a copy that does not read leaves the list as it is. */
   async restoreConversation(): Promise<void> {
-    const text = await PreferencesUtils.getString(PreferencesUtils._getKey(latest_conversations, true));
+    const text = await PreferencesUtils.getString(latest_conversations, { disUser: true });
     if (text === '') return;
     try {
       const texts: unknown = JSON.parse(text);
@@ -289,7 +293,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
     this.stopRetry();
     this.loads += 1;
     if (DataCacheManager.instance.getMyUserId()) {
-      PreferencesUtils.remove(PreferencesUtils._getKey(latest_conversations, true));
+      PreferencesUtils.remove(latest_conversations, { disUser: true });
     }
     this.state.conversationList = [];
     this.update();

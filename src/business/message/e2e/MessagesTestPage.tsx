@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { fileUrl } from '@standin/api';
 import { avatar } from '@standin/areas/apiSeed';
 import { dataset } from '@standin/dataset';
 import { issueToken } from '@standin/handlers';
@@ -21,6 +21,7 @@ import { ImElemType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
 import { FakeRuntimePermissions, runtimePermissions } from '@/platform/permissions/RuntimePermissions';
 import { FakeVoiceService, voiceService } from '@/platform/voice/VoiceRecorder';
+import { JumpUtils } from '@/router/JumpUtils';
 
 const ME = { userId: '10001', imId: 'im10001' };
 const PEERS = [
@@ -37,10 +38,14 @@ declare global {
     __fakeVoice?: FakeVoiceService;
     /** Puts a flash photo on the stand-in's file host and answers its address. */
     __seedFlashPhoto?: () => string;
+    /** The address of the stand-in's gift animation (an SVGA file on its file host). */
+    __giftAnimation?: string;
     /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
     __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
     __shotAlerts?: string[];
+    /** Opens the chat with a peer, as "聊天" on a profile does. */
+    __openChat?: (imId: string, showName: string) => void;
   }
 }
 
@@ -65,13 +70,15 @@ export function signIn(): FakeIm {
       path,
       Uint8Array.from(atob(pictures.flash), (c) => c.charCodeAt(0)),
     );
-    return apiPath(path);
+    return fileUrl(path);
   };
+  window.__giftAnimation = fileUrl('files/gift/rose.svga');
   window.__listFlashPhoto = (sender) => {
     const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
     Manager.manager.flashImageUrls.unshift(url);
     Manager.manager.flashSenders.set(url, sender);
   };
+  window.__openChat = (imId, showName) => JumpUtils.toSingleChatPage(imId, { showName });
   Object.defineProperty(window, '__shotAlerts', { get: () => dataset.shotAlerts, configurable: true });
   Manager.manager.token = issueToken(ME.userId);
   AuthInterceptor._interceptor._hasAppToken = true;

@@ -38,10 +38,27 @@ test('a saved picture is this user’s Base64 file and marker, and loads as the 
   await logic.addChatBg();
   await logic.save();
   await settled();
-  expect(files().get(QzFileTool.chatBgPath())).toBe(btoa(String.fromCharCode(...PNG)));
+  // Sealed on the disk: the picture's own text is nowhere in the file.
+  const stored = files().get(QzFileTool.chatBgPath()) ?? '';
+  expect(stored.startsWith('x:') && !stored.includes(btoa(String.fromCharCode(...PNG)))).toBe(true);
+  expect(await QzFileTool.readCounter()).toBe(btoa(String.fromCharCode(...PNG)));
   expect(await UserPreferences.chatBgSelected.get()).not.toBe('');
   expect(Manager.manager.chatBgImage?.src).toMatch(/^data:image\/png;base64,/);
   expect(QZToast.current.state?.text).toBe('聊天背景设置成功');
+});
+
+test('a failed file write says so and stores nothing', async () => {
+  const logic = new MineChatBgLogic();
+  await logic.addChatBg();
+  vi.spyOn(filesystemService.get(), 'writeText').mockRejectedValue(new Error('disk full'));
+  await logic.save();
+  await settled();
+  expect(QZToast.current.state?.text).toBe('聊天背景设置失败');
+  expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
+    0,
+    '',
+    undefined,
+  ]);
 });
 
 test('resetting deletes the file, clears the marker and the image', async () => {
