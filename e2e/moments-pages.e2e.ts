@@ -115,8 +115,14 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
 
 test('a picture that fails to upload is marked, nothing is published, and a retry publishes', async () => {
   const { page, context } = await browser.newPhonePage();
-  await page.goto('/e2e_moments?failUpload');
-  await page.getByRole('tabpanel', { name: '热门' }).getByRole('article').first().waitFor();
+  await openMoments(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        standinTest: { forceAnswer(path: string, envelope: { code: number; msg: string }): void };
+      }
+    ).standinTest.forceAnswer('upload/upload_image', { code: 0, msg: '图片违规' }),
+  );
   await page.getByRole('button', { name: '发布', exact: true }).click();
   const composer = await shown(page);
   await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');

@@ -51,9 +51,9 @@ function comment(i: number, postId: string, userId: string) {
   };
 }
 
-/** The seeded replies of a thread: the comment with id "30002" has enough for two pages. */
+/** The seeded replies of a thread: the comment with id "30004" has enough for two pages. */
 function seededReplies(rootId: string, userId: string) {
-  const count = rootId === '30002' ? 14 : 4;
+  const count = rootId === '30004' ? 14 : 4;
   return Array.from({ length: count }, (_, i) => comment(i + 20, '20001', userId));
 }
 
@@ -84,10 +84,11 @@ function commentsOf(postId: string, userId: string) {
   // A comment kept from before threads were filed has no root: it is one on the post.
   return [...comments.filter((c) => c.post_id === postId && !c.root), ...seeded]
     .filter((c) => !deletedComments.includes(String(c.id)))
-    .map((c, i) => {
+    .map((c) => {
       const stored = comments.filter((r) => r.root === c.id);
-      const seededPreview = seeded.includes(c as (typeof seeded)[number]) && i % 4 === 1;
-      const preview = seededPreview ? seededReplies(String(c.id), userId).slice(0, 3) : [];
+      // Every fourth seeded comment from the fourth on previews its seeded replies.
+      const n = seeded.indexOf(c as (typeof seeded)[number]);
+      const preview = n % 4 === 3 ? seededReplies(String(c.id), userId).slice(0, 3) : [];
       return { ...c, reply_list: [...stored, ...preview] };
     });
 }

@@ -35,9 +35,9 @@ function track(logic: DynamicDetailReplyLogic): DynamicDetailReplyLogic {
 
 describe('paging', () => {
   test('the comment and the first page load together; pull-up pages on until the last page', async () => {
-    const logic = track(openReplies('30002'));
+    const logic = track(openReplies('30004'));
     await logic.onRefresh();
-    expect(logic.state.comment?.id).toBe('30002');
+    expect(logic.state.comment?.id).toBe('30004');
     expect([logic.replies.items.length, logic.replies.hasNext]).toEqual([10, true]);
     await logic.onLoading();
     expect([logic.replies.items.length, logic.replies.hasNext, logic.replies.page]).toEqual([14, false, 2]);
@@ -47,11 +47,11 @@ describe('paging', () => {
       .sentTo('post/reply_list')
       .map((s) => formFields(s).page[0]);
     expect(pages).toEqual(['1', '2']);
-    expect(lastSent('post/reply_list')?.form.reply_id).toEqual(['30002']);
+    expect(lastSent('post/reply_list')?.form.reply_id).toEqual(['30004']);
   });
 
   test('a failed page keeps the rows and the page number, so the next pull asks it again', async () => {
-    const logic = track(openReplies('30002'));
+    const logic = track(openReplies('30004'));
     await logic.onRefresh();
     refuseNext('post/reply_list');
     await logic.onLoading();
