@@ -1,12 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Routes } from '../src/router/Routes';
-import { sharedBrowser } from './support/browser';
+import { settled, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
 const FALLBACK = '找不到您想要的结果~';
-const names = Routes.getPages.map((route) => route.name).filter((name) => name !== Routes.unknownRouteName);
+const names = Routes.getPages
+  .map((route) => route.name)
+  .filter((name) => name !== Routes.unknownRouteName && !name.startsWith('/e2e_'));
 
 let page: Page;
 let context: BrowserContext;
@@ -17,20 +19,33 @@ afterAll(async () => {
   await context.close();
 });
 
-/** Whether the first page drawn at the address is the fallback page. */
-async function drawsFallback(name: string): Promise<boolean> {
-  await page.goto(name);
-  // The start loads the page of its address before the first drawing, so the first page drawn is
-  // that route's own (or the one it sends the user on to).
-  await page.locator('ion-router-outlet > .ion-page').first().waitFor({ state: 'attached' });
-  return (await page.getByText(FALLBACK).count()) > 0;
+const path = () => new URL(page.url()).pathname;
+
+/**
+ * Opens the route as the app itself does, pushed from a signed-in test page: a typed address would
+ * only start the app at "/" and go through its start gates.
+ */
+async function open(name: string): Promise<void> {
+  await page.goto('/e2e_pictures');
+  await page.getByText('图片测试').last().waitFor();
+  const before = path();
+  await page.evaluate(
+    (route) => (window as unknown as { e2ePush: (n: string) => void }).e2ePush(route),
+    name,
+  );
+  await expect.poll(path).not.toBe(before);
+  await settled(page);
 }
+
+const fallbackShown = () => page.getByText(FALLBACK).filter({ visible: true }).count();
 
 test('the walk sees the fallback page where there is one', async () => {
   expect(names.length).toBeGreaterThan(50);
-  expect(await drawsFallback('/no_such_page')).toBe(true);
+  await open('/no_such_page');
+  await expect.poll(fallbackShown).toBeGreaterThan(0);
 });
 
 test.each(names)('%s opens its own page', async (name) => {
-  expect(await drawsFallback(name)).toBe(false);
+  await open(name);
+  expect(await fallbackShown()).toBe(0);
 });
