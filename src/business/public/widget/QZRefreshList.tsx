@@ -148,9 +148,17 @@ export function QZRefreshList({
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [release, setRelease] = useState(false);
 
+  // Pages end a load-more with the header too (`stopAll`). Closing a refresher that was never pulled
+  // still runs its closing animation, which holds the list's scrolling for a moment after every page.
+  const pulled = useRef(false);
   useEffect(() => {
     if (snapshot.header !== 'completed' && snapshot.header !== 'failed') return;
+    if (!pulled.current) {
+      controller.headerSettled();
+      return;
+    }
     const timer = setTimeout(() => {
+      pulled.current = false;
       void refresher.current?.complete();
       controller.headerSettled();
       setRelease(false);
@@ -181,6 +189,7 @@ export function QZRefreshList({
             void refresher.current?.getProgress().then((progress) => setRelease(progress >= 1));
           }}
           onIonRefresh={(_event: CustomEvent<RefresherEventDetail>) => {
+            pulled.current = true;
             controller.beginRefresh();
             onRefresh?.();
           }}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Axis } from '../list/QZListViewWidget';
+import { type Axis, scrollClassName } from '../list/QZListViewWidget';
 import { RefreshWrap, SCROLL_HOST_CLASS } from '../list/RefreshWrap';
 import type { ScrollController } from '../list/ScrollController';
 import { useScrollElement } from '../list/useScrollElement';
@@ -112,15 +112,13 @@ export function QZGridView({
     </div>
   );
   const refreshing = onRefresh !== undefined || onLoading !== undefined;
-  const overflow = canScroll ? 'auto' : 'hidden';
+  const scrollClass = scrollClassName(canScroll, horizontal);
   return (
     <div
       ref={scrollRef}
-      className={refreshing ? SCROLL_HOST_CLASS : undefined}
+      className={refreshing ? `${scrollClass} ${SCROLL_HOST_CLASS}` : scrollClass}
       style={{
         position: 'relative',
-        overflowX: horizontal ? overflow : 'hidden',
-        overflowY: horizontal ? 'hidden' : overflow,
         ...(canScroll ? { flex: '1 1 auto', minHeight: 0, height: horizontal ? undefined : '100%' } : {}),
         ...style,
       }}
