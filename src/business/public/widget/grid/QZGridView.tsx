@@ -67,8 +67,6 @@ export function QZGridView({
   const ratio = Number.isFinite(childAspectRatio) && childAspectRatio > 0 ? childAspectRatio : 1;
   const count = Math.max(0, Math.floor(itemCount) || 0);
 
-  if (count === 0 && emptyBuilder) return <>{emptyBuilder()}</>;
-
   const cells: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
     cells.push(
@@ -86,7 +84,13 @@ export function QZGridView({
       </div>,
     );
   }
-  const grid = (
+  const refreshing = onRefresh !== undefined || onLoading !== undefined;
+  // The empty view stays inside the pull-down, so that an empty grid can be refreshed.
+  const empty = count === 0 && emptyBuilder !== undefined;
+  if (empty && !refreshing) return <>{emptyBuilder()}</>;
+  const grid = empty ? (
+    emptyBuilder()
+  ) : (
     <div
       style={{
         display: 'grid',
@@ -111,7 +115,6 @@ export function QZGridView({
       {cells}
     </div>
   );
-  const refreshing = onRefresh !== undefined || onLoading !== undefined;
   const scrollClass = scrollClassName(canScroll, horizontal);
   return (
     <div
