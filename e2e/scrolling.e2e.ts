@@ -1,25 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, sharedBrowser } from './support/browser';
+import { signInToDemo } from './support/demo';
 import { pullDown, touchScrollToEnd } from './support/scrolling';
 
 const browser = sharedBrowser();
-
-const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Signs the seeded member in with the password, as a new user of the demo would, and lands on the tabs. */
-async function signIn(page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
-  await page.context().setGeolocation({ latitude: 22.54, longitude: 114.05 });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并授权' }).click();
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
-  await page.getByLabel('登录密码').fill('qz123456');
-  await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
-  await page.getByRole('button', { name: '继续' }).click();
-  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/tabbar');
-}
 
 /** Pulls the list down, then swipes it by touch to its end; it must have moved and got there. */
 async function scrollsAfterRefresh(page: Page, name: string): Promise<void> {
@@ -33,7 +18,7 @@ async function scrollsAfterRefresh(page: Page, name: string): Promise<void> {
 
 test('the tabs scroll by touch to their ends after a pull-down; settings are reached from the me tab', async () => {
   const { page, context } = await browser.newPhonePage();
-  await signIn(page);
+  await signInToDemo(page);
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
   await page.locator('button[aria-label$="的主页"]').first().waitFor();
   await settled(page);

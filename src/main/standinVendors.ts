@@ -3,12 +3,22 @@ import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
 import { FakeIm, imService } from '@/platform/im/ImService';
 import { FakeQQSdk, qqSdk } from '@/platform/qq/QQSdk';
+import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
+import { SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { FakeWeChatSdk, weChatSdk } from '@/platform/wechat/WeChatSdk';
+
+declare global {
+  interface Window {
+    /** The end-to-end runs set up the demo's chats and call peers with it (they seed their own otherwise). */
+    __seedDemoChats?: () => void;
+  }
+}
 
 /**
  * A browser has no vendor SDKs. Against the stand-in server (the demo and the end-to-end build) their
- * fakes answer instead: WeChat, QQ and Apple sign in as new accounts, ads show a placeholder slot and
- * the IM service runs in memory (the end-to-end runs reach it as `window.__fakeIm`).
+ * fakes answer instead: WeChat, QQ and Apple sign in as new accounts, ads show a placeholder slot, the
+ * IM service runs in memory (the end-to-end runs reach it as `window.__fakeIm`) and calls go through
+ * the RTC fake, where the demo's peers answer as if on another phone.
  */
 export function installStandinVendorSdks(): void {
   adSdk.set(new FakeAdSdk());
@@ -17,12 +27,19 @@ export function installStandinVendorSdks(): void {
   appleSignIn.set(new FakeAppleSignIn());
   const im = new FakeIm();
   imService.set(im);
-  if (import.meta.env.MODE === 'e2e') window.__fakeIm = im;
-  else seedDemoChats(im);
+  const rtc = new FakeRtc();
+  rtcService.set(rtc);
+  if (import.meta.env.MODE === 'e2e') {
+    window.__fakeIm = im;
+    window.__seedDemoChats = () => seedDemoChats(im, rtc);
+  } else seedDemoChats(im, rtc);
 }
 
-/** A few chats for the demo account, whose peers answer what is sent to them (the tests seed their own). */
-function seedDemoChats(im: FakeIm): void {
+/**
+ * A few chats for the demo account, whose peers answer what is sent to them and take its calls (the
+ * tests seed their own).
+ */
+function seedDemoChats(im: FakeIm, rtc: FakeRtc): void {
   const peers = members()
     .filter((m) => m.im_id !== 'im10001')
     .slice(0, 3);
@@ -32,6 +49,7 @@ function seedDemoChats(im: FakeIm): void {
     im.addPeer({ userID: peer.im_id, nickName: peer.nick_name, faceUrl: peer.avtr_url }, (m) =>
       m.textElem?.text ? '收到～' : undefined,
     );
+    new SimulatedCallPeer(im, rtc, peer.im_id);
     im.seedHistory(peer.im_id, [
       { textElem: { text: openers[i % openers.length] }, timestamp: now - 3_600 * (i + 1), isSelf: false },
     ]);
