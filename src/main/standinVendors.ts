@@ -7,6 +7,8 @@ import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
 import { SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { FakeWeChatSdk, weChatSdk } from '@/platform/wechat/WeChatSdk';
 
+const SPLASH_AD_SHOWN_MS = 5000;
+
 declare global {
   interface Window {
     /** The end-to-end runs set up the demo's chats and call peers with it (they seed their own otherwise). */
@@ -21,7 +23,9 @@ declare global {
  * the RTC fake, where the demo's peers answer as if on another phone.
  */
 export function installStandinVendorSdks(): void {
-  adSdk.set(new FakeAdSdk());
+  // A real splash ad counts down from about five seconds; without an end every start would wait for
+  // the launch page's 10 s cap.
+  adSdk.set(new FakeAdSdk({ splashShownMs: SPLASH_AD_SHOWN_MS }));
   weChatSdk.set(new FakeWeChatSdk());
   qqSdk.set(new FakeQQSdk());
   appleSignIn.set(new FakeAppleSignIn());
