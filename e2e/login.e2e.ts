@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
+import { signInToDemo } from './support/demo';
+import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
 
@@ -87,5 +89,19 @@ test('a wrong password is said once and the page keeps what was typed', async ()
   // "忘记密码？其他方式登录" goes back to the entry page.
   await page.getByRole('button', { name: '忘记密码？其他方式登录' }).click();
   await expect.poll(() => path(page)).toBe('/login');
+  await context.close();
+});
+
+test('an answer saying the login expired (103) logs the user out to the login page with its toast', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await page.evaluate(() => window.__standin?.expireLoginNext('*', 103, 50));
+  await pullDown(page);
+  await page.getByRole('alert').filter({ hasText: '登录过期,请重新登录' }).waitFor();
+  // The login page was shown once already at the start: its second opening has a path of its own.
+  await expect.poll(() => path(page)).toMatch(/^\/login(\/|$)/);
+  await page.getByText('快速开始').filter({ visible: true }).waitFor();
+  await screenshot(page, 'login-expired');
   await context.close();
 });

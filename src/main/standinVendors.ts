@@ -1,4 +1,5 @@
 import { members } from '@standin/areas/apiSeed';
+import { expireLoginNext, forceAnswer } from '@standin/handlers';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
 import { FakeIm, imService } from '@/platform/im/ImService';
@@ -13,6 +14,8 @@ declare global {
   interface Window {
     /** The end-to-end runs set up the demo's chats and call peers with it (they seed their own otherwise). */
     __seedDemoChats?: () => void;
+    /** The end-to-end runs force the stand-in's next answers with it. */
+    __standin?: { forceAnswer: typeof forceAnswer; expireLoginNext: typeof expireLoginNext };
   }
 }
 
@@ -36,6 +39,7 @@ export function installStandinVendorSdks(): void {
   if (import.meta.env.MODE === 'e2e') {
     window.__fakeIm = im;
     window.__seedDemoChats = () => seedDemoChats(im, rtc);
+    window.__standin = { forceAnswer, expireLoginNext };
   } else seedDemoChats(im, rtc);
 }
 
