@@ -1,7 +1,9 @@
 import { members } from '@standin/areas/apiSeed';
+import { setImRelay } from '@standin/areas/imRelay';
 import { expireLoginNext, forceAnswer } from '@standin/handlers';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
+import { ImElemType } from '@/platform/im/ImMessage';
 import { FakeIm, imService } from '@/platform/im/ImService';
 import { FakeQQSdk, qqSdk } from '@/platform/qq/QQSdk';
 import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
@@ -34,6 +36,10 @@ export function installStandinVendorSdks(): void {
   appleSignIn.set(new FakeAppleSignIn());
   const im = new FakeIm();
   imService.set(im);
+  // What the server sends on a user's behalf reaches the chat through the in-memory service.
+  setImRelay((from, to, payload) => {
+    im.serverSends(from, to, { elemType: ImElemType.custom, customElem: { data: JSON.stringify(payload) } });
+  });
   const rtc = new FakeRtc();
   rtcService.set(rtc);
   if (import.meta.env.MODE === 'e2e') {

@@ -1,6 +1,7 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { avatar, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { avatar, member, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { sendOnBehalf } from './imRelay';
 
 export const GOODS = [
   {
@@ -209,6 +210,14 @@ export const walletHandlers = [
     if (balanceOf(userId) < price) return fail(0, '缇点不足');
     balances.set(userId, balanceOf(userId) - price);
     walletLedger.gifts.push({ from: userId, im: text(form, 'im'), gift: text(form, 'gift') });
+    const index = Number(text(form, 'gift')) - 1;
+    sendOnBehalf(member(userId)?.im_id ?? '', text(form, 'im'), {
+      msg_type: 3,
+      gift_icon: avatar(index),
+      gift_name: GIFT_NAMES[index],
+      gift_price: price,
+      gift_animate: '',
+    });
     return ok({ rest: balanceOf(userId) });
   }),
 

@@ -71,6 +71,18 @@ describe('what a custom message shows', () => {
     expect(customBodyOf(custom({ msg_type: 3, gift_price: 520 }, forged), ME)).toEqual({ kind: 'unknown' });
     expect(customBodyOf(custom({ msg_type: 11, hello_text: 'x' }, forged), ME)).toEqual({ kind: 'unknown' });
   });
+
+  test("the user's own copy of a gift the server sent on their behalf is believed", () => {
+    const own = { sender: ME, isSelf: true };
+    expect(customBodyOf(custom({ msg_type: 3, gift_name: '玫瑰', gift_price: 520 }, own), ME)).toMatchObject({
+      kind: 'gift',
+      name: '玫瑰',
+    });
+    // Without a login there is no own account to compare with.
+    expect(customBodyOf(custom({ msg_type: 3 }, { sender: '', isSelf: true, userID: '' }), '')).toEqual({
+      kind: 'unknown',
+    });
+  });
 });
 
 test.each([

@@ -65,12 +65,18 @@ export function isOperatorSender(message: ImMessage, ownImId: string): boolean {
   return sender !== '' && (sender === systemImId || sender === serviceImId);
 }
 
-/** The custom element's payload, when the message has one that may be believed. */
+/**
+ * The custom element's payload, when the message has one that may be believed. The own account's
+ * messages are believed too: nobody else can send as it, and the client never writes a custom
+ * element, so such a message is the server's copy of what it sent on the user's behalf (a gift).
+ */
 export function trustedCustomPayload(message: ImMessage, ownImId: string): Payload | null {
   if (message.elemType !== ImElemType.custom) return null;
   const payload = readPayload(message.customElem?.data);
   const kind = msgTypeOf(payload);
-  if (kind !== undefined && SERVER_KINDS.has(kind) && !isOperatorSender(message, ownImId)) return null;
+  const believed =
+    isOperatorSender(message, ownImId) || (ownImId !== '' && senderOf(message, ownImId) === ownImId);
+  if (kind !== undefined && SERVER_KINDS.has(kind) && !believed) return null;
   return payload;
 }
 
