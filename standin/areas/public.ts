@@ -9,6 +9,7 @@ import {
   paged,
   people,
   photo,
+  ROLE_TEXT,
   SEED_TIME,
   signedIn,
   text,
@@ -43,11 +44,37 @@ function comment(i: number, postId: string, userId: string) {
   };
 }
 
+/** Replies written in this run, newest first, each under the root comment of its thread. */
+const replies: (Record<string, unknown> & { root_id: string })[] = [];
+
+const SEEDED_COMMENTS = 13;
+
+function repliesTo(rootId: string) {
+  return replies.filter((r) => r.root_id === rootId).map(({ root_id: _, ...reply }) => reply);
+}
+
+function withReplies(c: Record<string, unknown>) {
+  const written = repliesTo(String(c.id));
+  return written.length === 0 ? c : { ...c, reply_list: [...written, ...(c.reply_list as unknown[])] };
+}
+
 function commentsOf(postId: string, userId: string) {
   return [
     ...comments.filter((c) => c.post_id === postId),
-    ...Array.from({ length: 13 }, (_, i) => comment(i, postId, userId)),
-  ];
+    ...Array.from({ length: SEEDED_COMMENTS }, (_, i) => comment(i, postId, userId)),
+  ].map(withReplies);
+}
+
+/** A comment or reply by its id: written in this run or seeded (seeded ones belong to post 20001). */
+function commentById(id: string, userId: string): Record<string, unknown> | undefined {
+  const written = comments.find((c) => c.id === id) ?? replies.find((r) => r.id === id);
+  if (written) return written;
+  const index = Number(id) - 30001;
+  return index >= 0 && index < 40 ? comment(index, '20001', userId) : undefined;
+}
+
+function now(): number {
+  return Math.floor(Date.now() / 1000);
 }
 
 function otherInfo(userId: string, viewer: string) {
@@ -75,6 +102,7 @@ function otherInfo(userId: string, viewer: string) {
     city_name: m.city_name,
     is_follow: follows.has(relation(viewer, userId)) ? 1 : 0,
     role_str: m.user_role,
+    role_text: ROLE_TEXT[m.user_role] ?? '',
     is_my_self: userId === viewer ? 1 : 0,
     is_black: blocks.has(relation(viewer, userId)) ? 1 : 0,
     see_follow: 1,
@@ -174,33 +202,53 @@ export const publicHandlers = [
     const rows = commentsOf(text(form, 'post_id'), userId);
     return ok(paged(text(form, 'order') === '2' ? [...rows].reverse() : rows, form));
   }),
-  signedIn('post', 'post/reply_list', ({ form, userId }) =>
-    ok(
+  signedIn('post', 'post/reply_list', ({ form, userId }) => {
+    const rootId = text(form, 'reply_id');
+    return ok(
       paged(
-        Array.from({ length: 4 }, (_, i) => comment(i + 20, text(form, 'reply_id'), userId)),
+        [...repliesTo(rootId), ...Array.from({ length: 4 }, (_, i) => comment(i + 20, rootId, userId))],
         form,
       ),
-    ),
-  ),
+    );
+  }),
   signedIn('post', 'post/comment_detail', ({ form, userId }) => {
     const id = text(form, 'reply_id');
+    const found = commentById(id, userId);
+    if (!found || replies.some((r) => r.id === id)) return fail(0, '评论已删除');
     const index = Number(id) - 30001;
-    if (!(index >= 0 && index < 40)) return fail(0, '评论已删除');
-    return ok({ ...comment(index, '20001', userId), reply_list: [comment(index + 20, '20001', userId)] });
+    const seeded = index >= 0 && index < 40 ? [comment(index + 20, '20001', userId)] : [];
+    return ok({ ...found, reply_list: [...repliesTo(id), ...seeded] });
   }),
   signedIn('post', 'post/add_comment', ({ form, userId }) => {
     const content = text(form, 'content');
     if (content.trim() === '') return fail(0, '请输入评论内容');
     const me = member(userId);
-    comments.unshift({
+    const parentId = text(form, 'parent');
+    const parent = parentId === '' ? undefined : commentById(parentId, userId);
+    if (parentId !== '' && !parent) return fail(0, '评论已删除');
+    const written = {
       ...comment(0, text(form, 'id'), userId),
       id: String(39000 + dataset.nextId++),
       user_id: userId,
+      timeline: now(),
       content,
       nick_name: me?.nick_name ?? '',
       avtr_url: me?.avtr_url ?? avatar(0),
       like_count: 0,
+      reply_name: '',
       is_mine: true,
+    };
+    if (!parent) {
+      comments.unshift(written);
+      return ok();
+    }
+    // A reply to a reply joins the thread of that reply's root comment, naming whom it answers.
+    const rootId = typeof parent.root_id === 'string' ? parent.root_id : parentId;
+    replies.unshift({
+      ...written,
+      post_id: parent.post_id,
+      reply_name: String(parent.nick_name ?? ''),
+      root_id: rootId,
     });
     return ok();
   }),
@@ -280,4 +328,5 @@ export function resetPublic(): void {
   follows.clear();
   blocks.clear();
   comments.length = 0;
+  replies.length = 0;
 }

@@ -69,7 +69,8 @@ export const walletLedger = {
   hurried: [] as string[],
 };
 
-function balanceOf(userId: string): number {
+/** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
+export function balanceOf(userId: string): number {
   return balances.get(userId) ?? START_BALANCE;
 }
 
@@ -86,8 +87,10 @@ export function settleCoinOrder(paid: string): boolean {
   return true;
 }
 
-function incomeGifts(count: number) {
+/** Gifts the user received: from the other members, never from themselves. */
+function incomeGifts(count: number, userId: string) {
   return members()
+    .filter((m) => m.user_id !== userId)
     .slice(0, count)
     .map((m, i) => ({
       id: String(60001 + i),
@@ -144,7 +147,7 @@ export const walletHandlers = [
     ok({
       charge_list: CHARGES,
       goods: GOODS,
-      income_gifts: incomeGifts(3),
+      income_gifts: incomeGifts(3, userId),
       total_points: balanceOf(userId),
       free_points: 200,
       today_points: 20,
@@ -189,7 +192,7 @@ export const walletHandlers = [
       ),
     ),
   ),
-  signedIn('post', 'points/my_gifts', ({ form }) => ok(paged(incomeGifts(12), form))),
+  signedIn('post', 'points/my_gifts', ({ form, userId }) => ok(paged(incomeGifts(12, userId), form))),
 
   signedIn('get', 'gift/get_list', ({ userId }) =>
     ok({
