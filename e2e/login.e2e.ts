@@ -15,10 +15,11 @@ async function toLoginPage(page: Page): Promise<void> {
   await page.getByText('快速开始').waitFor();
 }
 
-/** Opens a wheel, leaves it where it starts and confirms. */
-async function confirmWheel(page: Page, row: string, title: string): Promise<void> {
+/** Opens a wheel, leaves it where it starts and confirms; `shot` names a screenshot of the open wheel. */
+async function confirmWheel(page: Page, row: string, title: string, shot?: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await page.getByText(title, { exact: true }).last().waitFor();
+  if (shot) await screenshot(page, shot);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => page.getByRole('button', { name: '确定', exact: true }).count()).toBe(0);
 }
@@ -58,7 +59,7 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByText('170cm', { exact: true }).last().waitFor();
   await confirmWheel(page, '体重', '体重');
   await page.getByText('60kg').waitFor();
-  await confirmWheel(page, '生日', '生日');
+  await confirmWheel(page, '生日', '生日', 'first-profile-birthday-wheel');
   await page.getByText('1970-01-01').waitFor();
   await screenshot(page, 'first-profile-filled');
   await page.getByRole('button', { name: '保存' }).click();
