@@ -26,6 +26,12 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
 
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
+  // The selected feed's underline shows inside its tab row, not cut off by the title bar.
+  const [line, row] = await Promise.all([
+    page.getByTestId('tab-indicator').filter({ visible: true }).boundingBox(),
+    page.getByRole('tablist').filter({ visible: true }).first().boundingBox(),
+  ]);
+  expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
   await scrollsAfterRefresh(page, 'moments-hot');
 
   await page.getByRole('tab', { name: '我的' }).click();
