@@ -112,3 +112,27 @@ test('in the demo a gift sent from the chat takes its coins and its card arrives
   await screenshot(page, 'chat-gift-sent');
   await context.close();
 });
+
+test('a touch long-press on a message opens its menu, which stays open when the finger lifts', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  const bubble = bubbles(page).filter({ hasText: '好呀，几点？' });
+  await bubble.waitFor();
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('no bubble');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const item = page.getByText('复制到剪切板');
+  await item.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // What the lifting finger sets off arrives within the next frames.
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+  await animationsDone(page);
+  expect(await item.isVisible()).toBe(true);
+  await screenshot(page, 'chat-menu-touch');
+  await context.close();
+});
