@@ -23,6 +23,8 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.locator('button[aria-label$="的主页"]').first().waitFor();
   await settled(page);
   await scrollsAfterRefresh(page, 'home');
+  // A card is one button: nothing tappable nests inside it.
+  expect(await page.locator('button button').count()).toBe(0);
 
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
