@@ -2,14 +2,23 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, sharedBrowser } from './support/browser';
 import { signInToDemo } from './support/demo';
-import { pullDown, touchScrollToEnd } from './support/scrolling';
+import { clippedAt, pullDown, touchScrollToEnd } from './support/scrolling';
 
 const browser = sharedBrowser();
 
-/** Pulls the list down, then swipes it by touch to its end; it must have moved and got there. */
-async function scrollsAfterRefresh(page: Page, name: string): Promise<void> {
+/**
+ * Pulls the list down, then swipes it by touch to its end; it must have moved and got there. A list
+ * shorter than the screen has nothing to scroll, and nothing of it may be cut off.
+ */
+async function scrollsAfterRefresh(page: Page, name: string, { short = false } = {}): Promise<void> {
   await pullDown(page);
   const end = await touchScrollToEnd(page);
+  if (short) {
+    expect(end, `${name} fits the screen`).toBeNull();
+    expect(await clippedAt(page), `${name} cut off`).toBeNull();
+    await screenshot(page, `scroll-${name}-end`);
+    return;
+  }
   expect(end, `${name} scrolls`).not.toBeNull();
   expect(end?.top, `${name} moved`).toBeGreaterThan(0);
   expect(end?.top, `${name} reached its end`).toBeGreaterThanOrEqual((end?.end ?? 0) - 1);
@@ -43,5 +52,64 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByText('退出登录').filter({ visible: true }).waitFor();
   await settled(page);
   await screenshot(page, 'scroll-settings');
+  await context.close();
+});
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+/** Opens a list page by a tap, waits for `shown`, scrolls it after a pull-down, and goes back. */
+async function listScrolls(
+  page: Page,
+  open: () => Promise<void>,
+  shown: string,
+  name: string,
+  options: { short?: boolean } = {},
+): Promise<void> {
+  await open();
+  await page.getByText(shown).filter({ visible: true }).first().waitFor();
+  await settled(page);
+  await scrollsAfterRefresh(page, name, options);
+  await back(page);
+  await settled(page);
+}
+
+test('the visitors, coin history, mall, photo wall and same city lists scroll by touch after a pull-down', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await listScrolls(page, () => page.getByRole('button', { name: '照片墙' }).click(), '照片墙', 'photo-wall');
+  // The stand-in has five members in the city: the grid fits the screen.
+  await listScrolls(page, () => page.getByRole('button', { name: '同城' }).click(), '同城', 'same-city', {
+    short: true,
+  });
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('访客').filter({ visible: true }).first().waitFor();
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '访客', exact: true }).click(),
+    '看过你',
+    'visitors',
+  );
+  await page.getByRole('button', { name: /缇点/ }).filter({ visible: true }).first().click();
+  await page.getByText('热门兑换').filter({ visible: true }).waitFor();
+  await settled(page);
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '缇点历史记录' }).click(),
+    '赠送礼物',
+    'coin-history',
+  );
+  await listScrolls(
+    page,
+    () =>
+      page
+        .locator('.qz-wallet-heading', { hasText: '热门兑换' })
+        .getByRole('button', { name: '更多' })
+        .click(),
+    '缇点',
+    'mall',
+  );
   await context.close();
 });

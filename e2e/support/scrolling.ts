@@ -26,6 +26,26 @@ function scrollerAt(page: Page, x: number, y: number): Promise<ScrollPosition | 
   );
 }
 
+/**
+ * Content cut off under a point of the screen: the nearest element, from the one drawn there
+ * outwards, taller than its box without letting itself be scrolled (its tag and class), or null.
+ */
+export function clippedAt(page: Page, x = 207, y = 500): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) => {
+      let el = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (el && el !== document.body) {
+        const { overflowY } = getComputedStyle(el);
+        if (el.scrollHeight > el.clientHeight + 1 && overflowY !== 'auto' && overflowY !== 'scroll')
+          return `${el.tagName}.${el.className}`;
+        el = el.parentElement;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
+
 /** One upward swipe of a finger, as the phone delivers it: touch events, and the browser scrolls. */
 async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
