@@ -113,3 +113,35 @@ test('the visitors, coin history, mall, photo wall and same city lists scroll by
   );
   await context.close();
 });
+
+test("a post's comments scroll by touch between the top and the comment bar, which stays usable", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page
+    .getByRole('tabpanel', { name: '最新' })
+    .getByRole('article', { name: '阿杰的动态' })
+    .filter({ hasText: '今天天气不错' })
+    .getByText('今天天气不错')
+    .click();
+  await page.getByText('动态详情').waitFor();
+  await settled(page);
+  const field = page.getByRole('textbox', { name: '评论内容' }).filter({ visible: true });
+  await field.waitFor();
+  await scrollsAfterRefresh(page, 'post-detail');
+  // The bar is drawn above the list, not under its rows.
+  const bar = await field.boundingBox();
+  if (!bar) throw new Error('no comment field');
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('input, textarea') !== null,
+    [bar.x + bar.width / 2, bar.y + bar.height / 2],
+  );
+  expect(onTop).toBe(true);
+  expect(bar.y + bar.height).toBeLessThanOrEqual(736);
+  // Once it has the focus the field's hint names whom the comment answers.
+  const focused = page.getByRole('textbox').filter({ visible: true }).last();
+  await focused.fill('写得好');
+  await expect.poll(() => focused.inputValue()).toBe('写得好');
+  await context.close();
+});
