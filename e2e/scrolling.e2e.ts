@@ -27,7 +27,7 @@ async function scrollsAfterRefresh(page: Page, name: string, { short = false } =
 
 test('the tabs scroll by touch to their ends after a pull-down; settings are reached from the me tab', async () => {
   const { page, context } = await browser.newPhonePage();
-  await signInToDemo(page);
+  await signInToDemo(page, { demoChats: true });
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
   await page.locator('button[aria-label$="的主页"]').first().waitFor();
   await settled(page);
@@ -44,6 +44,14 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   ]);
   expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
   await scrollsAfterRefresh(page, 'moments-hot');
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first().waitFor();
+  await scrollsAfterRefresh(page, 'moments-newest');
+
+  // The demo's three chats fit the screen.
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.locator('.qz-conversation-name').filter({ visible: true }).first().waitFor();
+  await scrollsAfterRefresh(page, 'messages', { short: true });
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('访客').filter({ visible: true }).first().waitFor();
