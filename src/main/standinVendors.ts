@@ -1,5 +1,6 @@
 import { members } from '@standin/areas/apiSeed';
 import { setImRelay } from '@standin/areas/imRelay';
+import { keepImState, keptImState } from '@standin/browser';
 import { expireLoginNext, forceAnswer } from '@standin/handlers';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
@@ -42,18 +43,37 @@ export function installStandinVendorSdks(): void {
   });
   const rtc = new FakeRtc();
   rtcService.set(rtc);
+  const kept = keptImState();
+  const restored = kept !== undefined && im.importState(kept);
+  if (kept !== undefined && !restored)
+    console.warn("The IM service's stored state can't be read; starting from the seed data.");
   if (import.meta.env.MODE === 'e2e') {
     window.__fakeIm = im;
-    window.__seedDemoChats = () => seedDemoChats(im, rtc);
+    window.__seedDemoChats = () => seedDemoChats(im, rtc, true);
     window.__standin = { forceAnswer, expireLoginNext };
-  } else seedDemoChats(im, rtc);
+  } else seedDemoChats(im, rtc, !restored);
+  keepWhatChanges(im);
+}
+
+/** Writes the service's state down once per turn of the event loop in which it changed. */
+function keepWhatChanges(im: FakeIm): void {
+  let queued = false;
+  im.onStateChange = () => {
+    if (queued) return;
+    queued = true;
+    setTimeout(() => {
+      queued = false;
+      keepImState(im.exportState());
+    }, 0);
+  };
 }
 
 /**
  * A few chats for the demo account, whose peers answer what is sent to them and take its calls (the
- * tests seed their own).
+ * tests seed their own). The peers' answers are scripts, so they are set up on every start; their
+ * first messages only when nothing was kept.
  */
-function seedDemoChats(im: FakeIm, rtc: FakeRtc): void {
+function seedDemoChats(im: FakeIm, rtc: FakeRtc, withHistory: boolean): void {
   const peers = members()
     .filter((m) => m.im_id !== 'im10001')
     .slice(0, 3);
@@ -64,6 +84,7 @@ function seedDemoChats(im: FakeIm, rtc: FakeRtc): void {
       m.textElem?.text ? '收到～' : undefined,
     );
     new SimulatedCallPeer(im, rtc, peer.im_id);
+    if (!withHistory) return;
     im.seedHistory(peer.im_id, [
       { textElem: { text: openers[i % openers.length] }, timestamp: now - 3_600 * (i + 1), isSelf: false },
     ]);

@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { avatar, member, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
 import { sendOnBehalf } from './imRelay';
 
@@ -68,6 +69,7 @@ export const walletLedger = {
   /** Goods orders hurried, by order id. */
   hurried: [] as string[],
 };
+keepAcrossReloads('wallet', { balances, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts });
 
 /** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
 export function balanceOf(userId: string): number {

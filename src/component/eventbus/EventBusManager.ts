@@ -50,15 +50,6 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 /** The logout sequence and the observers of the two notifications that ask for it. */
-/**
- * A cached login user counts as logged in even before the own me-tab card has arrived (it may never,
- * offline, or its answer may be the expired one): otherwise the lock's log-out path and an expired
- * login could not end the session.
- */
-function signedIn(): boolean {
-  return Manager.manager.getLogin() || DataCacheManager.instance.loginUserInfoModel !== undefined;
-}
-
 export class EventBusManager {
   private static _manager: EventBusManager | undefined;
 
@@ -81,7 +72,7 @@ export class EventBusManager {
   loginInvalid(): Promise<void> {
     // Several expired answers at once: the first starts the logout, the others find it running. The
     // toast goes with the logout: an expired answer to the own card itself leaves no card behind.
-    if (signedIn() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
+    if (Manager.manager.isSignedIn() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
     return this.clearLogin();
   }
 
@@ -93,8 +84,10 @@ export class EventBusManager {
    */
   async clearLogin(): Promise<void> {
     const m = Manager.manager;
-    // Checked and set before the first wait, so a second caller in the same turn is turned away.
-    if (!signedIn() || m.isLoggingOut) return;
+    // Checked and set before the first wait, so a second caller in the same turn is turned away. A
+    // cached login user counts as logged in even before the own me-tab card has arrived (it may never,
+    // offline): otherwise the lock's log-out path and an expired IM login could not end the session.
+    if (!m.isSignedIn() || m.isLoggingOut) return;
     m.isLoggingOut = true;
     try {
       await step('IM', async () => {
