@@ -6,6 +6,15 @@ import { clippedAt, pullDown, touchScrollToEnd } from './support/scrolling';
 
 const browser = sharedBrowser();
 
+/** Counts the requests for the first page of an API list from now on (what a refresh asks for). */
+function asked(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/api/${path}`) && /name="page"\r\n\r\n1\r\n/.test(r.postData() ?? '')) count += 1;
+  });
+  return () => count;
+}
+
 /**
  * Pulls the list down, then swipes it by touch to its end; it must have moved and got there. A list
  * shorter than the screen has nothing to scroll, and nothing of it may be cut off.
@@ -43,10 +52,18 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
     page.getByRole('tablist').filter({ visible: true }).first().boundingBox(),
   ]);
   expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
+  // The three feeds share the page: a pull refreshes the feed pulled, and only that one.
+  const hot = asked(page, 'post/hottest_list');
+  const newest = asked(page, 'post/home_list');
   await scrollsAfterRefresh(page, 'moments-hot');
+  const hotAsked = hot();
+  expect(hotAsked).toBeGreaterThanOrEqual(1);
+  expect(newest()).toBe(0);
   await page.getByRole('tab', { name: '最新' }).click();
   await page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first().waitFor();
   await scrollsAfterRefresh(page, 'moments-newest');
+  expect(newest()).toBeGreaterThanOrEqual(1);
+  expect(hot()).toBe(hotAsked);
 
   // The demo's three chats fit the screen.
   await page.getByRole('tab', { name: '消息' }).click();
