@@ -4,6 +4,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
 import { NavKey } from '@/main/NavKey';
+import { installHistoryGuard } from './HistoryGuard';
 import type { NavigatorDriver } from './NavigationStack';
 import { RouteEntryContext } from './RouteEntryContext';
 import { type RoutePage, Routes } from './Routes';
@@ -129,6 +130,8 @@ export function AppNavigator() {
   const [routes] = useState(() => {
     const stack = NavKey.navKey.currentState;
     if (!stack.top) stack.start(window.location.pathname);
+    // Before the router listens to the history itself.
+    installHistoryGuard();
     return routeElements();
   });
   return (

@@ -19,6 +19,7 @@ import { UserPreferences } from '@/common/utils/UserPreferences';
 import { type FakeFilesystem, filesystemService } from '@/platform/filesystem/FilesystemService';
 import { type FakeGeolocation, geolocationService } from '@/platform/geolocation/GeolocationService';
 import { type FakeIm, imService } from '@/platform/im/ImService';
+import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { DataCacheManager } from './DataCacheManager';
 import { Manager } from './Manager';
 import { MyCacheData } from './MyCacheData';
@@ -78,6 +79,12 @@ describe('start and login', () => {
     expect(cache().mineProfileModel).toBeUndefined();
     expect(LocationManager.gps).toBe('');
     expect(PreferencesUtils._getKey('k', true)).toBe('7/k');
+  });
+
+  test('saving the login user resolves once it is in the store', async () => {
+    await cache().saveLoginUserInfoModel({ loginUserInfoModel: user('7') });
+    const store = preferencesService.get() as FakePreferences;
+    expect(store.calls).toContain('set qzcfLoginUserInfoKey');
   });
 
   test('a stored record that does not fit leaves the model unset instead of failing the start', async () => {
@@ -160,6 +167,20 @@ describe('per-user data', () => {
     cache().loginUserInfoModel = user('1');
     await settle();
     expect(Manager.manager.chatBgImage).toBeDefined();
+  });
+
+  test('the chat background is sealed on the disk; a clear file of an earlier build is read and sealed', async () => {
+    const fs = filesystemService.get() as FakeFilesystem;
+    cache().loginUserInfoModel = user('1');
+    fs.files.set('users/1/chatBgImage.txt', PNG_BASE64);
+    expect(await QzFileTool.readCounter()).toBe(PNG_BASE64);
+    const sealed = fs.files.get('users/1/chatBgImage.txt') ?? '';
+    expect(sealed.startsWith('x:') && !sealed.includes(PNG_BASE64)).toBe(true);
+    expect(await QzFileTool.readCounter()).toBe(PNG_BASE64);
+    // Bound to its path: the file copied into another user's folder does not open.
+    fs.files.set('users/2/chatBgImage.txt', sealed);
+    cache().loginUserInfoModel = user('2');
+    expect(await QzFileTool.readCounter()).toBeNull();
   });
 
   test('a user id from the server never leaves the users folder', () => {

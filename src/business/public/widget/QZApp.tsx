@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
+import { useHistoryHold } from '@/router/HistoryGuard';
 import { JumpUtils } from '@/router/JumpUtils';
 import { useBackInterceptor } from './useBackInterceptor';
 
@@ -67,8 +68,9 @@ export function QZApp(props: QZAppProps) {
     pageKey = '',
     scrollY = true,
   } = props;
-  // Refusing the pop: the key is taken and nothing happens.
+  // Refusing the pop: the key is taken and nothing happens, and no history move leaves the page.
   useBackInterceptor(() => {}, !canPop);
+  useHistoryHold(!canPop);
 
   let bar: ReactNode = null;
   if (!hideAppBar) {
