@@ -98,8 +98,11 @@ test('an answer saying the login expired (103) logs the user out to the login pa
   await signInToDemo(page);
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
   await page.evaluate(() => window.__standin?.expireLoginNext('*', 103, 50));
-  await pullDown(page);
-  await page.getByRole('alert').filter({ hasText: '登录过期,请重新登录' }).waitFor();
+  // The toast shows for a second, while the pulled header is still closing.
+  await Promise.all([
+    page.getByRole('alert').filter({ hasText: '登录过期,请重新登录' }).waitFor(),
+    pullDown(page),
+  ]);
   // The login page was shown once already at the start: its second opening has a path of its own.
   await expect.poll(() => path(page)).toMatch(/^\/login(\/|$)/);
   await page.getByText('快速开始').filter({ visible: true }).waitFor();
