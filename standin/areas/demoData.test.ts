@@ -25,19 +25,17 @@ const rows = (data: Record<string, unknown>) => data.list as Row[];
 const nowSeconds = () => Date.now() / 1000;
 
 describe('the demo data', () => {
-  test('a reply keeps its target: it lands in its thread, names whom it answers, and is dated now', async () => {
+  test('a reply keeps its target: it lands in its thread, an answer to a reply names whom it answers', async () => {
     const [root] = rows(await call('post/comment_list', { post_id: '20001', page: '1' }));
     await call('post/add_comment', { id: '20001', parent: String(root.id), content: '同意' });
     const [reply] = rows(await call('post/reply_list', { reply_id: String(root.id), page: '1' }));
-    expect(reply).toMatchObject({ content: '同意', reply_name: root.nick_name, is_mine: true });
+    expect(reply).toMatchObject({ content: '同意', is_mine: true });
     expect(Number(reply.timeline)).toBeGreaterThan(nowSeconds() - 60);
     // An answer to that reply joins the same thread; neither is a comment on the post itself.
     await call('post/add_comment', { id: '20001', parent: String(reply.id), content: '+1' });
     const thread = rows(await call('post/reply_list', { reply_id: String(root.id), page: '1' }));
-    expect(thread.slice(0, 2).map((r) => [r.content, r.reply_name])).toEqual([
-      ['+1', '阿杰'],
-      ['同意', root.nick_name],
-    ]);
+    expect(thread.slice(0, 2).map((r) => r.content)).toEqual(['+1', '同意']);
+    expect(thread[0].reply_name).toBe('阿杰');
     const comments = rows(await call('post/comment_list', { post_id: '20001', page: '1' }));
     expect(comments.map((c) => c.content)).not.toContain('同意');
     expect((comments[0].reply_list as Row[])[0]).toMatchObject({ content: '+1' });

@@ -16,12 +16,18 @@ import {
   text,
 } from './apiSeed';
 import { deletedPosts, isLiked, posts, toggleLike } from './moments';
+import { deletedComments } from './reports';
 
 /** Who follows whom and who is blocked, in this run. */
 const follows = new Set<string>();
 const blocks = new Set<string>();
 const comments: Record<string, unknown>[] = [];
-keepAcrossReloads('public', { follows, blocks, comments });
+/**
+ * The thread a seeded reply was last listed in: the seeded replies of every thread share their ids, so
+ * an answer to one is filed under the thread it was read in.
+ */
+const seededReplyRoot = new Map<string, string>();
+keepAcrossReloads('public', { follows, blocks, comments, seededReplyRoot });
 
 function relation(a: string, b: string): string {
   return `${a}>${b}`;
@@ -46,37 +52,46 @@ function comment(i: number, postId: string, userId: string) {
   };
 }
 
-/** Replies written in this run, newest first, each under the root comment of its thread. */
-const replies: (Record<string, unknown> & { root_id: string })[] = [];
-
-const SEEDED_COMMENTS = 13;
-
-function repliesTo(rootId: string) {
-  return replies.filter((r) => r.root_id === rootId).map(({ root_id: _, ...reply }) => reply);
+/** The seeded replies of a thread: the comment with id "30004" has enough for two pages. */
+function seededReplies(rootId: string, userId: string) {
+  const count = rootId === '30004' ? 14 : 4;
+  return Array.from({ length: count }, (_, i) => comment(i + 20, '20001', userId));
 }
 
-function withReplies(c: Record<string, unknown>) {
-  const written = repliesTo(String(c.id));
-  return written.length === 0 ? c : { ...c, reply_list: [...written, ...(c.reply_list as unknown[])] };
+/** The root comment of the thread that an answer to `parent` joins. */
+function threadRoot(parent: string): string {
+  const stored = comments.find((c) => c.id === parent);
+  if (stored) return String(stored.root ?? '') || parent;
+  return seededReplyRoot.get(parent) ?? parent;
 }
 
-function commentsOf(postId: string, userId: string) {
-  return [
-    ...comments.filter((c) => c.post_id === postId),
-    ...Array.from({ length: SEEDED_COMMENTS }, (_, i) => comment(i, postId, userId)),
-  ].map(withReplies);
-}
-
-/** A comment or reply by its id: written in this run or seeded (seeded ones belong to post 20001). */
-function commentById(id: string, userId: string): Record<string, unknown> | undefined {
-  const written = comments.find((c) => c.id === id) ?? replies.find((r) => r.id === id);
-  if (written) return written;
+/** The name of a comment's author, for the "回复 …" of an answer to it. */
+function authorName(id: string, userId: string): string {
+  const stored = comments.find((c) => c.id === id);
+  if (stored) return String(stored.nick_name ?? '');
   const index = Number(id) - 30001;
-  return index >= 0 && index < 40 ? comment(index, '20001', userId) : undefined;
+  return index >= 0 && index < 40 ? comment(index, '', userId).nick_name : '';
 }
 
-function now(): number {
-  return Math.floor(Date.now() / 1000);
+/** Every reply of a thread, in the server's order: the answers written in this run first. */
+function repliesOf(rootId: string, userId: string) {
+  const replies = [...comments.filter((c) => c.root === rootId), ...seededReplies(rootId, userId)];
+  return replies.filter((c) => !deletedComments.includes(String(c.id)));
+}
+
+/** The comments of a post, each with the replies its cell previews (some seeded threads have several). */
+function commentsOf(postId: string, userId: string) {
+  const seeded = Array.from({ length: 13 }, (_, i) => comment(i, postId, userId));
+  // A comment kept from before threads were filed has no root: it is one on the post.
+  return [...comments.filter((c) => c.post_id === postId && !c.root), ...seeded]
+    .filter((c) => !deletedComments.includes(String(c.id)))
+    .map((c) => {
+      const stored = comments.filter((r) => r.root === c.id);
+      // Every fourth seeded comment from the fourth on previews its seeded replies.
+      const n = seeded.indexOf(c as (typeof seeded)[number]);
+      const preview = n % 4 === 3 ? seededReplies(String(c.id), userId).slice(0, 3) : [];
+      return { ...c, reply_list: [...stored, ...preview] };
+    });
 }
 
 function otherInfo(userId: string, viewer: string) {
@@ -206,51 +221,39 @@ export const publicHandlers = [
   }),
   signedIn('post', 'post/reply_list', ({ form, userId }) => {
     const rootId = text(form, 'reply_id');
-    return ok(
-      paged(
-        [...repliesTo(rootId), ...Array.from({ length: 4 }, (_, i) => comment(i + 20, rootId, userId))],
-        form,
-      ),
-    );
+    const replies = repliesOf(rootId, userId);
+    for (const reply of replies) if (!('root' in reply)) seededReplyRoot.set(String(reply.id), rootId);
+    return ok(paged(replies, form));
   }),
   signedIn('post', 'post/comment_detail', ({ form, userId }) => {
     const id = text(form, 'reply_id');
-    const found = commentById(id, userId);
-    if (!found || replies.some((r) => r.id === id)) return fail(0, '评论已删除');
+    if (deletedComments.includes(id)) return fail(0, '评论已删除');
+    const stored = comments.find((c) => c.id === id);
+    if (stored) return ok({ ...stored, reply_list: repliesOf(id, userId).slice(0, 3) });
     const index = Number(id) - 30001;
-    const seeded = index >= 0 && index < 40 ? [comment(index + 20, '20001', userId)] : [];
-    return ok({ ...found, reply_list: [...repliesTo(id), ...seeded] });
+    if (!(index >= 0 && index < 40)) return fail(0, '评论已删除');
+    return ok({ ...comment(index, '20001', userId), reply_list: repliesOf(id, userId).slice(0, 3) });
   }),
   signedIn('post', 'post/add_comment', ({ form, userId }) => {
     const content = text(form, 'content');
     if (content.trim() === '') return fail(0, '请输入评论内容');
     const me = member(userId);
-    const parentId = text(form, 'parent');
-    const parent = parentId === '' ? undefined : commentById(parentId, userId);
-    if (parentId !== '' && !parent) return fail(0, '评论已删除');
-    const written = {
+    const parent = text(form, 'parent');
+    const root = parent === '' ? '' : threadRoot(parent);
+    comments.unshift({
       ...comment(0, text(form, 'id'), userId),
       id: String(39000 + dataset.nextId++),
+      parent,
+      root,
+      // An answer to a reply names whom it answers; one to the thread's first comment does not.
+      reply_name: parent !== '' && parent !== root ? authorName(parent, userId) : '',
       user_id: userId,
-      timeline: now(),
+      timeline: Math.floor(Date.now() / 1000),
       content,
       nick_name: me?.nick_name ?? '',
       avtr_url: me?.avtr_url ?? avatar(0),
       like_count: 0,
-      reply_name: '',
       is_mine: true,
-    };
-    if (!parent) {
-      comments.unshift(written);
-      return ok();
-    }
-    // A reply to a reply joins the thread of that reply's root comment, naming whom it answers.
-    const rootId = typeof parent.root_id === 'string' ? parent.root_id : parentId;
-    replies.unshift({
-      ...written,
-      post_id: parent.post_id,
-      reply_name: String(parent.nick_name ?? ''),
-      root_id: rootId,
     });
     return ok();
   }),
@@ -330,5 +333,5 @@ export function resetPublic(): void {
   follows.clear();
   blocks.clear();
   comments.length = 0;
-  replies.length = 0;
+  seededReplyRoot.clear();
 }
