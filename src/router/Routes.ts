@@ -64,6 +64,9 @@ function testPages(): RoutePage[] {
   if (import.meta.env.MODE !== 'e2e') return [];
   return [
     page('/e2e_shell', () => import('@/main/e2e/ShellTestPage').then((m) => ({ default: m.ShellTestPage }))),
+    page('/e2e_long_texts', () =>
+      import('@/main/e2e/LongTextsTestPage').then((m) => ({ default: m.LongTextsTestPage })),
+    ),
     page('/e2e_pictures', () =>
       import('@/main/e2e/PicturesTestPage').then((m) => ({ default: m.PicturesTestPage })),
     ),
