@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, screenshot, settled } from './support/browser';
 import { animationsDone, backButton, openPeopleTestPage, picturesLoaded } from './support/peoplePages';
+import { pullDown } from './support/scrolling';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -101,5 +102,36 @@ test('the photo wall: a like lights the heart; same city: a chosen city titles t
   await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'same-city-chosen');
+  await context.close();
+});
+
+test('an empty album and an empty visitors list are pulled down and ask the server again', async () => {
+  const { page, context } = await openPeopleTestPage(browser);
+  const asked = (path: string) => {
+    let count = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(`/api/${path}`)) count += 1;
+    });
+    return () => count;
+  };
+  const albumLoads = asked('picture/my_list');
+  await page.getByRole('button', { name: '空的相册' }).click();
+  await page.getByText('暂无照片').filter({ visible: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'album-empty');
+  const before = albumLoads();
+  await pullDown(page);
+  await expect.poll(albumLoads).toBeGreaterThan(before);
+  await backButton(page).click();
+  await settled(page);
+
+  const visitLoads = asked('user/visit_list');
+  await page.getByRole('button', { name: '没有访客' }).click();
+  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'visitors-empty');
+  const seen = visitLoads();
+  await pullDown(page);
+  await expect.poll(visitLoads).toBeGreaterThan(seen);
   await context.close();
 });

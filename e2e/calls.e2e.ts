@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, sharedBrowser } from './support/browser';
+import { openDemoChat, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -102,5 +103,21 @@ test('a video call placed waits with the peer in the corner, then shows the call
   expect((await small.boundingBox())?.height).toBe(216);
   await page.getByRole('button', { name: '挂断' }).click();
   await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});
+
+test('in the demo a voice call placed from a chat is answered by the simulated peer and talks until hung up', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '语音通话' }).click();
+  // The demo's peer answers within half a second: the ringing is too short to wait for.
+  await visibleText(page, '正在通话').waitFor();
+  const timer = page.getByRole('timer');
+  await expect.poll(() => timer.textContent(), { timeout: 5000 }).toBe('00:02');
+  await screenshot(page, 'call-demo-talking');
+  await page.getByRole('button', { name: '挂断' }).click();
+  await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).waitFor();
   await context.close();
 });

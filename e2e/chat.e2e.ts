@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
 import { animationsDone, openChat } from './support/chat';
+import { openDemoChat, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -111,5 +112,46 @@ test('scrolling up loads older pages and keeps the message in view', async () =>
       { timeout: 15_000 },
     )
     .toBe(1);
+  await context.close();
+});
+
+test('in the demo a gift sent from the chat takes its coins and its card arrives in the chat', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '送礼物' }).click();
+  const rest = page.getByTestId('gift-rest');
+  await expect.poll(() => rest.textContent()).toBe('1000');
+  await page.getByRole('button', { name: /玫瑰/ }).click();
+  await expect.poll(() => rest.textContent()).toBe('990');
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByText('送给对方 玫瑰').filter({ visible: true }).waitFor();
+  await animationsDone(page);
+  await screenshot(page, 'chat-gift-sent');
+  await context.close();
+});
+
+test('a touch long-press on a message opens its menu, which stays open when the finger lifts', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  const bubble = bubbles(page).filter({ hasText: '好呀，几点？' });
+  await bubble.waitFor();
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('no bubble');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const item = page.getByText('复制到剪切板');
+  await item.waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // What the lifting finger sets off arrives within the next frames.
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+  );
+  await animationsDone(page);
+  expect(await item.isVisible()).toBe(true);
+  await screenshot(page, 'chat-menu-touch');
   await context.close();
 });

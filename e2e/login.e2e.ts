@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
+import { signInToDemo } from './support/demo';
+import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
 
@@ -13,10 +15,11 @@ async function toLoginPage(page: Page): Promise<void> {
   await page.getByText('快速开始').waitFor();
 }
 
-/** Opens a wheel, leaves it where it starts and confirms. */
-async function confirmWheel(page: Page, row: string, title: string): Promise<void> {
+/** Opens a wheel, leaves it where it starts and confirms; `shot` names a screenshot of the open wheel. */
+async function confirmWheel(page: Page, row: string, title: string, shot?: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await page.getByText(title, { exact: true }).last().waitFor();
+  if (shot) await screenshot(page, shot);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => page.getByRole('button', { name: '确定', exact: true }).count()).toBe(0);
 }
@@ -60,7 +63,7 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByText('170cm', { exact: true }).last().waitFor();
   await confirmWheel(page, '体重', '体重');
   await page.getByText('60kg').waitFor();
-  await confirmWheel(page, '生日', '生日');
+  await confirmWheel(page, '生日', '生日', 'first-profile-birthday-wheel');
   await page.getByText('1970-01-01').waitFor();
   await screenshot(page, 'first-profile-filled');
   await page.getByRole('button', { name: '保存' }).click();
@@ -91,5 +94,22 @@ test('a wrong password is said once and the page keeps what was typed', async ()
   // "忘记密码？其他方式登录" goes back to the entry page.
   await page.getByRole('button', { name: '忘记密码？其他方式登录' }).click();
   await expect.poll(() => path(page)).toBe('/login');
+  await context.close();
+});
+
+test('an answer saying the login expired (103) logs the user out to the login page with its toast', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await page.evaluate(() => window.__standin?.expireLoginNext('*', 103, 50));
+  // The toast shows for a second, while the pulled header is still closing.
+  await Promise.all([
+    page.getByRole('alert').filter({ hasText: '登录过期,请重新登录' }).waitFor(),
+    pullDown(page),
+  ]);
+  // The login page was shown once already at the start: its second opening has a path of its own.
+  await expect.poll(() => path(page)).toMatch(/^\/login(\/|$)/);
+  await page.getByText('快速开始').filter({ visible: true }).waitFor();
+  await screenshot(page, 'login-expired');
   await context.close();
 });

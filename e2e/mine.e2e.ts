@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+import { picturesLoaded } from './support/peoplePages';
+import { pullDown } from './support/scrolling';
 
 const PHOTO = readFileSync(new URL('./fixtures/dark-rotated.jpg', import.meta.url));
 
@@ -237,5 +239,36 @@ test('the account pages: phone rebinding with the picture code and countdown, gr
   await page.getByText('重置背景').waitFor();
   await settled(page);
   await screenshot(page, 'mine-chat-bg');
+  await context.close();
+});
+
+test("a new member's me tab shows its empty strips with their pictures above their texts", async () => {
+  const { page, context } = await openMineTab();
+  await page.evaluate(() =>
+    window.__standin?.forceAnswer('user/my_card', {
+      code: 1,
+      msg: '',
+      data: {
+        avtr: '',
+        nick_name: '新来的',
+        numbers: { follow: 0, fans: 0, post: 0, picture: 0, points: 0 },
+        list: {
+          visit: { list: [], total: 0 },
+          pictures: { list: [], total: 0 },
+          post_list: { list: [], total: 0 },
+        },
+      },
+    }),
+  );
+  await pullDown(page);
+  for (const text of ['没有照片', '没有动态']) {
+    const line = page.getByText(text, { exact: true });
+    await line.waitFor();
+    const picture = line.locator('xpath=preceding-sibling::img[1]');
+    const [top, bottom] = await Promise.all([line.boundingBox(), picture.boundingBox()]);
+    expect(bottom && top && bottom.y + bottom.height).toBeLessThanOrEqual(top?.y ?? 0);
+  }
+  await picturesLoaded(page);
+  await screenshot(page, 'mine-tab-new-member');
   await context.close();
 });

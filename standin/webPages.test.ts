@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { AppConfig } from '@/business/config/AppConfig';
+import { goodsDetailUrl } from '@/business/mine/mine_goods_info/goodsArguments';
 import { WebType } from '@/business/public/constant/WebType';
 import { JumpUtils } from '@/router/JumpUtils';
 import { standinWebPage, standinWebTitle } from './webPages';
@@ -22,4 +23,11 @@ test('an address it has no page for is a plain 404 page, not the app', () => {
   expect(answer.status).toBe(404);
   expect(answer.body).toContain('<title>页面不存在</title>');
   expect(answer.body).not.toContain('id="root"');
+});
+
+test("a mall item's detail page is served for any item", () => {
+  const address = goodsDetailUrl(AppConfig.baseWebUrl, '3') ?? '';
+  const answer = standinWebPage(address.slice(AppConfig.baseWebUrl.length));
+  expect(answer.status).toBe(200);
+  expect(answer.body).toContain('<title>商品详情</title>');
 });

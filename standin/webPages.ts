@@ -14,6 +14,8 @@ const PAGES: Record<string, { title: string; text: string }> = {
   'index/feedback': { title: '意见反馈', text: '感谢您的宝贵意见。' },
   'index/close_account': { title: '注销账号', text: '注销后账号的全部信息将被删除且无法恢复。' },
   'account/help.html': { title: '帮助中心', text: '常见问题与使用帮助。' },
+  // Every item of the points mall ("?id=…") shows the same detail page.
+  'goods/detail_page': { title: '商品详情', text: '商品图文详情：正品保障，兑换后七个工作日内发货。' },
 };
 
 function document(title: string, text: string): string {

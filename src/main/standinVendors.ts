@@ -1,29 +1,57 @@
 import { members } from '@standin/areas/apiSeed';
+import { setImRelay } from '@standin/areas/imRelay';
 import { keepImState, keptImState } from '@standin/browser';
+import { expireLoginNext, forceAnswer } from '@standin/handlers';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
+import { ImElemType } from '@/platform/im/ImMessage';
 import { FakeIm, imService } from '@/platform/im/ImService';
 import { FakeQQSdk, qqSdk } from '@/platform/qq/QQSdk';
+import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
+import { SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { FakeWeChatSdk, weChatSdk } from '@/platform/wechat/WeChatSdk';
+
+const SPLASH_AD_SHOWN_MS = 5000;
+
+declare global {
+  interface Window {
+    /** The end-to-end runs set up the demo's chats and call peers with it (they seed their own otherwise). */
+    __seedDemoChats?: () => void;
+    /** The end-to-end runs force the stand-in's next answers with it. */
+    __standin?: { forceAnswer: typeof forceAnswer; expireLoginNext: typeof expireLoginNext };
+  }
+}
 
 /**
  * A browser has no vendor SDKs. Against the stand-in server (the demo and the end-to-end build) their
- * fakes answer instead: WeChat, QQ and Apple sign in as new accounts, ads show a placeholder slot and
- * the IM service runs in memory (the end-to-end runs reach it as `window.__fakeIm`).
+ * fakes answer instead: WeChat, QQ and Apple sign in as new accounts, ads show a placeholder slot, the
+ * IM service runs in memory (the end-to-end runs reach it as `window.__fakeIm`) and calls go through
+ * the RTC fake, where the demo's peers answer as if on another phone.
  */
 export function installStandinVendorSdks(): void {
-  adSdk.set(new FakeAdSdk());
+  // A real splash ad counts down from about five seconds; without an end every start would wait for
+  // the launch page's 10 s cap.
+  adSdk.set(new FakeAdSdk({ splashShownMs: SPLASH_AD_SHOWN_MS }));
   weChatSdk.set(new FakeWeChatSdk());
   qqSdk.set(new FakeQQSdk());
   appleSignIn.set(new FakeAppleSignIn());
   const im = new FakeIm();
   imService.set(im);
+  // What the server sends on a user's behalf reaches the chat through the in-memory service.
+  setImRelay((from, to, payload) => {
+    im.serverSends(from, to, { elemType: ImElemType.custom, customElem: { data: JSON.stringify(payload) } });
+  });
+  const rtc = new FakeRtc();
+  rtcService.set(rtc);
   const kept = keptImState();
   const restored = kept !== undefined && im.importState(kept);
   if (kept !== undefined && !restored)
     console.warn("The IM service's stored state can't be read; starting from the seed data.");
-  if (import.meta.env.MODE === 'e2e') window.__fakeIm = im;
-  else seedDemoChats(im, !restored);
+  if (import.meta.env.MODE === 'e2e') {
+    window.__fakeIm = im;
+    window.__seedDemoChats = () => seedDemoChats(im, rtc, true);
+    window.__standin = { forceAnswer, expireLoginNext };
+  } else seedDemoChats(im, rtc, !restored);
   keepWhatChanges(im);
 }
 
@@ -41,11 +69,11 @@ function keepWhatChanges(im: FakeIm): void {
 }
 
 /**
- * A few chats for the demo account, whose peers answer what is sent to them (the tests seed their
- * own). The peers' answers are scripts, so they are set up on every start; their first messages only
- * when nothing was kept.
+ * A few chats for the demo account, whose peers answer what is sent to them and take its calls (the
+ * tests seed their own). The peers' answers are scripts, so they are set up on every start; their
+ * first messages only when nothing was kept.
  */
-function seedDemoChats(im: FakeIm, withHistory: boolean): void {
+function seedDemoChats(im: FakeIm, rtc: FakeRtc, withHistory: boolean): void {
   const peers = members()
     .filter((m) => m.im_id !== 'im10001')
     .slice(0, 3);
@@ -55,6 +83,7 @@ function seedDemoChats(im: FakeIm, withHistory: boolean): void {
     im.addPeer({ userID: peer.im_id, nickName: peer.nick_name, faceUrl: peer.avtr_url }, (m) =>
       m.textElem?.text ? '收到～' : undefined,
     );
+    new SimulatedCallPeer(im, rtc, peer.im_id);
     if (!withHistory) return;
     im.seedHistory(peer.im_id, [
       { textElem: { text: openers[i % openers.length] }, timestamp: now - 3_600 * (i + 1), isSelf: false },

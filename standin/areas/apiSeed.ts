@@ -56,7 +56,8 @@ const CITIES = [
 const AVATARS: PictureName[] = ['avatarBlue', 'avatarPink', 'avatarGreen'];
 const PHOTOS: PictureName[] = ['photoOrange', 'photoTeal', 'photoGray'];
 const ROLES = ['1', '0', '0.5', '-1'];
-const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
+/** The role as the server words it (`role_text`, `role_str` of the lists). */
+export const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
 
 export function avatar(i: number): string {
   return pictureUrl(AVATARS[i % AVATARS.length]);

@@ -8,6 +8,8 @@ import { giftSvga } from '../giftAnimation';
 import { type PictureName, pictures } from '../pictures';
 import { route } from '../route';
 import { addToAlbum, albumCredit } from './album';
+import { member } from './apiSeed';
+import { sendOnBehalf } from './imRelay';
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
@@ -73,10 +75,12 @@ export const coreHandlers = [
   ),
 
   // A flash photo is answered as JSON in bytes (the app reads this path as bytes).
-  route('post', 'chat/flash_msg2', async ({ form }) => {
+  route('post', 'chat/flash_msg2', async ({ form, userId }) => {
     if (typeof form.id !== 'string' || form.id === '') return fail(0, '缺少接收人');
     const url = await storeUpload(form, 'flash');
-    return url ? ok({ url }) : fail(0, '请选择图片');
+    if (!url) return fail(0, '请选择图片');
+    sendOnBehalf(member(userId)?.im_id ?? '', form.id, { msg_type: 8, file_url: url });
+    return ok({ url });
   }),
 
   route('get', 'index/sms_captcha', () => png(bytesOf(pictures.captcha))),

@@ -1,10 +1,18 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
 import { route } from '../route';
-import { avatar, member, members, paged, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
+import {
+  avatar,
+  member,
+  members,
+  paged,
+  ROLE_TEXT,
+  SEED_TIME,
+  type SeedMember,
+  signedIn,
+  text,
+} from './apiSeed';
 import { posts } from './moments';
-
-const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
 
 function card(m: SeedMember, i: number) {
   return {

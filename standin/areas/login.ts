@@ -30,6 +30,9 @@ export function resetLogin(): void {
   boundAccounts.clear();
 }
 
+/** The name a sign-in service gives a new account, as each one words it. */
+const NEW_ACCOUNT_NAMES: Record<string, string> = { wx: '微信用户', qq: 'QQ用户', apple: 'Apple用户' };
+
 /**
  * Codes that start with "reg" belong to an account that signed up already (as user 10001); any
  * other belongs to a new account until a phone binding names its record.
@@ -42,7 +45,9 @@ function thirdInfo(kind: string, code: string, token: string) {
   return ok({
     is_reg: userId ? 1 : 0,
     id,
-    name: userId ? (dataset.users.find((u) => u.user_id === userId)?.nick_name ?? '') : '微信用户',
+    name: userId
+      ? (dataset.users.find((u) => u.user_id === userId)?.nick_name ?? '')
+      : NEW_ACCOUNT_NAMES[kind],
     head_image: avatar(0),
     info: userId ? loginUser(userId) : {},
   });

@@ -4,6 +4,7 @@ import { keepAcrossReloads } from '../keep';
 import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
 import { member, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
 import { posts } from './moments';
+import { balanceOf } from './wallet';
 
 /** Stored per user in this run: settings and privacy options. */
 const settings = new Map<string, Record<string, number>>();
@@ -150,7 +151,7 @@ export const meHandlers = [
       nick_name: m?.nick_name ?? '',
       background: m?.avtr_url ?? '',
       full_chat: true,
-      numbers: { follow: 14, fans: 9, post: mine.length, picture: photos.length, points: 1000 },
+      numbers: { follow: 14, fans: 9, post: mine.length, picture: photos.length, points: balanceOf(userId) },
       list: {
         visit: { list: visitors, total: visitors.length },
         pictures: { list: photos, total: photos.length },

@@ -137,7 +137,7 @@ export const momentsHandlers = [
     published.unshift({
       post_id: String(29000 + dataset.nextId++),
       user_id: userId,
-      timeline: SEED_TIME + dataset.nextId,
+      timeline: Math.floor(Date.now() / 1000),
       first_picture: pictures[0] ?? '',
       image_list: pictures,
       category_id: topic?.id ?? '',

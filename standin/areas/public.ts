@@ -10,6 +10,7 @@ import {
   paged,
   people,
   photo,
+  ROLE_TEXT,
   SEED_TIME,
   signedIn,
   text,
@@ -118,6 +119,7 @@ function otherInfo(userId: string, viewer: string) {
     city_name: m.city_name,
     is_follow: follows.has(relation(viewer, userId)) ? 1 : 0,
     role_str: m.user_role,
+    role_text: ROLE_TEXT[m.user_role] ?? '',
     is_my_self: userId === viewer ? 1 : 0,
     is_black: blocks.has(relation(viewer, userId)) ? 1 : 0,
     see_follow: 1,
@@ -246,6 +248,7 @@ export const publicHandlers = [
       // An answer to a reply names whom it answers; one to the thread's first comment does not.
       reply_name: parent !== '' && parent !== root ? authorName(parent, userId) : '',
       user_id: userId,
+      timeline: Math.floor(Date.now() / 1000),
       content,
       nick_name: me?.nick_name ?? '',
       avtr_url: me?.avtr_url ?? avatar(0),

@@ -1,7 +1,8 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
 import { keepAcrossReloads } from '../keep';
-import { avatar, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { avatar, member, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { sendOnBehalf } from './imRelay';
 
 export const GOODS = [
   {
@@ -70,7 +71,8 @@ export const walletLedger = {
 };
 keepAcrossReloads('wallet', { balances, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts });
 
-function balanceOf(userId: string): number {
+/** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
+export function balanceOf(userId: string): number {
   return balances.get(userId) ?? START_BALANCE;
 }
 
@@ -87,8 +89,10 @@ export function settleCoinOrder(paid: string): boolean {
   return true;
 }
 
-function incomeGifts(count: number) {
+/** Gifts the user received: from the other members, never from themselves. */
+function incomeGifts(count: number, userId: string) {
   return members()
+    .filter((m) => m.user_id !== userId)
     .slice(0, count)
     .map((m, i) => ({
       id: String(60001 + i),
@@ -145,7 +149,7 @@ export const walletHandlers = [
     ok({
       charge_list: CHARGES,
       goods: GOODS,
-      income_gifts: incomeGifts(3),
+      income_gifts: incomeGifts(3, userId),
       total_points: balanceOf(userId),
       free_points: 200,
       today_points: 20,
@@ -190,7 +194,7 @@ export const walletHandlers = [
       ),
     ),
   ),
-  signedIn('post', 'points/my_gifts', ({ form }) => ok(paged(incomeGifts(12), form))),
+  signedIn('post', 'points/my_gifts', ({ form, userId }) => ok(paged(incomeGifts(12, userId), form))),
 
   signedIn('get', 'gift/get_list', ({ userId }) =>
     ok({
@@ -211,6 +215,14 @@ export const walletHandlers = [
     if (balanceOf(userId) < price) return fail(0, '缇点不足');
     balances.set(userId, balanceOf(userId) - price);
     walletLedger.gifts.push({ from: userId, im: text(form, 'im'), gift: text(form, 'gift') });
+    const index = Number(text(form, 'gift')) - 1;
+    sendOnBehalf(member(userId)?.im_id ?? '', text(form, 'im'), {
+      msg_type: 3,
+      gift_icon: avatar(index),
+      gift_name: GIFT_NAMES[index],
+      gift_price: price,
+      gift_animate: '',
+    });
     return ok({ rest: balanceOf(userId) });
   }),
 

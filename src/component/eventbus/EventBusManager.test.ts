@@ -153,25 +153,33 @@ describe('logout sequence', () => {
     expect(home).toHaveBeenCalledTimes(2);
   });
 
-  test('three expired answers at once: one toast, one IM logout, one server logout, one navigation', async () => {
-    signIn();
-    const toast = vi.spyOn(QZToast, 'show');
-    const im = vi.spyOn(imService.get(), 'logout');
-    // The calling layer leaves the IM service on its own; only the sequence's own logout is counted.
-    vi.spyOn(await TRTCCalling.sharedInstance(), 'logout').mockResolvedValue();
-    const home = vi.spyOn(JumpUtils, 'toHome').mockResolvedValue();
-    expireLoginNext('*', 103, 3);
-    await Promise.all([
-      MyNetwork.getMyPhotosInfo(),
-      MyNetwork.getMyPhotosInfo(),
-      DyNetwork.getCategoryList(),
-    ]);
-    await vi.waitFor(() => expect(Manager.manager.isLoggingOut).toBe(false));
-    expect(toast.mock.calls.filter(([text]) => text === '登录过期,请重新登录')).toHaveLength(1);
-    expect(im).toHaveBeenCalledTimes(1);
-    expect(transport().sentTo('user/sign_out')).toHaveLength(1);
-    expect(home).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['with its me-tab card', true],
+    // The card's own request may be the one answered "expired".
+    ['before its me-tab card arrived', false],
+  ])(
+    'three expired answers at once for a user %s: one toast, one IM logout, one server logout, one navigation',
+    async (_, card) => {
+      signIn();
+      if (!card) DataCacheManager.instance.mineInfoModel = undefined;
+      const toast = vi.spyOn(QZToast, 'show');
+      const im = vi.spyOn(imService.get(), 'logout');
+      // The calling layer leaves the IM service on its own; only the sequence's own logout is counted.
+      vi.spyOn(await TRTCCalling.sharedInstance(), 'logout').mockResolvedValue();
+      const home = vi.spyOn(JumpUtils, 'toHome').mockResolvedValue();
+      expireLoginNext('*', 103, 3);
+      await Promise.all([
+        MyNetwork.getMyPhotosInfo(),
+        MyNetwork.getMyPhotosInfo(),
+        DyNetwork.getCategoryList(),
+      ]);
+      await vi.waitFor(() => expect(Manager.manager.isLoggingOut).toBe(false));
+      expect(toast.mock.calls.filter(([text]) => text === '登录过期,请重新登录')).toHaveLength(1);
+      expect(im).toHaveBeenCalledTimes(1);
+      expect(transport().sentTo('user/sign_out')).toHaveLength(1);
+      expect(home).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a signed-in user whose me-tab card never arrived can still log out', async () => {
     signIn();

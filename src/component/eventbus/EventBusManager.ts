@@ -71,8 +71,9 @@ export class EventBusManager {
 
   /** The server found the login expired: the user is told, then logged out. */
   loginInvalid(): Promise<void> {
-    // Several expired answers at once: the first starts the logout, the others find it running.
-    if (Manager.manager.getLogin() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
+    // Several expired answers at once: the first starts the logout, the others find it running. The
+    // toast goes with the logout: an expired answer to the own card itself leaves no card behind.
+    if (Manager.manager.isSignedIn() && !Manager.manager.isLoggingOut) QZToast.show(LOGIN_EXPIRED_MESSAGE);
     return this.clearLogin();
   }
 

@@ -177,8 +177,12 @@ export interface FakeAdView {
 /**
  * Records every call; each ad shows a placeholder slot of its frame and reports load and show on the
  * next turn. The placeholder's own buttons report a click and a close (a skip for the splash ad).
+ * With `splashShownMs` a splash ad that is neither tapped nor skipped reports its finish after that
+ * long, as the vendor's countdown does.
  */
 export class FakeAdSdk implements AdSdkService {
+  constructor(private readonly options: { splashShownMs?: number } = {}) {}
+
   readonly privacyCalls: AndroidAdPrivacy[] = [];
   readonly registrations: AdRegistration[] = [];
   permissionRequests = 0;
@@ -224,6 +228,9 @@ export class FakeAdSdk implements AdSdkService {
       if (placeholder && !view.removed) host.append(placeholder);
       view.fire('onLoad');
       view.fire('onShow');
+      const { splashShownMs } = this.options;
+      if (request.form === 'splash' && splashShownMs !== undefined)
+        setTimeout(() => view.fire('onFinish'), splashShownMs);
     }, 0);
     return () => {
       view.removed = true;

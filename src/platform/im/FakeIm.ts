@@ -139,6 +139,22 @@ export class FakeIm implements ImService {
     return copy(message);
   }
 
+  /**
+   * The operator's server sends a message on a user's behalf (a gift card, a flash photo): the user's
+   * own copy when it is from them, the peer's message when it is to them. It arrives through the
+   * listeners either way, and no peer script answers it.
+   */
+  serverSends(fromImId: string, toImId: string, fields: Partial<ImMessage>): ImMessage | undefined {
+    if (toImId === this.loginUser && fromImId !== this.loginUser) return this.peerSends(fromImId, fields);
+    if (fromImId !== this.loginUser || this.loginUser === '') return undefined;
+    const message = this.record(toImId, { ...fields, isSelf: true, sender: this.loginUser });
+    const key = c2cKey(toImId);
+    this.histories.set(key, [...(this.histories.get(key) ?? []), message]);
+    this.touchConversation(toImId, message, 0, true);
+    for (const listener of [...this.msgListeners]) listener.onRecvNewMessage?.(copy(message));
+    return copy(message);
+  }
+
   /** A peer reads everything the user sent. */
   peerReads(userID: string): void {
     for (const m of this.histories.get(c2cKey(userID)) ?? []) if (m.isSelf) m.isPeerRead = true;

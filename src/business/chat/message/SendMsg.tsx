@@ -33,9 +33,15 @@ export interface SendMsgProps {
   onPeerAvatar?: (message: ImMessage) => void;
 }
 
-/** Long press on touch and mouse; a move cancels it, so a scroll never opens the menu. */
+/**
+ * Long press on touch and mouse; a move cancels it, so a scroll never opens the menu. On a phone the
+ * browser reports the same press once more as a context menu, and the lifting finger as a click on
+ * whatever the menu put under it: both would close the menu just opened, so a press that has opened
+ * it swallows them.
+ */
 function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const fired = useRef(false);
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -43,8 +49,10 @@ function useLongPress(onLongPress: () => void) {
   return {
     onPointerDown: () => {
       cancel();
+      fired.current = false;
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        fired.current = true;
         onLongPress();
       }, LONG_PRESS_MS);
     },
@@ -54,9 +62,14 @@ function useLongPress(onLongPress: () => void) {
     onPointerMove: (e: { movementX: number; movementY: number }) => {
       if (Math.abs(e.movementX) + Math.abs(e.movementY) > 4) cancel();
     },
+    onTouchEnd: (e: { cancelable: boolean; preventDefault(): void }) => {
+      if (fired.current && e.cancelable) e.preventDefault();
+    },
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
+      if (fired.current) return;
       cancel();
+      fired.current = true;
       onLongPress();
     },
   };

@@ -4,6 +4,7 @@ import { hotPicturesShown } from '@/business/dynamic/widget/DyHotPeopleWidget';
 import { tapTopicRow } from '@/business/dynamic/widget/DyTopicInfoWidget';
 import {
   memberBottomLine,
+  memberInfoText,
   memberRowName,
   memberTodayCount,
   viewerTodayCount,
@@ -106,6 +107,15 @@ describe('member rows', () => {
     expect(memberBottomLine(MemberPageType.lookOtherZan, p)?.showDistance).toBe(false);
     expect(memberBottomLine(MemberPageType.visitorToMe, p)?.time).toMatch(/ 看过你$/);
     expect(memberBottomLine(MemberPageType.follow, p)).toEqual({ time: null, showDistance: true });
+  });
+
+  test('the info line reads an unknown age as "保密", without "岁"', () => {
+    expect(memberInfoText(person({ user_height: 178, user_weight: 68, birthday: 0 }))).toBe(
+      '178cm - 68kg - 保密',
+    );
+    expect(memberInfoText(person({ user_height: 178, user_weight: 68, birthday: 631152000 }))).toMatch(
+      /^178cm - 68kg - \d+岁$/,
+    );
   });
 
   test('five people fill three columns, the fifth alone', () => {

@@ -128,7 +128,7 @@ export class QZImTool {
       const urls = await PublicNetwork.uploadImages(
         kind === QZIMMsgType.flash ? UploadType.flash : UploadType.realShot,
         [file],
-        { id: imId, showLoad: true },
+        { id: receiver, showLoad: true },
       );
       return urls.some((url) => url !== '');
     }

@@ -25,8 +25,9 @@ export function PagedRowsView<T>({ list, row, empty, header, estimatedItemExtent
     if (!list.loaded && !list.isRefreshing) void list.refresh();
   }, [list]);
   return (
-    <PagedListBody list={list} empty={empty}>
+    <PagedListBody list={list}>
       <QZListViewWidget
+        emptyPlaceholder={() => empty}
         header={header}
         rowCountInSection={() => list.items.length}
         rowAtIndexPath={({ row: i }) => row(list.items[i] as T, i)}

@@ -1,5 +1,6 @@
 import type { People } from '@/business/model/public/People';
 import { MemberPageType } from '@/business/public/constant/MemberPageType';
+import { roleInfoText } from '@/business/public/widget/user/QZRoleInfoWidget';
 import { Utils } from '@/common/utils/Utils';
 
 /** Longest name a member row shows uncut. */
@@ -51,9 +52,9 @@ export function memberBottomLine(type: MemberPageType, people: People): MemberBo
   }
 }
 
-/** "175cm - 65kg - 28岁" of the info line. */
+/** "175cm - 65kg - 28岁" of the info line; an unknown age reads "保密". */
 export function memberInfoText(people: People): string {
-  return `${people.userHeight ?? 0}cm - ${people.userWeight ?? 0}kg - ${Utils.getAge(people.birthday)}岁`;
+  return roleInfoText(people.userHeight, people.userWeight, people.birthday);
 }
 
 /** The visit strip's columns, filled top to bottom: people 1 and 2 form the first column. */

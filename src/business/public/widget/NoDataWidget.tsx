@@ -17,6 +17,9 @@ const ICONS: Readonly<Record<Exclude<NoDataType, NoDataType.custom>, string>> = 
   [NoDataType.flash]: 'assets/images/public/icon_tip_no_flash.png',
 };
 
+/** The gap under the icon and the line of text below it. */
+const TEXT_ROOM = 12 + 22;
+
 /** The icon of an empty state; `custom` takes the caller's. */
 export function noDataIcon(type: NoDataType, customIcon?: string): string {
   if (type === NoDataType.custom) return customIcon ?? '';
@@ -51,7 +54,14 @@ export function NoDataWidget({ type, text, height, icon }: NoDataProps) {
           <img
             src={assetUrl(path)}
             alt=""
-            style={type === NoDataType.custom ? undefined : { width: 120, height: 120 }}
+            style={
+              type === NoDataType.custom
+                ? // Its own size, but never more than the box leaves above the text: the callers'
+                  // pictures are drawn for the screen's density and would cover their text in a
+                  // short box.
+                  { maxWidth: '100%', maxHeight: Math.max(0, boxHeight - TEXT_ROOM), minHeight: 0 }
+                : { width: 120, height: 120 }
+            }
             onError={(e) => {
               e.currentTarget.style.visibility = 'hidden';
             }}

@@ -108,7 +108,9 @@ export function QZApp(props: QZAppProps) {
       >
         <div
           style={{
-            minHeight: '100%',
+            // A page that does not scroll gives its body the screen's height, so that a list inside
+            // is held to it and scrolls by itself.
+            ...(scrollY ? { minHeight: '100%' } : { height: '100%' }),
             display: 'flex',
             flexDirection: 'column',
             paddingTop: padTop ? 'env(safe-area-inset-top)' : undefined,

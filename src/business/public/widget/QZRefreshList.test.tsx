@@ -58,3 +58,17 @@ test('at the end of the list a drag up past the footer shows "松开加载数据
   expect(footer()).toBe('- 我是有底线的 -');
   expect(onLoading).toHaveBeenCalledTimes(1);
 });
+
+test('a load-more that ends the header too settles it at once: no refresher was pulled, so none closes', () => {
+  const controller = new RefreshController();
+  render(
+    <div className="ion-content-scroll-host">
+      <QZRefreshList controller={controller} onRefresh={() => {}}>
+        <div>row</div>
+      </QZRefreshList>
+    </div>,
+  );
+  // What `QZUitls.stopRefresh` with `stopAll` does at the end of a page.
+  act(() => controller.refreshCompleted());
+  expect(controller.state.header).toBe('idle');
+});

@@ -118,6 +118,33 @@ function usePullUpRelease(
   return armed;
 }
 
+/**
+ * The toolkit's refresher follows the first scroll host of its page, and every refresher of a page
+ * listens to the whole page: with several lists on one page (the moments feeds) a pull on one list
+ * would be judged by, and refresh, another. Each press therefore points the refresher at its own
+ * list's host and lets only the refresher of the pressed list take the gesture.
+ */
+function useOwnScrollHost(refresher: RefObject<HTMLIonRefresherElement | null>, enabled: boolean): void {
+  useEffect(() => {
+    const element = refresher.current;
+    const host = element?.closest<HTMLElement>('.ion-content-scroll-host');
+    if (!enabled || !element || !host) return;
+    const own = element as unknown as { scrollEl?: HTMLElement };
+    const onPress = (e: Event) => {
+      const inside = e.target instanceof Node && host.contains(e.target);
+      if (inside) own.scrollEl = host;
+      element.disabled = !inside;
+    };
+    const options = { capture: true, passive: true };
+    for (const name of ['pointerdown', 'touchstart', 'mousedown'])
+      document.addEventListener(name, onPress, options);
+    return () => {
+      for (const name of ['pointerdown', 'touchstart', 'mousedown'])
+        document.removeEventListener(name, onPress, options);
+    };
+  }, [refresher, enabled]);
+}
+
 export interface QZRefreshListProps {
   controller: RefreshController;
   onRefresh?: () => void;
@@ -145,12 +172,21 @@ export function QZRefreshList({
     () => controller.state,
   );
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  useOwnScrollHost(refresher, enablePullDown);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [release, setRelease] = useState(false);
 
+  // Pages end a load-more with the header too (`stopAll`). Closing a refresher that was never pulled
+  // still runs its closing animation, which holds the list's scrolling for a moment after every page.
+  const pulled = useRef(false);
   useEffect(() => {
     if (snapshot.header !== 'completed' && snapshot.header !== 'failed') return;
+    if (!pulled.current) {
+      controller.headerSettled();
+      return;
+    }
     const timer = setTimeout(() => {
+      pulled.current = false;
       void refresher.current?.complete();
       controller.headerSettled();
       setRelease(false);
@@ -181,6 +217,7 @@ export function QZRefreshList({
             void refresher.current?.getProgress().then((progress) => setRelease(progress >= 1));
           }}
           onIonRefresh={(_event: CustomEvent<RefresherEventDetail>) => {
+            pulled.current = true;
             controller.beginRefresh();
             onRefresh?.();
           }}

@@ -1,4 +1,5 @@
 import { pictureUrl } from '@standin/dataset';
+import { forceAnswer } from '@standin/handlers';
 import { E2E_USER, signInForTests } from '@/business/dynamic/e2e/signInForTests';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { MemberItemWidget } from '@/business/mine/widget/MemberItemWidget';
@@ -22,6 +23,9 @@ const PEER = new People({
   roleStr: '0',
   distance: '1.0',
 });
+
+/** The answer of a list that holds nothing, for the next loads of a page the test opens. */
+const EMPTY_PAGE = { code: 1, msg: '', data: { list: [], is_next: false } };
 
 let prepared = false;
 
@@ -67,6 +71,22 @@ export function PeopleTestPage() {
           </IonButton>
           <IonButton onClick={() => JumpUtils.toOtherPicturesPage(USER_ID, { isMy: true })}>
             我的相册
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              forceAnswer('picture/my_list', EMPTY_PAGE);
+              JumpUtils.toOtherPicturesPage(USER_ID, { isMy: true });
+            }}
+          >
+            空的相册
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              forceAnswer('user/visit_list', EMPTY_PAGE, 2);
+              JumpUtils.toVisitorPage();
+            }}
+          >
+            没有访客
           </IonButton>
           <IonButton onClick={() => JumpUtils.toPhotoWallPage()}>照片墙</IonButton>
           <IonButton onClick={() => JumpUtils.toSameCityPeoplePage()}>同城交友</IonButton>

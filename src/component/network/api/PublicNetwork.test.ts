@@ -1,8 +1,10 @@
 import { apiPath } from '@standin/api';
+import { setImRelay } from '@standin/areas/imRelay';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
 import { ReportType } from '@/business/public/constant/ReportType';
+import { UploadType } from '@/business/public/constant/UploadType';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAppCityNamesKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
@@ -189,5 +191,26 @@ describe('PublicNetwork', () => {
     expect(first).not.toBe(second);
     expect((await PreferencesUtils.getString(qzAppCityNamesKey)).length).toBeGreaterThan(10);
     expect(transport().sent).toHaveLength(0);
+  });
+});
+
+describe("what the server sends on the user's behalf", () => {
+  test('a gift and a flash photo go to the chat as custom messages from the sender to the receiver', async () => {
+    const sent: [string, string, Record<string, unknown>][] = [];
+    setImRelay((from, to, payload) => sent.push([from, to, payload]));
+    try {
+      expect(await PublicNetwork.postSendGift('im10002', '1')).toEqual(expect.any(Number));
+      const photo = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+      const [url] = await PublicNetwork.uploadImages(UploadType.flash, [photo], { id: 'im10002' });
+      expect(sent).toEqual([
+        ['im10001', 'im10002', expect.objectContaining({ msg_type: 3, gift_name: expect.any(String) })],
+        ['im10001', 'im10002', { msg_type: 8, file_url: url }],
+      ]);
+      // A refused gift sends nothing.
+      await PublicNetwork.postSendGift('im10002', '99');
+      expect(sent).toHaveLength(2);
+    } finally {
+      setImRelay(undefined);
+    }
   });
 });

@@ -98,6 +98,20 @@ describe('upgrade check', () => {
     }
   });
 
+  test.each([
+    [true, ['没有发现新的版本']],
+    [false, []],
+  ])(
+    'in a browser there is nothing to install: manual %s answers %j, and nothing is asked',
+    async (showTip, toasts) => {
+      onPlatform('web');
+      const toast = vi.spyOn(QZToast, 'show');
+      await QZAppUpgradeTool.getUpgradeInfo({ showTip });
+      expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts);
+      expect(transport().sent).toHaveLength(0);
+    },
+  );
+
   test('Android sends app_type 2 and the version; a refusal still lowers the overlay', async () => {
     onPlatform('android');
     await QZAppUpgradeTool.getUpgradeInfo();

@@ -71,20 +71,23 @@ export class QZAppUpgradeTool {
   static async getUpgradeInfo({ showTip = false }: { showTip?: boolean } = {}): Promise<void> {
     const server = new QZServer();
     try {
+      const { platform } = await deviceService.get().getInfo();
+      if (platform !== 'ios' && platform !== 'android') {
+        // A browser always runs the version it was just served: there is nothing to install.
+        if (showTip) QZToast.show('没有发现新的版本');
+        return;
+      }
       await QZAppUpgradeTool.initXUpdate();
       const { version } = await appService.get().getInfo();
       if (showTip) QZLoadView.show();
-      const { platform } = await deviceService.get().getInfo();
       let data: unknown;
       let store: StoreEntry | null = null;
       if (platform === 'ios') {
         store = readStoreEntry(await storeLookupService.get().lookup(BuildSettings.values.appStoreLookupUrl));
         if (store === null) return;
         data = await server.post(UPDATE_PATH, { formData: { app_type: 1, version, store: store.version } });
-      } else if (platform === 'android') {
-        data = await server.post(UPDATE_PATH, { formData: { app_type: 2, version } });
       } else {
-        return;
+        data = await server.post(UPDATE_PATH, { formData: { app_type: 2, version } });
       }
       if (!isJsonObject(data)) throw new TypeError('升级答复不是对象');
       const info = UpdateInfoModel.fromJson(data) as UpdateInfoModel;

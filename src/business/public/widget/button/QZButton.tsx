@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { QZImage } from '../QZImage';
 import { QZText } from '../QZText';
 import '../controls.css';
@@ -105,41 +105,46 @@ export function QZButton(props: QZButtonProps) {
     );
   }
 
+  const look: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: width ?? '100%',
+    height,
+    padding: 0,
+    margin: 0,
+    border: 'none',
+    font: 'inherit',
+    color: 'inherit',
+    backgroundColor: backgroundColor ?? 'transparent',
+  };
   return (
     <CutFilletWidget
       radius={cornerRadius}
       style={{ display: width === undefined ? 'block' : 'inline-block' }}
     >
-      <button
-        type="button"
-        aria-label={label}
-        onPointerDown={() => setPressed(true)}
-        onPointerCancel={() => setPressed(false)}
-        onPointerLeave={() => setPressed(false)}
-        onClick={() => {
-          // Without a callback the pressed look stays until the touch is cancelled.
-          if (!onTap) return;
-          setPressed(false);
-          onTap();
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: width ?? '100%',
-          height,
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          font: 'inherit',
-          color: 'inherit',
-          backgroundColor: backgroundColor ?? 'transparent',
-          opacity: pressed ? 0.7 : 1,
-          cursor: 'pointer',
-        }}
-      >
-        {content}
-      </button>
+      {onTap ? (
+        <button
+          type="button"
+          aria-label={label}
+          onPointerDown={() => setPressed(true)}
+          onPointerCancel={() => setPressed(false)}
+          onPointerLeave={() => setPressed(false)}
+          onClick={() => {
+            setPressed(false);
+            onTap();
+          }}
+          style={{ ...look, opacity: pressed ? 0.7 : 1, cursor: 'pointer' }}
+        >
+          {content}
+        </button>
+      ) : (
+        // Without a callback it is a label (a distance or measures pill), which may sit inside a
+        // tappable card: a button there would nest one button in another.
+        <div role="group" aria-label={label} style={look}>
+          {content}
+        </div>
+      )}
     </CutFilletWidget>
   );
 }

@@ -27,8 +27,9 @@ export function PagedGrid<T>({
   onRefresh,
 }: PagedGridProps<T>) {
   return (
-    <PagedListBody list={list} empty={empty}>
+    <PagedListBody list={list}>
       <QZGridView
+        emptyBuilder={() => empty}
         itemCount={list.items.length}
         crossAxisCount={columns}
         childAspectRatio={aspectRatio}

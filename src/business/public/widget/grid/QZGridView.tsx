@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Axis } from '../list/QZListViewWidget';
+import { type Axis, scrollClassName } from '../list/QZListViewWidget';
 import { RefreshWrap, SCROLL_HOST_CLASS } from '../list/RefreshWrap';
 import type { ScrollController } from '../list/ScrollController';
 import { useScrollElement } from '../list/useScrollElement';
@@ -67,8 +67,6 @@ export function QZGridView({
   const ratio = Number.isFinite(childAspectRatio) && childAspectRatio > 0 ? childAspectRatio : 1;
   const count = Math.max(0, Math.floor(itemCount) || 0);
 
-  if (count === 0 && emptyBuilder) return <>{emptyBuilder()}</>;
-
   const cells: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
     cells.push(
@@ -86,7 +84,13 @@ export function QZGridView({
       </div>,
     );
   }
-  const grid = (
+  const refreshing = onRefresh !== undefined || onLoading !== undefined;
+  // The empty view stays inside the pull-down, so that an empty grid can be refreshed.
+  const empty = count === 0 && emptyBuilder !== undefined;
+  if (empty && !refreshing) return <>{emptyBuilder()}</>;
+  const grid = empty ? (
+    emptyBuilder()
+  ) : (
     <div
       style={{
         display: 'grid',
@@ -111,16 +115,13 @@ export function QZGridView({
       {cells}
     </div>
   );
-  const refreshing = onRefresh !== undefined || onLoading !== undefined;
-  const overflow = canScroll ? 'auto' : 'hidden';
+  const scrollClass = scrollClassName(canScroll, horizontal);
   return (
     <div
       ref={scrollRef}
-      className={refreshing ? SCROLL_HOST_CLASS : undefined}
+      className={refreshing ? `${scrollClass} ${SCROLL_HOST_CLASS}` : scrollClass}
       style={{
         position: 'relative',
-        overflowX: horizontal ? overflow : 'hidden',
-        overflowY: horizontal ? 'hidden' : overflow,
         ...(canScroll ? { flex: '1 1 auto', minHeight: 0, height: horizontal ? undefined : '100%' } : {}),
         ...style,
       }}

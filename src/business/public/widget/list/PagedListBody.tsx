@@ -5,9 +5,13 @@ import type { PagedList } from './PagedList';
 
 export interface PagedListBodyProps {
   list: Pick<PagedList<unknown>, 'view' | 'retry'>;
-  /** The empty state, shown only after a successful answer without rows. */
-  empty: ReactNode;
-  /** The rows; drawn while the list holds any. */
+  /**
+   * The empty state drawn in place of the rows, shown only after a successful answer without rows.
+   * Leave it out when the rows draw their own empty state inside their pull-down, so that an empty
+   * list can still be pulled to refresh.
+   */
+  empty?: ReactNode;
+  /** The rows; drawn while the list holds any, and when it is empty without `empty`. */
   children: ReactNode;
   /** Height of the loading and failed views; they fill their parent when not given. */
   height?: number;
@@ -36,7 +40,7 @@ export function PagedListBody({ list, empty, children, height }: PagedListBodyPr
         </div>
       );
     case 'empty':
-      return <>{empty}</>;
+      return <>{empty === undefined ? children : empty}</>;
     default:
       return <>{children}</>;
   }

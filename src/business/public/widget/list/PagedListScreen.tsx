@@ -34,8 +34,9 @@ export function PagedListScreen<T>({
       builder={() => (
         <LogicBuilder logic={logic}>
           {() => (
-            <PagedListBody list={list} empty={empty}>
+            <PagedListBody list={list}>
               <QZListViewWidget
+                emptyPlaceholder={() => empty}
                 rowCountInSection={() => list.items.length}
                 rowAtIndexPath={({ row: index }) => row(list.items[index] as T, index)}
                 header={header}

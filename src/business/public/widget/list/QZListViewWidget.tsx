@@ -94,6 +94,12 @@ function VirtualItems({
   );
 }
 
+/** The class that lets a kit list or grid scroll along its axis, or not at all (see kit.css). */
+export function scrollClassName(scrolls: boolean, horizontal: boolean): string {
+  if (!scrolls) return 'qz-scroll-none';
+  return horizontal ? 'qz-scroll-x' : 'qz-scroll-y';
+}
+
 /**
  * The grouped list: sections of rows with optional separators, section headers and footers, a list
  * header and footer, and a placeholder when it holds nothing. A scrolling list builds only the items
@@ -122,7 +128,7 @@ export function QZListViewWidget({
   const horizontal = scrollDirection === 'horizontal';
   const [scrollElement, attachScroll] = useScrollElement(scrollController, horizontal);
 
-  const overflow = scrolls ? 'auto' : 'hidden';
+  const scrollClass = scrollClassName(scrolls, horizontal);
   const items = shrink ? (
     <AllItems handler={handler} count={count} horizontal={horizontal} />
   ) : scrollElement ? (
@@ -147,13 +153,11 @@ export function QZListViewWidget({
     </RefreshWrap>
   );
   const scrollStyle: CSSProperties = {
-    overflowX: horizontal ? overflow : 'hidden',
-    overflowY: horizontal ? 'hidden' : overflow,
     overscrollBehavior: physics === 'always' ? 'auto' : 'contain',
     WebkitOverflowScrolling: 'touch',
     backgroundColor: QZColors.colorClear,
   };
-  const hostClass = onRefresh ? SCROLL_HOST_CLASS : undefined;
+  const hostClass = onRefresh ? `${scrollClass} ${SCROLL_HOST_CLASS}` : scrollClass;
 
   if (shrink) {
     return (

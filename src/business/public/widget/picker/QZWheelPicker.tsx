@@ -26,6 +26,14 @@ const WHEEL_STYLE = {
   color: QZColors.colorWhite,
 } as CSSProperties;
 
+const DATE_WHEEL_STYLE = {
+  '--background': QZColors.colorBg1A1F2B,
+  '--background-rgb': '26, 31, 43',
+  '--wheel-highlight-background': QZColors.colorBg272F41,
+  '--wheel-fade-background-rgb': '26, 31, 43',
+  color: QZColors.colorWhite,
+} as CSSProperties;
+
 function Sheet({
   title,
   onConfirm,
@@ -113,9 +121,8 @@ function DateWheel({
           const next = e.detail.value;
           if (typeof next === 'string') setDay(next);
         }}
-        style={
-          { '--background': QZColors.colorBg1A1F2B, width: '100%', maxWidth: 'none' } as React.CSSProperties
-        }
+        // The toolkit's light fades and highlight would sit under the white day numbers.
+        style={{ ...DATE_WHEEL_STYLE, width: '100%', maxWidth: 'none' }}
       />
     </Sheet>
   );

@@ -16,6 +16,15 @@ const INDICATOR = new CustomUnderlineTabIndicator(
   { left: 0, top: 0, right: 0, bottom: -7 },
 );
 
+const ROW_HEIGHT = 44;
+const LABEL_HEIGHT = 22;
+
+/**
+ * The tab's own box is its label's line, centred in the row: the line then hangs 7 below the label
+ * and stays inside the row, which the title bar clips.
+ */
+const LABEL_BOTTOM = (ROW_HEIGHT - LABEL_HEIGHT) / 2;
+
 /** The top text tab bar of title bars: white labels, the selected one underlined with a short line. */
 export function QZTabbar({ titles, index, onChange }: QZTabbarProps) {
   const row = useRef<HTMLDivElement>(null);
@@ -35,6 +44,7 @@ export function QZTabbar({ titles, index, onChange }: QZTabbarProps) {
   const lineStyle: CSSProperties = {
     ...line,
     left: (Number(line.left) || 0) + selected * tabWidth,
+    bottom: LABEL_BOTTOM + (Number(line.bottom) || 0),
     transition: 'left 200ms ease',
     pointerEvents: 'none',
   };
@@ -42,7 +52,13 @@ export function QZTabbar({ titles, index, onChange }: QZTabbarProps) {
     <div
       ref={row}
       role="tablist"
-      style={{ position: 'relative', display: 'flex', alignItems: 'stretch', height: 44, width: '100%' }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'stretch',
+        height: ROW_HEIGHT,
+        width: '100%',
+      }}
     >
       {titles.map((title, i) => (
         <button
@@ -60,6 +76,7 @@ export function QZTabbar({ titles, index, onChange }: QZTabbarProps) {
             background: 'transparent',
             color: QZColors.colorWhite,
             fontSize: 16,
+            lineHeight: `${LABEL_HEIGHT}px`,
             whiteSpace: 'nowrap',
           }}
         >

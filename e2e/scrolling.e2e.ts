@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, settled, sharedBrowser } from './support/browser';
+import { signInToDemo } from './support/demo';
+import { clippedAt, pullDown, touchScrollToEnd } from './support/scrolling';
+
+const browser = sharedBrowser();
+
+/** Counts the requests for the first page of an API list from now on (what a refresh asks for). */
+function asked(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/api/${path}`) && /name="page"\r\n\r\n1\r\n/.test(r.postData() ?? '')) count += 1;
+  });
+  return () => count;
+}
+
+/**
+ * Pulls the list down, then swipes it by touch to its end; it must have moved and got there. A list
+ * shorter than the screen has nothing to scroll, and nothing of it may be cut off.
+ */
+async function scrollsAfterRefresh(page: Page, name: string, { short = false } = {}): Promise<void> {
+  await pullDown(page);
+  const end = await touchScrollToEnd(page);
+  if (short) {
+    expect(end, `${name} fits the screen`).toBeNull();
+    expect(await clippedAt(page), `${name} cut off`).toBeNull();
+    await screenshot(page, `scroll-${name}-end`);
+    return;
+  }
+  expect(end, `${name} scrolls`).not.toBeNull();
+  expect(end?.top, `${name} moved`).toBeGreaterThan(0);
+  expect(end?.top, `${name} reached its end`).toBeGreaterThanOrEqual((end?.end ?? 0) - 1);
+  await screenshot(page, `scroll-${name}-end`);
+}
+
+test('the tabs scroll by touch to their ends after a pull-down; settings are reached from the me tab', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await page.locator('button[aria-label$="的主页"]').first().waitFor();
+  await settled(page);
+  await scrollsAfterRefresh(page, 'home');
+  // A card is one button: nothing tappable nests inside it.
+  expect(await page.locator('button button').count()).toBe(0);
+
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
+  // The selected feed's underline shows inside its tab row, not cut off by the title bar.
+  const [line, row] = await Promise.all([
+    page.getByTestId('tab-indicator').filter({ visible: true }).boundingBox(),
+    page.getByRole('tablist').filter({ visible: true }).first().boundingBox(),
+  ]);
+  expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
+  // The three feeds share the page: a pull refreshes the feed pulled, and only that one.
+  const hot = asked(page, 'post/hottest_list');
+  const newest = asked(page, 'post/home_list');
+  await scrollsAfterRefresh(page, 'moments-hot');
+  const hotAsked = hot();
+  expect(hotAsked).toBeGreaterThanOrEqual(1);
+  expect(newest()).toBe(0);
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first().waitFor();
+  await scrollsAfterRefresh(page, 'moments-newest');
+  expect(newest()).toBeGreaterThanOrEqual(1);
+  expect(hot()).toBe(hotAsked);
+
+  // The demo's three chats fit the screen.
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.locator('.qz-conversation-name').filter({ visible: true }).first().waitFor();
+  await scrollsAfterRefresh(page, 'messages', { short: true });
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('访客').filter({ visible: true }).first().waitFor();
+  await scrollsAfterRefresh(page, 'me');
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByText('退出登录').filter({ visible: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'scroll-settings');
+  await context.close();
+});
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+
+/** Opens a list page by a tap, waits for `shown`, scrolls it after a pull-down, and goes back. */
+async function listScrolls(
+  page: Page,
+  open: () => Promise<void>,
+  shown: string,
+  name: string,
+  options: { short?: boolean } = {},
+): Promise<void> {
+  await open();
+  await page.getByText(shown).filter({ visible: true }).first().waitFor();
+  await settled(page);
+  await scrollsAfterRefresh(page, name, options);
+  await back(page);
+  await settled(page);
+}
+
+test('the visitors, coin history, mall, photo wall and same city lists scroll by touch after a pull-down', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await listScrolls(page, () => page.getByRole('button', { name: '照片墙' }).click(), '照片墙', 'photo-wall');
+  // The stand-in has five members in the city: the grid fits the screen.
+  await listScrolls(page, () => page.getByRole('button', { name: '同城' }).click(), '同城', 'same-city', {
+    short: true,
+  });
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('访客').filter({ visible: true }).first().waitFor();
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '访客', exact: true }).click(),
+    '看过你',
+    'visitors',
+  );
+  await page.getByRole('button', { name: /缇点/ }).filter({ visible: true }).first().click();
+  await page.getByText('热门兑换').filter({ visible: true }).waitFor();
+  await settled(page);
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '缇点历史记录' }).click(),
+    '赠送礼物',
+    'coin-history',
+  );
+  await listScrolls(
+    page,
+    () =>
+      page
+        .locator('.qz-wallet-heading', { hasText: '热门兑换' })
+        .getByRole('button', { name: '更多' })
+        .click(),
+    '缇点',
+    'mall',
+  );
+  await context.close();
+});
+
+test("a post's comments scroll by touch between the top and the comment bar, which stays usable", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('tab', { name: '最新' }).click();
+  await page
+    .getByRole('tabpanel', { name: '最新' })
+    .getByRole('article', { name: '阿杰的动态' })
+    .filter({ hasText: '今天天气不错' })
+    .getByText('今天天气不错')
+    .click();
+  await page.getByText('动态详情').waitFor();
+  await settled(page);
+  const field = page.getByRole('textbox', { name: '评论内容' }).filter({ visible: true });
+  await field.waitFor();
+  await scrollsAfterRefresh(page, 'post-detail');
+  // The bar is drawn above the list, not under its rows.
+  const bar = await field.boundingBox();
+  if (!bar) throw new Error('no comment field');
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('input, textarea') !== null,
+    [bar.x + bar.width / 2, bar.y + bar.height / 2],
+  );
+  expect(onTop).toBe(true);
+  expect(bar.y + bar.height).toBeLessThanOrEqual(736);
+  // Once it has the focus the field's hint names whom the comment answers.
+  const focused = page.getByRole('textbox').filter({ visible: true }).last();
+  await focused.fill('写得好');
+  await expect.poll(() => focused.inputValue()).toBe('写得好');
+  await context.close();
+});

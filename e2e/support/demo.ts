@@ -1,0 +1,30 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Starts the app as a new user of the demo would and signs the seeded member 阿杰 in with the
+ * password, landing on the tabs. `demoChats` sets up the demo's chats and call peers first.
+ */
+export async function signInToDemo(page: Page, { demoChats = false } = {}): Promise<void> {
+  await page.context().grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  await page.context().setGeolocation({ latitude: 22.54, longitude: 114.05 });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并授权' }).waitFor();
+  if (demoChats) await page.evaluate(() => window.__seedDemoChats?.());
+  await page.getByRole('button', { name: '同意并授权' }).click();
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  await page.getByLabel('登录密码').fill('qz123456');
+  await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
+  await page.getByRole('button', { name: '继续' }).click();
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/tabbar');
+}
+
+/** From the tabs, opens the chat with the named demo peer through the messages tab. */
+export async function openDemoChat(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.locator('.qz-conversation-name', { hasText: name }).filter({ visible: true }).click();
+  await page.getByRole('textbox', { name: '消息' }).waitFor();
+}
