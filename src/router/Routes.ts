@@ -311,10 +311,20 @@ export class Routes {
     return Routes.byName.get(name);
   }
 
-  /** Loads the code of the page the app starts on (a later page of a route: "/name/<id>"). */
+  /**
+   * The route a path shows: the route of that name, or for a later page of a route the route before
+   * its own segment ("/name/<id>", "/~/<id>" for "/"); undefined for a path of no route.
+   */
+  static ofPath(pathname: string): RoutePage | undefined {
+    const named = Routes.find(pathname);
+    if (named) return named;
+    const later = /^(.*)\/\d+$/.exec(pathname)?.[1];
+    return later === undefined ? undefined : Routes.find(later === '/~' ? '/' : later);
+  }
+
+  /** Loads the code of the page the app starts on. */
   static preloadStart(pathname: string): Promise<void> {
-    const name = Routes.find(pathname) ? pathname : pathname.replace(/\/\d+$/, '');
-    return (Routes.find(name) ?? Routes.unknownRoute).preload();
+    return (Routes.ofPath(pathname) ?? Routes.unknownRoute).preload();
   }
 
   /** Loads every page's code, one after another, so that opening a page never waits for it. */
