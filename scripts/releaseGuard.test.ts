@@ -43,6 +43,9 @@ describe('production build', () => {
     );
     expect(text).not.toContain('planted-7c1e9a');
     expect(text).not.toContain('VITE_UNRELATED_SECRET');
+    // The local stand-in, and the demo state it keeps in the browser, never ship.
+    expect(text).not.toContain('qz-standin');
+    expect(text).not.toContain('standin-token');
   }, 60_000);
 
   test('fails with a clear message when the hosts are missing', () => {

@@ -1,5 +1,6 @@
 import { apiPath } from './api';
 import type { Envelope } from './envelope';
+import { keepAcrossReloads, keptValue } from './keep';
 import type { PictureName } from './pictures';
 
 export interface StandinUser {
@@ -129,6 +130,22 @@ export const dataset = {
   forced: [] as ForcedAnswer[],
   nextId: 1,
 };
+
+// Uploads are kept apart from this record, one stored record a picture (see `browser.ts`).
+function datasetField<K extends keyof typeof dataset>(key: K) {
+  return keptValue(
+    () => dataset[key],
+    (value) => {
+      dataset[key] = value;
+    },
+  );
+}
+keepAcrossReloads('dataset', {
+  users: datasetField('users'),
+  posts: datasetField('posts'),
+  tokens: datasetField('tokens'),
+  nextId: datasetField('nextId'),
+});
 
 export function resetStandin(): void {
   dataset.users = seedUsers();

@@ -2,6 +2,7 @@ import { type HttpResponseResolver, http } from 'msw';
 import { apiPath, formOf } from './api';
 import { dataset, takeForced } from './dataset';
 import { fail } from './envelope';
+import { keptMayHaveChanged } from './keep';
 
 export interface RouteContext {
   readonly request: Request;
@@ -32,7 +33,11 @@ export function route(
     if (needsToken && token === '') return fail(0, '缺少token');
     if (needsToken && !dataset.tokens.has(token)) dataset.tokens.set(token, '');
     const form = await formOf(request);
-    return resolve({ request, form, token, userId: dataset.tokens.get(token) ?? '', params });
+    try {
+      return await resolve({ request, form, token, userId: dataset.tokens.get(token) ?? '', params });
+    } finally {
+      keptMayHaveChanged();
+    }
   };
   return http[method](apiPath(path), resolver);
 }

@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { route } from '../route';
 import { avatar, members, text } from './apiSeed';
 
@@ -23,6 +24,7 @@ function loginUser(userId: string) {
 
 /** External accounts bound to a user by a phone binding: the account's record id → user id. */
 const boundAccounts = new Map<string, string>();
+keepAcrossReloads('login', { boundAccounts });
 
 export function resetLogin(): void {
   boundAccounts.clear();

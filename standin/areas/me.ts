@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
 import { member, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
 import { posts } from './moments';
@@ -9,6 +10,7 @@ const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
 /** Profile fields saved per user in this run, over the seeded member's. */
 const profiles = new Map<string, Record<string, string>>();
+keepAcrossReloads('me', { settings, options, profiles });
 /** The city list's ids of the seeded cities, by name. */
 const CITY_IDS: Record<string, number> = {
   深圳: 440300,

@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { avatar, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
 
 export const TOPICS = [
@@ -36,6 +37,7 @@ const liked = new Map<string, Set<string>>();
 const published: Record<string, unknown>[] = [];
 /** Posts deleted in this run. */
 export const deletedPosts = new Set<string>();
+keepAcrossReloads('moments', { liked, published, deletedPosts });
 
 export function isLiked(userId: string, postId: string): boolean {
   return liked.get(userId)?.has(postId) ?? false;

@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { album } from './album';
 import {
   avatar,
@@ -19,6 +20,7 @@ import { deletedPosts, isLiked, posts, toggleLike } from './moments';
 const follows = new Set<string>();
 const blocks = new Set<string>();
 const comments: Record<string, unknown>[] = [];
+keepAcrossReloads('public', { follows, blocks, comments });
 
 function relation(a: string, b: string): string {
   return `${a}>${b}`;

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { route } from '../route';
 
 /** A report the stand-in accepted. */
@@ -15,6 +16,7 @@ export const receivedReports: ReceivedReport[] = [];
 
 /** Comments deleted so far, by id. */
 export const deletedComments: string[] = [];
+keepAcrossReloads('reports', { deletedComments });
 
 function field(form: Record<string, FormDataEntryValue>, name: string): string | undefined {
   const value = form[name];

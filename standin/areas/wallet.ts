@@ -1,5 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
+import { keepAcrossReloads } from '../keep';
 import { avatar, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
 
 export const GOODS = [
@@ -67,6 +68,7 @@ export const walletLedger = {
   /** Goods orders hurried, by order id. */
   hurried: [] as string[],
 };
+keepAcrossReloads('wallet', { balances, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts });
 
 function balanceOf(userId: string): number {
   return balances.get(userId) ?? START_BALANCE;

@@ -22,6 +22,9 @@ import type {
 
 const OK: ImResult = { code: 0, desc: '' };
 
+/** The shape of `exportState`'s text; an older shape reads as unreadable. */
+const KEPT_STATE_VERSION = 1;
+
 /** The service's own limit on revoking a message, in seconds (it answers 20016 past it). */
 const SERVICE_REVOKE_LIMIT = 120;
 
@@ -59,6 +62,8 @@ export class FakeIm implements ImService {
   nextResult: ImResult = OK;
   /** Milliseconds before a scripted peer answers; 0 answers in a later microtask. */
   replyDelayMs = 0;
+  /** Called after the service's conversations or histories changed (the demo writes them down then). */
+  onStateChange: (() => void) | undefined;
 
   private initialised = false;
   private loginUser = '';
@@ -137,6 +142,7 @@ export class FakeIm implements ImService {
   /** A peer reads everything the user sent. */
   peerReads(userID: string): void {
     for (const m of this.histories.get(c2cKey(userID)) ?? []) if (m.isSelf) m.isPeerRead = true;
+    this.onStateChange?.();
     for (const listener of [...this.msgListeners])
       listener.onRecvC2CReadReceipt?.([{ userID, timestamp: this.now() }]);
   }
@@ -184,6 +190,55 @@ export class FakeIm implements ImService {
   /** The open invitations' ids. */
   openInvitations(): string[] {
     return [...this.invitations.keys()];
+  }
+
+  /** The service's peers, conversations and histories as a text, for the demo to keep across a reload. */
+  exportState(): string {
+    return JSON.stringify({
+      version: KEPT_STATE_VERSION,
+      counter: this.counter,
+      peers: [...this.peers.values()],
+      conversations: [...this.conversations.values()],
+      histories: [...this.histories.entries()],
+    });
+  }
+
+  /**
+   * Puts a kept text back (before any login). A text this build can't read changes nothing and
+   * answers false, so the service starts empty instead of half filled.
+   */
+  importState(text: string): boolean {
+    let state: unknown;
+    try {
+      state = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    const s = state as Partial<
+      Record<'version' | 'counter' | 'peers' | 'conversations' | 'histories', unknown>
+    >;
+    const isList = (value: unknown, each: (item: unknown) => boolean) =>
+      Array.isArray(value) && value.every(each);
+    const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+    const readable =
+      s?.version === KEPT_STATE_VERSION &&
+      Number.isInteger(s.counter) &&
+      isList(s.peers, (p) => isRecord(p) && typeof (p as ImUserInfo).userID === 'string') &&
+      isList(
+        s.conversations,
+        (c) => isRecord(c) && typeof (c as ImConversation).conversationID === 'string',
+      ) &&
+      isList(
+        s.histories,
+        (h) => Array.isArray(h) && typeof h[0] === 'string' && isList(h[1], (m) => isRecord(m)),
+      );
+    if (!readable) return false;
+    this.counter = Math.max(this.counter, s.counter as number);
+    for (const peer of s.peers as ImUserInfo[])
+      if (!this.peers.has(peer.userID)) this.peers.set(peer.userID, peer);
+    for (const c of s.conversations as ImConversation[]) this.conversations.set(c.conversationID, c);
+    for (const [key, list] of s.histories as [string, ImMessage[]][]) this.histories.set(key, list);
+    return true;
   }
 
   /** Resolves once every scripted answer started so far has been delivered. */
@@ -241,8 +296,10 @@ export class FakeIm implements ImService {
   async setSelfInfo(info: { nickName: string; faceUrl: string }): Promise<ImResult> {
     this.calls.push(`setSelfInfo ${info.nickName} ${info.faceUrl}`);
     const result = this.answer('setSelfInfo');
-    if (result.code === 0 && this.loginUser)
+    if (result.code === 0 && this.loginUser) {
       this.peers.set(this.loginUser, { userID: this.loginUser, ...info });
+      this.onStateChange?.();
+    }
     return result;
   }
 
@@ -304,7 +361,10 @@ export class FakeIm implements ImService {
   async deleteConversation(conversationID: string): Promise<ImResult> {
     this.calls.push(`deleteConversation ${conversationID}`);
     const result = this.answer('deleteConversation');
-    if (result.code === 0) this.conversations.delete(conversationID);
+    if (result.code === 0) {
+      this.conversations.delete(conversationID);
+      this.onStateChange?.();
+    }
     return result;
   }
 
@@ -390,6 +450,7 @@ export class FakeIm implements ImService {
     const conversation = this.conversations.get(c2cKey(userID));
     if (conversation && (conversation.unreadCount ?? 0) > 0) {
       conversation.unreadCount = 0;
+      this.onStateChange?.();
       this.conversationListener?.onConversationChanged?.([copy(conversation)]);
       this.conversationListener?.onTotalUnreadMessageCountChanged?.(this.totalUnread());
     }
@@ -426,6 +487,7 @@ export class FakeIm implements ImService {
         list.filter((m) => !gone.has(m.msgID ?? '')),
       );
     }
+    this.onStateChange?.();
     return OK;
   }
 
@@ -441,6 +503,7 @@ export class FakeIm implements ImService {
     const stored = this.findStored(message.msgID ?? '');
     if (!stored) return { code: 6017, desc: 'no such message' };
     stored.cloudCustomData = message.cloudCustomData;
+    this.onStateChange?.();
     return { ...OK, data: copy(stored) };
   }
 
@@ -629,6 +692,7 @@ export class FakeIm implements ImService {
       lastMessage: last ? copy(last) : (existing?.lastMessage ?? null),
     };
     this.conversations.set(key, conversation);
+    this.onStateChange?.();
     if (!notify) return;
     if (existing) this.conversationListener?.onConversationChanged?.([copy(conversation)]);
     else this.conversationListener?.onNewConversation?.([copy(conversation)]);
@@ -699,6 +763,7 @@ export class FakeIm implements ImService {
     });
     const key = c2cKey(peer);
     this.histories.set(key, [...(this.histories.get(key) ?? []), record]);
+    this.onStateChange?.();
   }
 
   private expireInvitations(): void {

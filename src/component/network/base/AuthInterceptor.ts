@@ -40,8 +40,12 @@ export class AuthInterceptor {
   _userAgentSet = false;
 
   private pendingToken: Promise<void> | undefined;
-  // The stored token is read once per process, when the first request finds none in memory.
-  private tokenLoaded = false;
+  /**
+   * The stored token, read once per process when the first request finds none in memory. Every
+   * request of that moment waits for the one read: a second request that went on without it would
+   * fetch a new, signed-out token while the stored, signed-in one was still on its way.
+   */
+  private storedToken: Promise<void> | undefined;
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const path = config.url ?? '';
@@ -82,10 +86,10 @@ export class AuthInterceptor {
   private async currentToken(): Promise<string> {
     const m = Manager.manager;
     if (Utils.isNull(m.token)) {
-      if (!this.tokenLoaded) {
-        this.tokenLoaded = true;
-        m.token = await PreferencesUtils.getString(qzAppTokenKey);
-      }
+      this.storedToken ??= PreferencesUtils.getString(qzAppTokenKey).then((stored) => {
+        if (Utils.isNull(m.token)) m.token = stored;
+      });
+      await this.storedToken;
       this._hasAppToken = !Utils.isNull(m.token);
     }
     if (!this._hasAppToken) await this.refreshAppToken();

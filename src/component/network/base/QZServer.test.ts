@@ -192,6 +192,18 @@ describe('token', () => {
     expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe(token);
   });
 
+  test('requests that start together all wait for the stored token instead of fetching a new one', async () => {
+    PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
+    answerWith('test/a', { code: 1 });
+    await Promise.all([QZServer.instance.post('test/a'), QZServer.instance.post('test/a')]);
+    expect(transport().sentTo('index/get_token')).toHaveLength(0);
+    expect(
+      transport()
+        .sentTo('test/a')
+        .map((r) => r.headers.token),
+    ).toEqual(['stored-token', 'stored-token']);
+  });
+
   test('a stored token is sent without a token request; after clearing, a new one is fetched', async () => {
     PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
     answerWith('test/a', { code: 1 });

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Every write of the stand-in and the IM service has landed, so a reload finds it. */
+async function stored(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __standinPendingWrites?: () => number }).__standinPendingWrites?.(),
+      ),
+    )
+    .toBe(0);
+}
+
+/** The launch page hands over to the tab bar once its splash ad is done (skipped when it offers to). */
+async function pastLaunch(page: Page): Promise<void> {
+  const tabs = page.getByRole('tab', { name: '消息' });
+  const skip = page.getByRole('button', { name: '跳过' }).filter({ visible: true });
+  await expect
+    .poll(async () => (await tabs.count()) > 0 || (await skip.count()) > 0, { timeout: 20_000 })
+    .toBe(true);
+  if ((await tabs.count()) === 0) await skip.click();
+  await tabs.waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '密码登录' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  await page.getByLabel('登录密码').fill('qz123456');
+  await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
+  await page.getByRole('button', { name: '继续' }).click();
+  // A later opening of a route gets a nested address ("/tabbar/7").
+  await expect.poll(() => path(page).split('/')[1]).toBe('tabbar');
+}
+
+const conversation = (page: Page) => page.locator('.qz-conversation-name', { hasText: '小林' });
+
+test('the demo keeps its user, chats and posts across a reload, until it is started afresh', async () => {
+  const { page, context } = await browser.newPhonePage();
+  // End-to-end builds start from the seed data; this test asks for what the demo does.
+  await context.addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
+  await page.goto('/');
+  await page.waitForFunction(() => window.__fakeIm !== undefined);
+  await page.evaluate(() => {
+    window.__fakeIm?.addPeer({ userID: 'im10002', nickName: '小林', faceUrl: '' });
+    window.__fakeIm?.seedHistory('im10002', [{ textElem: { text: '周末一起爬山吗' } }]);
+  });
+  await page.getByRole('button', { name: '同意并授权' }).click();
+  await signIn(page);
+
+  await page.getByRole('tab', { name: '消息' }).click();
+  // The messages tab asks once for notifications.
+  await page.getByRole('button', { name: '忽略' }).click();
+  await conversation(page).click();
+  const field = page.getByRole('textbox', { name: '消息' });
+  await field.fill('好呀，几点出发');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
+  await stored(page);
+
+  // Opened again, as a closed and reopened tab: a stored login goes straight to the tab bar, and the
+  // stand-in still knows its token.
+  await page.goto('/');
+  await pastLaunch(page);
+  expect(path(page)).toBe('/tabbar');
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.locator('.qz-conversation-row', { hasText: '好呀，几点出发' }).first().waitFor();
+  await screenshot(page, 'demo-state-after-reload');
+  await conversation(page).click();
+  await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
+  await page.getByText('周末一起爬山吗').filter({ visible: true }).first().waitFor();
+  expect(await page.evaluate(() => window.__fakeIm?.history('im10002').length)).toBe(2);
+
+  // After a logout a reload shows the login page.
+  await page.goBack();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('是否退出登录?').waitFor();
+  await page.getByRole('button', { name: '退出', exact: true }).click();
+  await expect.poll(() => path(page)).toBe('/login');
+  await stored(page);
+  await page.reload();
+  await page.getByRole('button', { name: '密码登录' }).waitFor();
+  expect(path(page)).toBe('/login');
+
+  // The fresh-start address brings the seed data back: the chat the test made is gone.
+  await page.goto('/?standin=fresh');
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  await signIn(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page
+    .getByRole('button', { name: /系统消息/ })
+    .first()
+    .waitFor();
+  await expect.poll(() => conversation(page).count()).toBe(0);
+  await screenshot(page, 'demo-state-fresh');
+  await context.close();
+});

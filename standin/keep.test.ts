@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ImElemType } from '@/platform/im/ImMessage';
+import { FakeIm } from '@/platform/im/ImService';
+import { apiPath } from './api';
+import { dataset, issueToken } from './dataset';
+import { resetStandin } from './handlers';
+import { encodeKept, KEPT_VERSION, restoreKept } from './keep';
+import { standinServer } from './node';
+
+beforeAll(() => standinServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  resetStandin();
+  vi.restoreAllMocks();
+});
+afterAll(() => standinServer.close());
+
+async function post(path: string, token: string, fields: Record<string, string>): Promise<unknown> {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.set(name, value);
+  const answer = await fetch(apiPath(path), { method: 'POST', headers: { token }, body });
+  return answer.json();
+}
+
+describe("the stand-in's kept state", () => {
+  test('comes back whole after a reload: the signed-in token, follows and likes', async () => {
+    const token = issueToken('10001');
+    expect(await post('user/follow', token, { id: '10002' })).toMatchObject({ code: 1 });
+    expect(await post('post/like_post', token, { id: '20002' })).toMatchObject({ code: 1 });
+    const kept = encodeKept();
+
+    resetStandin();
+    expect(dataset.tokens.has(token)).toBe(false);
+    expect(restoreKept(kept)).toBe(true);
+
+    expect(dataset.tokens.get(token)).toBe('10001');
+    expect(encodeKept()).toBe(kept);
+    // The like was kept: a second tap takes it back.
+    expect(await post('post/like_post', token, { id: '20002' })).toMatchObject({ data: { type: 0 } });
+  });
+
+  test.each([
+    ['corrupt JSON', '{"version":1,"parts":{'],
+    ['an older shape', JSON.stringify({ version: KEPT_VERSION - 1, parts: {} })],
+    ['no parts', JSON.stringify({ version: KEPT_VERSION })],
+    [
+      'a container of the wrong kind after a good one',
+      JSON.stringify({
+        version: KEPT_VERSION,
+        parts: { dataset: { nextId: 99, tokens: { $map: [['t', '10001']] } }, login: { boundAccounts: [1] } },
+      }),
+    ],
+  ])('that is unreadable (%s) leaves the seed data untouched and warns', (_name, text) => {
+    const seed = encodeKept();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    expect(restoreKept(text)).toBe(false);
+
+    expect(encodeKept()).toBe(seed);
+    expect(dataset.nextId).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('seed data'));
+  });
+});
+
+describe("the IM service's kept state", () => {
+  test('brings back conversations and messages, and new ids never repeat old ones', () => {
+    const im = new FakeIm();
+    im.addPeer({ userID: 'im10002', nickName: '小林', faceUrl: '' });
+    const [seeded] = im.seedHistory('im10002', [{ textElem: { text: '你好' } }]);
+
+    const again = new FakeIm();
+    expect(again.importState(im.exportState())).toBe(true);
+
+    expect(again.history('im10002').map((m) => m.textElem?.text)).toEqual(['你好']);
+    const [next] = again.seedHistory('im10002', [{ elemType: ImElemType.text, textElem: { text: '在吗' } }]);
+    expect(next.msgID).not.toBe(seeded.msgID);
+  });
+
+  test.each([
+    ['corrupt JSON', '{"version":'],
+    [
+      'an older shape',
+      JSON.stringify({ version: 0, counter: 1, peers: [], conversations: [], histories: [] }),
+    ],
+    [
+      'a history that is no list',
+      JSON.stringify({ version: 1, counter: 1, peers: [], conversations: [], histories: [['c2c_x', 5]] }),
+    ],
+  ])('that is unreadable (%s) is refused and changes nothing', (_name, text) => {
+    const im = new FakeIm();
+    expect(im.importState(text)).toBe(false);
+    expect(JSON.parse(im.exportState())).toMatchObject({ conversations: [], histories: [] });
+  });
+
+  test('reports each change of what it keeps', async () => {
+    const im = new FakeIm();
+    const changed = vi.fn();
+    im.onStateChange = changed;
+    im.addPeer({ userID: 'im10002', nickName: '小林', faceUrl: '' });
+    im.peerSends('im10002', '你好');
+    expect(changed).toHaveBeenCalled();
+  });
+});
