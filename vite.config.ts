@@ -108,12 +108,12 @@ const startPageChunk = /(^|\/)(PrivacyInfoPage|SplashPage|LaunchPage|TabbarPage|
 /** The page of "/": every start opens it first, for the consent check. */
 const FIRST_PAGE = '/src/business/launch/privacy/PrivacyInfoPage.tsx';
 
+type OutputChunk = Rolldown.OutputChunk;
+
 /**
  * index.html names the first page's scripts and styles beside the entry's, so they are fetched with
  * the entry instead of once it has run and asked for the page.
  */
-type OutputChunk = Rolldown.OutputChunk;
-
 function firstPageWithTheEntry(): Plugin {
   let base = '/';
   return {
