@@ -92,6 +92,76 @@ test('the visitors page lists who visited and whom the user visited', async () =
   await context.close();
 });
 
+test('a nickname typed while the profile reload is held back is kept when the reload arrives', async () => {
+  const { page, context } = await openMineTab();
+  // A first opening stores the profile, so the next one shows it at once and reloads it behind.
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: /用户昵称\s*阿杰/ }).waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await page.getByText('最近来访').filter({ visible: true }).waitFor();
+  await settled(page);
+
+  await page.evaluate(() => window.standinTest?.hold('user/my_profile'));
+  await page.getByRole('button', { name: '编辑' }).click();
+  await page.getByRole('button', { name: /用户昵称\s*阿杰/ }).waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: /用户昵称/ }).click();
+  await page.getByLabel('设置昵称').fill('改了的名字');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: /用户昵称\s*改了的名字/ }).waitFor();
+  await settled(page);
+
+  // The reload brings a changed self-description, so its arrival shows.
+  await page.evaluate(() => {
+    window.standinTest?.forceAnswer('user/my_profile', {
+      code: 1,
+      msg: '',
+      data: { nick_name: '阿杰', user_height: 178, user_slogan: '服务器上的新说明', city_name: '深圳' },
+    });
+    window.standinTest?.release('user/my_profile');
+  });
+  await page.getByRole('button', { name: /个人说明\s*服务器上的新说明/ }).waitFor();
+  await page.getByRole('button', { name: /用户昵称\s*改了的名字/ }).waitFor();
+  await screenshot(page, 'mine-edit-kept-after-reload');
+  await context.close();
+});
+
+test('the visitors page loads only the tab shown, and a sideways swipe changes the tab', async () => {
+  const { page, context } = await openMineTab();
+  const listTypes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('user/visit_list')) {
+      // A form as the app sends it, multipart or URL-encoded.
+      listTypes.push(/list_type(?:"\r?\n\r?\n|=)(\d+)/.exec(request.postData() ?? '')?.[1] ?? '?');
+    }
+  });
+  await page.getByText('查看更多').first().click();
+  await page.getByText('看过你').first().waitFor();
+  await settled(page);
+  expect(listTypes).toEqual(['1']);
+
+  const swipe = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, 400);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, 405, { steps: 4 });
+    await page.mouse.move(toX, 410, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(390, 120);
+  await expect.poll(() => page.getByRole('tab', { name: '拜访' }).getAttribute('aria-selected')).toBe('true');
+  await page.getByText('拜访过').first().waitFor();
+  await settled(page);
+  await screenshot(page, 'mine-visited-swiped');
+  expect(listTypes).toEqual(['1', '2']);
+  await swipe(120, 390);
+  await expect.poll(() => page.getByRole('tab', { name: '访客' }).getAttribute('aria-selected')).toBe('true');
+  expect(listTypes).toEqual(['1', '2']);
+  // Both swipes began and ended on a row: neither opened that person's profile.
+  expect(await page.getByRole('button', { name: /聊天/ }).count()).toBe(0);
+  await context.close();
+});
+
 test('the app lock is switched on with a code from settings, and logging out lands on the login page', async () => {
   const { page, context } = await openMineTab();
   await page.getByRole('button', { name: '设置', exact: true }).click();

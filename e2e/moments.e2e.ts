@@ -79,3 +79,62 @@ test('switch feeds, open a post, like it, comment and reply, delete the own comm
   await own.getByRole('button', { name: '取消点赞 4' }).waitFor();
   await context.close();
 });
+
+/** A post whose text runs over six lines of the cell. */
+const LONG_TEXT = Array.from(
+  { length: 12 },
+  (_, i) => `第${i + 1}段：周末和朋友去爬山，山顶的风景特别好，下山后吃了一顿火锅。`,
+).join('');
+
+test('a long post reads in place with "更多"; a double "回复" posts one comment', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const post = {
+    post_id: '20002',
+    user_id: '10002',
+    nick_name: '小林',
+    timeline: 1_718_000_000,
+    content: LONG_TEXT,
+    image_list: [],
+    total_like: 0,
+    total_reply: 0,
+    is_liked: 0,
+  };
+  // The newest feed's first page is this one long post.
+  await context.addInitScript(
+    (envelope) => {
+      window.standinTestSetup = (hooks) => hooks.forceAnswer('post/home_list', envelope);
+    },
+    { code: 1, msg: '', data: { list: [post], is_next: false } },
+  );
+  await page.goto('/e2e_moments');
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = panel(page, '最新');
+  const cell = newest.getByRole('article', { name: '小林的动态' });
+  await cell.getByRole('button', { name: /…更多/ }).click();
+  await cell.getByRole('button', { name: '收起' }).waitFor();
+  await cell.getByText(/第12段/).waitFor();
+  expect(await page.getByText('动态详情').count()).toBe(0);
+  await screenshot(page, 'moments-long-post-expanded');
+  await cell.getByRole('button', { name: '收起' }).click();
+  await cell.getByRole('button', { name: /…更多/ }).waitFor();
+  expect(await page.getByText('动态详情').count()).toBe(0);
+
+  await cell.getByText(/第1段/).click();
+  await page.getByText('动态详情').waitFor();
+  await settled(page);
+  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await detail.getByText('说得好').first().waitFor();
+  const field = detail.locator('textarea');
+  await field.click();
+  await field.fill('只发一次');
+  // The first send waits at the server while the second tap comes.
+  await page.evaluate(() => window.standinTest?.hold('post/add_comment'));
+  await detail.getByRole('button', { name: '回复', exact: true }).dblclick();
+  await page.evaluate(() => window.standinTest?.release('post/add_comment'));
+  await expect.poll(() => field.inputValue()).toBe('');
+  await detail.getByText('只发一次').waitFor();
+  await settled(page);
+  expect(await detail.getByText('只发一次').count()).toBe(1);
+  await screenshot(page, 'detail-one-comment');
+  await context.close();
+});

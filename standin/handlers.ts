@@ -8,6 +8,7 @@ import { publicHandlers, resetPublic } from './areas/public';
 import { reportHandlers } from './areas/reports';
 import { resetWallet, walletHandlers } from './areas/wallet';
 import { resetStandin as resetDataset } from './dataset';
+import { resetHolds } from './holds';
 
 /** Every path of the operator's server that the stand-in answers. Each area adds its own list. */
 export const handlers: HttpHandler[] = [
@@ -22,6 +23,7 @@ export const handlers: HttpHandler[] = [
 ];
 
 export { expireLoginNext, forceAnswer, issueToken, refuseNext } from './dataset';
+export { holdNext } from './holds';
 
 /** Restores the seeded dataset and every area's own state (likes, follows, settings…) between tests. */
 export function resetStandin(): void {
@@ -31,4 +33,5 @@ export function resetStandin(): void {
   resetPublic();
   resetWallet();
   resetLogin();
+  resetHolds();
 }

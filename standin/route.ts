@@ -2,6 +2,7 @@ import { type HttpResponseResolver, http } from 'msw';
 import { apiPath, formOf } from './api';
 import { dataset, takeForced } from './dataset';
 import { fail } from './envelope';
+import { passHold } from './holds';
 import { keptMayHaveChanged } from './keep';
 
 export interface RouteContext {
@@ -18,7 +19,7 @@ type RouteResolver = (context: RouteContext) => Response | Promise<Response>;
 /**
  * One path of the operator's API. Every path except the token path needs a `token` header; a token
  * the stand-in has not issued (one kept from an earlier page load, say) is taken as not logged in.
- * A test's forced answer for the path comes first.
+ * A test's hold of the path comes first, then its forced answer.
  */
 export function route(
   method: 'get' | 'post' | 'all',
@@ -27,6 +28,7 @@ export function route(
   { needsToken = true } = {},
 ) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
+    await passHold(path);
     const forced = takeForced(path);
     if (forced) return Response.json(forced);
     const token = request.headers.get('token') ?? '';

@@ -39,6 +39,9 @@ function testPages(): RoutePage[] {
   if (import.meta.env.MODE !== 'e2e') return [];
   return [
     page('/e2e_shell', () => import('@/main/e2e/ShellTestPage').then((m) => ({ default: m.ShellTestPage }))),
+    page('/e2e_pictures', () =>
+      import('@/main/e2e/PicturesTestPage').then((m) => ({ default: m.PicturesTestPage })),
+    ),
     page('/e2e_photos', () =>
       import('@/business/public/widget/photo_view/e2e/PhotosTestPage').then((m) => ({
         default: m.PhotosTestPage,
@@ -58,6 +61,9 @@ function testPages(): RoutePage[] {
     ),
     page('/e2e_feed', () =>
       import('@/business/dynamic/e2e/FeedTestPage').then((m) => ({ default: m.FeedTestPage })),
+    ),
+    page('/e2e_voice', () =>
+      import('@/business/chat/voice/e2e/VoiceTestPage').then((m) => ({ default: m.VoiceTestPage })),
     ),
     page('/e2e_calls', () =>
       import('@/business/chat/trtc/e2e/CallsTestPage').then((m) => ({ default: m.CallsTestPage })),

@@ -151,18 +151,42 @@ describe('newest and follow feeds', () => {
     expect(newest.showsTip).toBe(false);
   });
 
-  test('scrolling down posts "hide" once per tick downwards and "show" at the first tick upwards', () => {
-    const logic = open(new DynamicLogic());
+  test('scrolling a feed below its top posts "hide" per tick down and "show" per tick up; the button follows', () => {
+    const page = open(new DynamicLogic());
+    const feed = open(new DyListLogic(DyListPageType.newest));
     const heard: unknown[] = [];
     const observer = {};
     NotificationCenter.addObserver(keyShowSendDynamic, observer, (v) => heard.push(v));
-    for (const down of [true, true, true]) logic.onScrollDirection(down);
-    expect(logic.state.hidden).toBe(true);
-    logic.onScrollDirection(false);
-    expect(logic.state.hidden).toBe(false);
-    logic.onScrollDirection(false);
-    expect(logic.state.hidden).toBe(false);
+    // The feed's scroll element as far as its controller reads it: an offset and scroll events.
+    let onScroll = () => {};
+    const element = {
+      scrollTop: 0,
+      addEventListener: (_type: string, listener: () => void) => {
+        onScroll = listener;
+      },
+      removeEventListener: () => {},
+    };
+    feed.state.scrollController.attach(element as unknown as HTMLElement);
+    const table: [number, boolean][] = [];
+    // Down three ticks, up one, a bounce at the top (offset 0 is no tick: 150 is compared with 200),
+    // the same offset twice, down.
+    for (const offset of [80, 160, 240, 200, 0, 150, 150, 260]) {
+      element.scrollTop = offset;
+      onScroll();
+      table.push([offset, page.state.hidden]);
+    }
     NotificationCenter.removeAllNotification(observer);
+    expect(heard).toEqual([true, true, true, false, false, true]);
+    expect(table).toEqual([
+      [80, true],
+      [160, true],
+      [240, true],
+      [200, false],
+      [0, false],
+      [150, false],
+      [150, false],
+      [260, true],
+    ]);
   });
 });
 
@@ -202,6 +226,23 @@ describe('post detail', () => {
     expect(orders().at(-1)).toBe('1/1');
   });
 
+  test('switching the order while a refresh runs shows the new order, and later pages keep it', async () => {
+    const logic = detail({ postId: '20001', modelJson: postJson });
+    await logic.onRefresh();
+    const firstInOrder1 = logic.comments.items[0].id;
+    const running = logic.reload();
+    logic.toggleOrder();
+    await running;
+    await vi.waitFor(() => expect(logic.comments.isRefreshing).toBe(false));
+    await logic.onLoading();
+    const orders = transport()
+      .sentTo('post/comment_list')
+      .map((s) => `${formFields(s).page}/${formFields(s).order}`);
+    expect(orders).toEqual(['1/1', '1/1', '1/2', '2/2']);
+    expect(logic.state.isDefaultOrder).toBe(false);
+    expect(logic.comments.items[0].id).not.toBe(firstInOrder1);
+  });
+
   test('a deleted own comment leaves the list; an unknown id changes nothing', async () => {
     const logic = detail({ postId: '20001', modelJson: postJson });
     await logic.onRefresh();
@@ -234,6 +275,16 @@ describe('post detail', () => {
     await logic.send('第三条');
     expect(lastSent('post/add_comment')?.form.parent).toEqual(['']);
     expect(logic.comments.items[0].content).toBe('第三条');
+  });
+
+  test('a second "回复" while the first is on its way posts nothing', async () => {
+    const logic = detail({ postId: '20001', modelJson: postJson });
+    await logic.onRefresh();
+    logic.textController.text = '只发一次';
+    const sends = await Promise.all([logic.send('只发一次'), logic.send('只发一次')]);
+    expect(sends).toEqual([true, false]);
+    expect(transport().sentTo('post/add_comment')).toHaveLength(1);
+    expect(logic.comments.items.filter((c) => c.content === '只发一次')).toHaveLength(1);
   });
 
   test('a refused comment keeps the text', async () => {

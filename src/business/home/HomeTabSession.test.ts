@@ -1,4 +1,4 @@
-import { forceAnswer, refuseNext } from '@standin/handlers';
+import { forceAnswer, holdNext, refuseNext } from '@standin/handlers';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Global } from '@/business/config/Global';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -8,6 +8,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAppFilterKey, qzHomeNearbyCacheKey_new } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { VibrateTool } from '@/common/utils/VibrateTool';
 import { lastSent, TEST_USER, withApiStandin } from '@/component/network/api/apiTestKit';
 import { transport } from '@/component/network/base/networkTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
@@ -128,6 +129,33 @@ describe('the nearby list', () => {
     expect(nearbyRequests()).toBe(1);
     NotificationCenter.postNotification(keyTabbarDoubleClick, 2);
     expect(logic.nearby.isRefreshing).toBe(false);
+  });
+
+  test('a logout and a new login while the first page is on its way: the old answer changes nothing of the new user', async () => {
+    const answer = holdNext('user/Nearby');
+    const { logic, session } = open();
+    const running = session.refresh();
+    await vi.waitFor(() => expect(nearbyRequests()).toBe(1));
+
+    session.dispose();
+    DataCacheManager.instance.clear();
+    logic.clear();
+    DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ userId: '10002', imId: 'im2' });
+    (geolocationService.get() as FakeGeolocation).permission = 'deniedForever';
+    const next = new HomeTabSession(logic);
+    next.attach();
+    sessions.push(next);
+    await next.refresh();
+    expect(logic.state.isLocationDenied).toBe(true);
+
+    const vibrate = vi.spyOn(VibrateTool, 'vibrate');
+    answer();
+    await running;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await PreferencesUtils.flush();
+    expect(await PreferencesUtils.getString(`10002/${qzHomeNearbyCacheKey_new}`)).toBe('');
+    expect([logic.state.isLocationDenied, logic.nearbys.length]).toEqual([true, 0]);
+    expect(vibrate).not.toHaveBeenCalled();
   });
 
   test('a session drawn and thrown away before it took the tab over hears nothing', async () => {

@@ -172,11 +172,17 @@ export class HomeTabSession {
     });
   }
 
+  /**
+   * Every await below may outlast the session: a logout and a new login in the meantime. A session
+   * that was disposed writes nothing after it (no stored list under the next user's key, no location
+   * flag, no tick), so each step checks `disposed` again.
+   */
   private readonly loadNearby: PageLoader<HomeRecommendElement> = async (page, hasMore, cached) => {
     await this.filterRead;
+    if (this.disposed) return failedList();
     if (page > 1) {
       const answer = await HomeNetWork.getHomeNearbys(this.filter, { page });
-      if (!answer) return failedList();
+      if (!answer || this.disposed) return failedList();
       hasMore(answer.isNext === true);
       return members(answer.list);
     }
@@ -185,7 +191,9 @@ export class HomeTabSession {
       void this.restoreNearbys(cached);
     }
     await PermissionTool.requstPermission();
+    if (this.disposed) return failedList();
     if (await locationDenied()) {
+      if (this.disposed) return failedList();
       // No request without a position: the refresh ends with nothing more to load.
       this.logic.updateLocationDenied(true);
       return [];
@@ -193,11 +201,13 @@ export class HomeTabSession {
     if (this.firstRefresh) {
       this.firstRefresh = false;
       await delay(HOME_FIRST_REFRESH_DELAY_MS);
+      if (this.disposed) return failedList();
     }
     await takePosition();
+    if (this.disposed) return failedList();
     const denied = await locationDenied();
     const answer = await HomeNetWork.getHomeNearbys(this.filter, { page: 1 });
-    if (!answer) return failedList();
+    if (!answer || this.disposed) return failedList();
     const list = members(answer.list);
     // An empty filtered answer starts the list again from page 1, with no page after it.
     if (this.filter.open === true && list.length === 0) return [];
@@ -215,6 +225,7 @@ export class HomeTabSession {
   /** The stored nearby members, shown until the first answer arrives, unless location is refused. */
   private async restoreNearbys(cached: (items: readonly HomeRecommendElement[]) => void): Promise<void> {
     const denied = await locationDenied();
+    if (this.disposed) return;
     this.logic.updateLocationDenied(denied);
     if (denied) return;
     const stored = await HomeListCache.getHomeNearbys();

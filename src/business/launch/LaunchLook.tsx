@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CutFilletWidget } from '@/business/public/widget/CutFilletWidget';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { QZColors } from '@/component/theme/QZColors';
 
 /** Height of the launch footer; the splash ad takes the screen height less this. */
@@ -21,7 +22,7 @@ export function AdLogoWidget() {
     >
       <CutFilletWidget radius={2}>
         <img
-          src="assets/app_logo/app_logo_0.png"
+          src={assetUrl('assets/app_logo/app_logo_0.png')}
           alt=""
           width={40}
           height={40}

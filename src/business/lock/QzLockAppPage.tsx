@@ -2,6 +2,7 @@ import { LockType } from '@/business/public/constant/LockType';
 import { NormalBtn } from '@/business/public/widget/button/NormalBtn';
 import { VerificationBox } from '@/business/public/widget/code/VerificationBox';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { QZColors } from '@/component/theme/QZColors';
@@ -10,7 +11,7 @@ import { CODE_LENGTH, QzLockAppLogic } from './QzLockAppLogic';
 import './QzLockAppPage.css';
 
 const binding = new QzLockAppBinding();
-const IMAGES = '/assets/images/public/';
+const IMAGES = 'assets/images/public/';
 
 const blockTexts = {
   tooManyWrongCodes: '密码错误次数过多，请退出登录后重新登录',
@@ -18,7 +19,9 @@ const blockTexts = {
 } as const;
 
 function LockIcon() {
-  return <img className="qz-lock-icon" src={`${IMAGES}icon_lock.png`} alt="" width={80} height={80} />;
+  return (
+    <img className="qz-lock-icon" src={assetUrl(`${IMAGES}icon_lock.png`)} alt="" width={80} height={80} />
+  );
 }
 
 function BiometricButton({
@@ -34,7 +37,7 @@ function BiometricButton({
 }) {
   return (
     <button type="button" className="qz-lock-biometric" onClick={onTap}>
-      <img src={`${IMAGES}${image}`} alt="" width={size} height={size} />
+      <img src={assetUrl(`${IMAGES}${image}`)} alt="" width={size} height={size} />
       <span>{label}</span>
     </button>
   );

@@ -19,6 +19,7 @@ import { UserPreferences } from '@/common/utils/UserPreferences';
 import { type FakeFilesystem, filesystemService } from '@/platform/filesystem/FilesystemService';
 import { type FakeGeolocation, geolocationService } from '@/platform/geolocation/GeolocationService';
 import { type FakeIm, imService } from '@/platform/im/ImService';
+import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { DataCacheManager } from './DataCacheManager';
 import { Manager } from './Manager';
 import { MyCacheData } from './MyCacheData';
@@ -78,6 +79,12 @@ describe('start and login', () => {
     expect(cache().mineProfileModel).toBeUndefined();
     expect(LocationManager.gps).toBe('');
     expect(PreferencesUtils._getKey('k', true)).toBe('7/k');
+  });
+
+  test('saving the login user resolves once it is in the store', async () => {
+    await cache().saveLoginUserInfoModel({ loginUserInfoModel: user('7') });
+    const store = preferencesService.get() as FakePreferences;
+    expect(store.calls).toContain('set qzcfLoginUserInfoKey');
   });
 
   test('a stored record that does not fit leaves the model unset instead of failing the start', async () => {

@@ -201,7 +201,11 @@ export class DataCacheManager {
     return this._loginUserInfoModel?.imId ?? '';
   }
 
-  /** Takes the given model as the login user, then stores the held one. */
+  /**
+   * Takes the given model as the login user, then stores the held one; resolves once it is stored, so
+   * that a page which goes on (the first profile to the tab bar) can't outrun the write and be undone
+   * by a restart a moment later.
+   */
   async saveLoginUserInfoModel({
     loginUserInfoModel,
   }: {
@@ -209,6 +213,7 @@ export class DataCacheManager {
   } = {}): Promise<void> {
     if (loginUserInfoModel) this.loginUserInfoModel = loginUserInfoModel;
     writeModel(qzcfLoginUserInfoKey, this._loginUserInfoModel);
+    await PreferencesUtils.flush();
   }
 
   // mine

@@ -132,6 +132,14 @@ export class Manager {
     return DataCacheManager.instance.mineInfoModel != null;
   }
 
+  /**
+   * A user is signed in: the me-tab card is cached, or the login user is, before the card has
+   * arrived (after a first sign-in, or while "user/my_card" fails; offline it may never arrive).
+   */
+  isSignedIn(): boolean {
+    return this.getLogin() || DataCacheManager.instance.loginUserInfoModel !== undefined;
+  }
+
   /** The stored greeting phrases, or the defaults. */
   async getGreets(): Promise<string[]> {
     const list = await PreferencesUtils.getStringList();

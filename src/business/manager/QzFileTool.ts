@@ -39,12 +39,11 @@ export class QzFileTool {
     }
   }
 
-  /** Replaces the file's content (creating it); a failure is only logged. */
+  /**
+   * Replaces the file's content (creating it). A failure rejects: the caller must not store the marker
+   * of a background whose file was never written.
+   */
   static async writeCounter(text: string): Promise<void> {
-    try {
-      await filesystemService.get().writeText(QzFileTool.chatBgPath(), text);
-    } catch (error) {
-      qzPrint(`聊天背景保存失败: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    await filesystemService.get().writeText(QzFileTool.chatBgPath(), text);
   }
 }

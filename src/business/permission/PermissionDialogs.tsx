@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -41,7 +42,7 @@ function ChannelDialogFrame({
     >
       <div style={{ position: 'relative', lineHeight: 0 }}>
         <img
-          src="assets/images/public/img_permission_alert_top.png"
+          src={assetUrl('assets/images/public/img_permission_alert_top.png')}
           alt=""
           style={{ width: '100%', height: 'auto', display: 'block' }}
         />
@@ -146,7 +147,7 @@ export function NoticationTipView({ onClose }: { onClose: (open: boolean) => voi
     >
       <div style={{ position: 'relative', lineHeight: 0 }}>
         <img
-          src="assets/images/public/notication_tip_top_img.png"
+          src={assetUrl('assets/images/public/notication_tip_top_img.png')}
           alt=""
           style={{ width: '100%', height: (width * 132) / 328, display: 'block', objectFit: 'cover' }}
         />

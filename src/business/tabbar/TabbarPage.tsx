@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { WillPopExitWidget } from '@/business/public/widget/WillPopExitWidget';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -11,7 +12,7 @@ import { ConversationListPage, DynamicPage, HomeNewPage, MinePage } from './TabP
 import './TabbarPage.css';
 
 const binding = new TabbarBinding();
-const ICONS = '/assets/images/tabbar/';
+const ICONS = 'assets/images/tabbar/';
 
 interface TabItem {
   readonly label: string;
@@ -61,7 +62,7 @@ function NavigationIconView({
       className={selected ? 'qz-tabbar-item qz-tabbar-item-selected' : 'qz-tabbar-item'}
       onClick={onTap}
     >
-      <img src={`${ICONS}${tabIcon(item, selected, red)}`} alt="" width={30} height={30} />
+      <img src={assetUrl(`${ICONS}${tabIcon(item, selected, red)}`)} alt="" width={30} height={30} />
       <span>{item.label}</span>
     </button>
   );

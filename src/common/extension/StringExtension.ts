@@ -1,4 +1,8 @@
-/** The text shortened for display to `n` UTF-16 code units followed by "..."; a short text is unchanged. */
+/**
+ * The text shortened for display: from `n` UTF-16 code units on, its first `n` followed by "..."; a
+ * shorter text is unchanged. A text of exactly `n` is marked too, as the pages that cut names and
+ * titles with it (the photo wall's author at 10, the chat title at 8) show it.
+ */
 export function subTo(text: string, n: number): string {
-  return text.length > n ? text.substring(0, n) + '...' : text;
+  return text.length >= n ? text.substring(0, n) + '...' : text;
 }

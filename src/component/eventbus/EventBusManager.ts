@@ -86,8 +86,7 @@ export class EventBusManager {
     // Checked and set before the first wait, so a second caller in the same turn is turned away. A
     // cached login user counts as logged in even before the own me-tab card has arrived (it may never,
     // offline): otherwise the lock's log-out path and an expired IM login could not end the session.
-    const loggedIn = m.getLogin() || DataCacheManager.instance.loginUserInfoModel !== undefined;
-    if (!loggedIn || m.isLoggingOut) return;
+    if (!m.isSignedIn() || m.isLoggingOut) return;
     m.isLoggingOut = true;
     try {
       await step('IM', async () => {

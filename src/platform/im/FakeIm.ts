@@ -408,6 +408,13 @@ export class FakeIm implements ImService {
     const draft = this.drafts.get(options.id);
     if (!draft) return { code: 6017, desc: 'no such message' };
     this.drafts.delete(options.id);
+    // As the vendor's: before the login nothing is sent, and the answer is the record, failed.
+    if (!this.loginUser)
+      return {
+        code: 6014,
+        desc: 'IM SDK not logged in',
+        data: copy({ ...draft, status: ImMessageStatus.failed }),
+      };
     const peer = options.receiver;
     const message: ImMessage = {
       ...draft,

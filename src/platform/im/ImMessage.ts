@@ -109,6 +109,8 @@ export interface ImMessage {
   groupID?: string;
   /** The IM id of the sender. */
   sender?: string;
+  /** The name this user gave the sender; the web SDK's messages carry none. */
+  friendRemark?: string;
   nickName?: string;
   faceUrl?: string;
   /** `ImElemType`. */

@@ -228,7 +228,12 @@ describe('the adapter', () => {
     expect((await im.initSDK(1400000001, {})).data).toBe(true);
     expect(vendor.create).not.toHaveBeenCalled();
     expect((await im.sendMessage({ id: 'x', receiver: 'p', groupID: '' })).code).toBe(6014);
+    // A text written before the login: refused with its record, failed, and its draft freed.
+    const early = await im.createTextMessage('早');
+    const refused = await im.sendMessage({ id: early.data?.id ?? '', receiver: 'p', groupID: '' });
+    expect(refused).toMatchObject({ code: 6014, data: { status: 3, textElem: { text: '早' } } });
     await im.login('me', 'sig');
+    expect((await im.sendMessage({ id: early.data?.id ?? '', receiver: 'p', groupID: '' })).code).toBe(6017);
     expect(vendor.create).toHaveBeenCalledWith({ SDKAppID: 1400000001 });
     chat.login.mockRejectedValueOnce({ code: 70001, message: 'userSig expired' });
     expect(await im.login('me', 'old')).toEqual({ code: 70001, desc: 'userSig expired' });

@@ -385,11 +385,15 @@ export class TencentChatIm implements ImService {
     receiver: string;
     groupID: string;
   }): Promise<ImResult<ImMessage>> {
-    const chat = this.chat;
-    if (!chat) return NOT_LOGGED_IN;
     const draft = this.drafts.get(options.id);
-    if (!draft) return NO_MESSAGE;
+    // Sent once, whatever the outcome: a failed message is sent again from its record, not its draft.
     this.drafts.delete(options.id);
+    const chat = this.chat;
+    if (!chat)
+      return draft
+        ? { ...NOT_LOGGED_IN, data: { ...draft.record, status: ImMessageStatus.failed } }
+        : NOT_LOGGED_IN;
+    if (!draft) return NO_MESSAGE;
     const isGroup = options.groupID !== '';
     let message: Message;
     try {

@@ -42,17 +42,33 @@ export interface VoiceService {
 
 const LEVEL_EVERY_MS = 100;
 
+/** One press's recording, from the microphone request to the stop. */
+interface Take {
+  /** The stop was asked for before the microphone was open. */
+  stopAsked: boolean;
+  /** A newer take or the release replaced it: it ends without a report. */
+  dropped: boolean;
+  stream?: MediaStream;
+  recorder?: MediaRecorder;
+  audio?: AudioContext;
+  levelTimer?: ReturnType<typeof setInterval>;
+}
+
+function stopTracks(stream: MediaStream | undefined): void {
+  for (const track of stream?.getTracks() ?? []) track.stop();
+}
+
 /**
  * The browser's recorder. The level is the loudness (root mean square) of the last audio frame,
  * scaled so that speech at arm's length reaches the upper pictures.
+ *
+ * The microphone request can take a while (the browser may ask the user): a stop asked for meanwhile
+ * must still end that take once the microphone opens, and a new start must end a take still running,
+ * or the microphone would stay live with nothing on screen.
  */
-class MediaVoiceRecorder implements VoiceRecorder {
+export class MediaVoiceRecorder implements VoiceRecorder {
   private listener: VoiceRecorderListener = {};
-  private stream: MediaStream | undefined;
-  private recorder: MediaRecorder | undefined;
-  private audio: AudioContext | undefined;
-  private levelTimer: ReturnType<typeof setInterval> | undefined;
-  private startedAt = 0;
+  private take: Take | undefined;
   private released = false;
 
   async init(listener: VoiceRecorderListener): Promise<boolean> {
@@ -61,42 +77,64 @@ class MediaVoiceRecorder implements VoiceRecorder {
   }
 
   async start(): Promise<void> {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    if (this.released) {
-      for (const track of stream.getTracks()) track.stop();
+    if (this.take) this.drop(this.take);
+    const take: Take = { stopAsked: false, dropped: false };
+    this.take = take;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    } catch (error) {
+      if (this.take === take) this.take = undefined;
+      throw error;
+    }
+    take.stream = stream;
+    if (this.released || take.dropped) {
+      this.drop(take);
       return;
     }
-    this.stream = stream;
+    if (take.stopAsked) {
+      // Let go before anything was recorded: a recording of no length, which the button calls too short.
+      this.drop(take);
+      this.listener.onStop?.({ path: '', seconds: 0 });
+      return;
+    }
     const chunks: Blob[] = [];
     const recorder = new MediaRecorder(stream);
-    this.recorder = recorder;
+    take.recorder = recorder;
+    let startedAt = performance.now();
     recorder.ondataavailable = (e) => {
       if (e.data.size > 0) chunks.push(e.data);
     };
     recorder.onstart = () => {
-      this.startedAt = performance.now();
-      this.listener.onStart?.();
+      startedAt = performance.now();
+      if (!take.dropped) this.listener.onStart?.();
     };
     recorder.onstop = () => {
-      const seconds = (performance.now() - this.startedAt) / 1000;
-      this.endLevels();
-      for (const track of stream.getTracks()) track.stop();
+      const seconds = (performance.now() - startedAt) / 1000;
+      const report = !take.dropped && !this.released;
+      this.drop(take);
+      if (!report) return;
       const blob = new Blob(chunks, { type: recorder.mimeType || 'audio/webm' });
-      if (!this.released) this.listener.onStop?.({ path: URL.createObjectURL(blob), seconds });
+      this.listener.onStop?.({ path: URL.createObjectURL(blob), seconds });
     };
-    this.watchLevels(stream);
-    recorder.start();
+    this.watchLevels(take, stream);
+    try {
+      recorder.start();
+    } catch (error) {
+      this.drop(take);
+      throw error;
+    }
   }
 
-  private watchLevels(stream: MediaStream): void {
+  private watchLevels(take: Take, stream: MediaStream): void {
     try {
       const audio = new AudioContext();
       const analyser = audio.createAnalyser();
       analyser.fftSize = 512;
       audio.createMediaStreamSource(stream).connect(analyser);
       const frame = new Float32Array(analyser.fftSize);
-      this.audio = audio;
-      this.levelTimer = setInterval(() => {
+      take.audio = audio;
+      take.levelTimer = setInterval(() => {
         analyser.getFloatTimeDomainData(frame);
         let sum = 0;
         for (const v of frame) sum += v * v;
@@ -108,22 +146,29 @@ class MediaVoiceRecorder implements VoiceRecorder {
     }
   }
 
-  private endLevels(): void {
-    if (this.levelTimer !== undefined) clearInterval(this.levelTimer);
-    this.levelTimer = undefined;
-    void this.audio?.close().catch(() => undefined);
-    this.audio = undefined;
+  /** Ends a take for good: its recorder, its level timer and its microphone tracks. */
+  private drop(take: Take): void {
+    take.dropped = true;
+    if (this.take === take) this.take = undefined;
+    if (take.levelTimer !== undefined) clearInterval(take.levelTimer);
+    take.levelTimer = undefined;
+    void take.audio?.close().catch(() => undefined);
+    take.audio = undefined;
+    if (take.recorder?.state === 'recording') take.recorder.stop();
+    stopTracks(take.stream);
   }
 
   async stop(): Promise<void> {
-    if (this.recorder?.state === 'recording') this.recorder.stop();
+    const take = this.take;
+    if (!take) return;
+    // The recorder's stop report ends the take (and stops its tracks) once the last data is in.
+    if (take.recorder?.state === 'recording') take.recorder.stop();
+    else take.stopAsked = true;
   }
 
   release(): void {
     this.released = true;
-    this.endLevels();
-    if (this.recorder?.state === 'recording') this.recorder.stop();
-    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    if (this.take) this.drop(this.take);
   }
 }
 

@@ -3,8 +3,8 @@ import { BuildSettings } from '@/business/config/BuildSettings';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { ConversionEvent, IMSendMsgEvent } from '@/business/message/im/ConversionEvent';
-import { IMTool } from '@/business/message/im/IMTool';
-import { HISTORY_PAGE_SIZE } from '@/business/message/im/ImTimings';
+import { type HistoryPage, IMTool, isFinishedCallStep, oldestOf } from '@/business/message/im/IMTool';
+import { QZImTool } from '@/business/message/im/QZImTool';
 import { TimeManager } from '@/business/message/im/TimeManager';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { RefreshController } from '@/business/public/widget/RefreshController';
@@ -21,8 +21,9 @@ import {
   keyIMMsgRecvNewMessageEvent,
   keyIMShowTextKeyborad,
 } from '@/component/notication/NotificationNames';
-import { ImConversationType } from '@/platform/im/ImMessage';
+import { ImConversationType, type ImMessage } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
+import { isEntryOnScreen } from '@/router/pageOnScreen';
 import { ChatViewInnerState } from './ChatViewInnerState';
 import type { ChatViewLogic } from './ChatViewLogic';
 
@@ -43,6 +44,20 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private burst: ReturnType<typeof setInterval> | undefined;
+  /** The oldest message any history page gave, shown or not. */
+  private olderAnchor: ImMessage | undefined;
+  private loadingOlder = false;
+  private readonly removing = new Set<string>();
+
+  /** `tag` is the route entry's id: the registry tag of this page's controllers. */
+  constructor(readonly tag?: string) {
+    super();
+  }
+
+  /** The bar's notifications are app-wide: only the shown chat's bar speaks to this list. */
+  private get onScreen(): boolean {
+    return isEntryOnScreen(this.tag ? Number(this.tag) : undefined);
+  }
 
   /** Starts the list for the page's conversation, once its kind is known. */
   start(page: ChatViewLogic): void {
@@ -69,10 +84,11 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
       if (key === this.conversationID) void this.updateUnRead();
     });
     NotificationCenter.addObserver<number>(keyIMShowTextKeyborad, this, (delay) => {
+      if (!this.onScreen) return;
       this.later(typeof delay === 'number' ? delay : 0, () => this.jumpIfFollowing());
     });
     NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, this, (type) => {
-      if (type !== undefined) this.state.inputBarType = type;
+      if (type !== undefined && this.onScreen) this.state.inputBarType = type;
     });
     IMTool.getOtherContactInfo(this.conversationID, (info) => {
       if (info.faceUrl) s.faceUrl = info.faceUrl;
@@ -112,27 +128,60 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
     if (!this.conversationID) return;
     const list = LogicRegistry.maybeFind(QzGlobalLogic)?.state.messageMap.get(this.conversationID);
     if (!list) return;
+    // Invitations and acceptances that arrived while the chat was open: hidden, and deleted for good
+    // once this read is done (the deletion redraws the store, which reads again).
+    const finished = list.filter((m) => m.msgID && !this.removing.has(m.msgID) && isFinishedCallStep(m));
     // The manager refills one shared list: the state keeps its own copy.
     this.state.showTimes = list.length > 0 ? [...TimeManager.manager.setShowTimes(list)] : [];
     this.state.messages = [...list];
     this.state.lastMsgID = list.find((m) => m.msgID)?.msgID;
     this.update();
+    for (const message of finished) {
+      const id = message.msgID ?? '';
+      this.removing.add(id);
+      void QZImTool.instance.removeMsg(id);
+    }
   }
 
-  /** The page before the oldest message shown. */
+  /** The first page is in: the older pages follow on from it. */
+  firstPageLoaded(page: HistoryPage): void {
+    this.olderAnchor = page.oldest;
+    this.state.enablePullDown = page.full;
+    this.state.historyReady = true;
+    this.update();
+  }
+
+  /**
+   * The page before the oldest message known. The anchor is the oldest message the service gave,
+   * shown or not, when it is older than the list's first: a page of call steps only still moves on.
+   */
   async loadHistroyList(): Promise<void> {
     const s = this.page?.state;
-    if (!s) return;
-    const page =
-      s.type === ImConversationType.group
-        ? await IMTool.loadGroupHistoryMessageList(s.groupID, { lastMsgID: this.state.lastMsgID })
-        : await IMTool.loadC2CHistoryMessageList(s.userID, { lastMsgID: this.state.lastMsgID });
-    if (page.length > 0)
-      LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(this.conversationID, page, { insert: true });
-    this.state.enablePullDown = page.length >= HISTORY_PAGE_SIZE;
-    this.update();
-    this.refreshController.refreshCompleted();
-    void VibrateTool.vibrate();
+    if (!s || this.loadingOlder) return;
+    this.loadingOlder = true;
+    try {
+      const anchor = oldestOf(
+        [this.olderAnchor, this.state.messages.find((m) => m.msgID)].filter((m) => m !== undefined),
+      );
+      const lastMsgID = anchor?.msgID ?? this.state.lastMsgID;
+      const page =
+        s.type === ImConversationType.group
+          ? await IMTool.loadGroupHistoryPage(s.groupID, { lastMsgID })
+          : await IMTool.loadC2CHistoryPage(s.userID, { lastMsgID });
+      if (this.isClosed) return;
+      if (page.messages.length > 0)
+        LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(this.conversationID, page.messages, {
+          insert: true,
+        });
+      if (page.oldest) this.olderAnchor = page.oldest;
+      this.state.enablePullDown = page.full;
+      this.state.historyLoads += 1;
+      this.update();
+      this.refreshController.refreshCompleted();
+      void VibrateTool.vibrate();
+    } finally {
+      this.loadingOlder = false;
+    }
   }
 
   async updateUnRead(): Promise<void> {

@@ -10,6 +10,10 @@ export class ChatViewInnerState {
   lastMsgID: string | undefined;
   /** Older history may exist. */
   enablePullDown = true;
+  /** The first history page has been asked for: older pages may follow. */
+  historyReady = false;
+  /** Older pages loaded so far: a page that adds no row still lets the list ask again. */
+  historyLoads = 0;
   /** The list is at its end: jumps to the bottom apply only then. */
   followBottom = true;
   inputBarType: IMInputBarType = IMInputBarType.normal;

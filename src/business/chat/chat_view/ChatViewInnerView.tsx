@@ -115,7 +115,7 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   }, [messages, scroller, virtualizer, logic, scrollToEnd]);
 
   const loadOlder = async () => {
-    if (loadingOlder || !logic.state.enablePullDown || messages.length === 0) return;
+    if (loadingOlder || !logic.state.enablePullDown || !logic.state.historyReady) return;
     setLoadingOlder(true);
     try {
       await logic.loadHistroyList();
@@ -123,6 +123,20 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
       setLoadingOlder(false);
     }
   };
+  const loadOlderRef = useRef(loadOlder);
+  loadOlderRef.current = loadOlder;
+
+  // Older pages come with a scroll towards the top; a list that does not fill its height (call steps
+  // taken out of a page leave few rows) never scrolls, so it asks on its own until it fills or ends.
+  const { historyReady, historyLoads } = logic.state;
+  const empty = messages.length === 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each page loaded, rows or not, asks again
+  useEffect(() => {
+    if (!historyReady || !enablePullDown) return;
+    // Rows without their scroller yet: it comes with the next commit, and this runs again then.
+    const short = empty || (scroller !== null && scroller.scrollHeight <= scroller.clientHeight + 1);
+    if (short) void loadOlderRef.current();
+  }, [historyReady, enablePullDown, historyLoads, scroller, empty]);
 
   const onScroll = () => {
     if (!scroller) return;

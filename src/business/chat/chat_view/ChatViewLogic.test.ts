@@ -5,6 +5,7 @@ import { MsgInputModel, PANEL_AFTER_KEYBOARD_MS } from '@/business/chat/input/Ms
 import { runMenuEntry } from '@/business/chat/message/MessageMenu';
 import { MENU_REVOKE } from '@/business/chat/message/MsgRowRules';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -13,6 +14,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyIMMsgReadEvent } from '@/component/notication/NotificationNames';
+import { ImElemType } from '@/platform/im/ImMessage';
 import { type FakeIm, imService } from '@/platform/im/ImService';
 import { ChatViewBinding } from './ChatViewBinding';
 import { ChatViewInnerLogic } from './ChatViewInnerLogic';
@@ -31,11 +33,12 @@ async function settle(): Promise<void> {
 /** Opens the chat page's controllers for a conversation key. */
 async function open(
   id: string,
+  tag?: string,
 ): Promise<{ page: ChatViewLogic; inner: ChatViewInnerLogic; scope: BindingScope }> {
-  const scope = new BindingScope();
+  const scope = new BindingScope(tag);
   new ChatViewBinding().dependencies(scope);
-  const page = LogicRegistry.find(ChatViewLogic);
-  const inner = LogicRegistry.find(ChatViewInnerLogic);
+  const page = LogicRegistry.find(ChatViewLogic, tag);
+  const inner = LogicRegistry.find(ChatViewInnerLogic, tag);
   page.setArguments({ id, showName: '阿杰' });
   await page.open();
   await settle();
@@ -83,6 +86,50 @@ describe('history', () => {
     },
   );
 
+  test('a first page of call steps only shows nothing, yet the older texts still come', async () => {
+    const step = (actionType: number, i: number) => ({
+      timestamp: T - 1000 + i,
+      elemType: ImElemType.custom,
+      customElem: {
+        data: JSON.stringify({
+          inviter: 'p',
+          actionType,
+          data: JSON.stringify({ call_type: 1, room_id: 9 }),
+        }),
+      },
+    });
+    im.seedHistory('p', [
+      ...Array.from({ length: 5 }, (_, i) => ({ timestamp: T - 5000 + i, textElem: { text: `旧${i}` } })),
+      ...Array.from({ length: 20 }, (_, i) => step(i % 2 === 0 ? 1 : 3, i)),
+    ]);
+    const { inner, scope } = await open('c2c_p');
+    expect(inner.state.messages).toEqual([]);
+    expect([inner.state.historyReady, inner.state.enablePullDown]).toEqual([true, true]);
+    await inner.loadHistroyList();
+    await settle();
+    expect(inner.state.messages.map((m) => m.textElem?.text)).toEqual(['旧0', '旧1', '旧2', '旧3', '旧4']);
+    expect(inner.state.enablePullDown).toBe(false);
+    scope.close();
+  });
+
+  test('an invitation that arrives while the chat is open is hidden and deleted', async () => {
+    seed(1);
+    const { inner, scope } = await open('c2c_p');
+    const invite = im.peerSends('p', '');
+    store.addMessage('c2c_p', [
+      {
+        ...invite,
+        elemType: ImElemType.custom,
+        textElem: undefined,
+        customElem: { data: JSON.stringify({ inviter: 'p', actionType: 1, data: '{"call_type":2}' }) },
+      },
+    ]);
+    await settle();
+    expect(inner.state.messages.map((m) => m.textElem?.text)).toEqual(['m0']);
+    expect(im.calls).toContain(`deleteMessages ${invite.msgID}`);
+    scope.close();
+  });
+
   test('opening marks the conversation read; a read event for it marks again, one for another chat does not', async () => {
     seed(2);
     const { scope } = await open('c2c_p');
@@ -118,6 +165,23 @@ describe('history', () => {
   });
 });
 
+test('two chats on the stack keep their own messages; closing the upper one makes the lower one current', async () => {
+  im.seedHistory('a', [{ timestamp: T - 60, textElem: { text: '来自A' } }]);
+  im.seedHistory('b', [{ timestamp: T - 30, textElem: { text: '来自B' } }]);
+  const a = await open('c2c_a', '1');
+  const b = await open('c2c_b', '2');
+  expect(a.page).not.toBe(b.page);
+  expect(a.inner.state.messages.map((m) => m.textElem?.text)).toEqual(['来自A']);
+  expect(b.inner.state.messages.map((m) => m.textElem?.text)).toEqual(['来自B']);
+  expect(Manager.manager.currentChatId).toBe('c2c_b');
+  b.scope.close();
+  expect(Manager.manager.currentChatId).toBe('c2c_a');
+  store.addMessage('c2c_a', [im.peerSends('a', '还在吗')]);
+  expect(a.inner.state.messages.at(-1)?.textElem?.text).toBe('还在吗');
+  a.scope.close();
+  expect(Manager.manager.currentChatId).toBe('');
+});
+
 describe('revoking from the menu', () => {
   test.each([
     { after: 120, revoked: true },
@@ -150,7 +214,7 @@ test.each([
   scope.close();
 });
 
-test('the emoji button waits for the keyboard to go down before the panel opens', () => {
+test('the emoji button waits for the keyboard to go down before the panel opens', async () => {
   vi.useFakeTimers();
   const model = new MsgInputModel(() => {});
   model.keyboard(true);
@@ -160,6 +224,7 @@ test('the emoji button waits for the keyboard to go down before the panel opens'
   vi.advanceTimersByTime(1);
   expect(model.flags.showEmoji).toBe(true);
   model.keyboard(false);
+  await Promise.resolve();
   model.modeChanged(IMInputBarType.emoji);
   vi.advanceTimersByTime(0);
   expect(model.flags.showEmoji).toBe(false);

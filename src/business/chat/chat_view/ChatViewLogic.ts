@@ -28,10 +28,23 @@ function after(text: string, marker: string): string {
   return at < 0 ? text : text.slice(at + marker.length);
 }
 
+/** The chat pages now open, oldest first: closing one makes the chat below it the current one. */
+const openChats: ChatViewLogic[] = [];
+
 /** The chat page: which conversation, with whom, and what the peer may be sent. */
 export class ChatViewLogic extends BaseLogic<ChatViewState> {
   readonly state = new ChatViewState();
   private args: ChatPageArguments = {};
+
+  /** `tag` is the route entry's id: the registry tag of this page's controllers. */
+  constructor(readonly tag?: string) {
+    super();
+  }
+
+  /** The inner controller of the same page. */
+  get inner(): ChatViewInnerLogic | undefined {
+    return LogicRegistry.maybeFind(ChatViewInnerLogic, this.tag);
+  }
 
   setArguments(args: ChatPageArguments | undefined): void {
     this.args = args ?? {};
@@ -57,12 +70,14 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
       s.userID = after(s.conversationID, C2C_PREFIX);
       s.type = ImConversationType.c2c;
     }
+    if (this.isClosed) return;
     Manager.manager.currentChatId = s.conversationID;
+    if (!openChats.includes(this)) openChats.push(this);
     void Manager.manager.getGreets().then((greets) => {
       s.greets = greets;
       this.update();
     });
-    const inner = LogicRegistry.maybeFind(ChatViewInnerLogic);
+    const inner = this.inner;
     if (!isGroup) inner?.start(this);
     await this.getConversion(isGroup);
     if (isGroup) inner?.start(this);
@@ -92,11 +107,14 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
     const s = this.state;
     const page =
       s.type === ImConversationType.c2c
-        ? await IMTool.loadC2CHistoryMessageList(s.userID)
+        ? await IMTool.loadC2CHistoryPage(s.userID)
         : s.type === ImConversationType.group
-          ? await IMTool.loadGroupHistoryMessageList(s.groupID)
-          : [];
-    if (page.length > 0) LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(s.conversationID, page);
+          ? await IMTool.loadGroupHistoryPage(s.groupID)
+          : null;
+    if (!page || this.isClosed) return;
+    if (page.messages.length > 0)
+      LogicRegistry.maybeFind(QzGlobalLogic)?.addMessage(s.conversationID, page.messages);
+    this.inner?.firstPageLoaded(page);
   }
 
   /** The profile button: back to the profile the chat came from, or the peer's profile. */
@@ -128,6 +146,8 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
   }
 
   override onClose(): void {
-    Manager.manager.currentChatId = '';
+    const at = openChats.indexOf(this);
+    if (at >= 0) openChats.splice(at, 1);
+    Manager.manager.currentChatId = openChats.at(-1)?.state.conversationID ?? '';
   }
 }

@@ -13,7 +13,7 @@ import { subTo } from '@/common/extension/StringExtension';
 import { IonIcon } from '@/component/ionic';
 import { ImConversationType } from '@/platform/im/ImMessage';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteArguments } from '@/router/RouteEntryContext';
+import { useRouteArguments, useRouteEntry } from '@/router/RouteEntryContext';
 import { ChatViewBinding } from './ChatViewBinding';
 import { ChatViewInnerLogic } from './ChatViewInnerLogic';
 import { ChatViewInnerView } from './ChatViewInnerView';
@@ -52,9 +52,10 @@ function GreetingStrip({ page, inner }: { page: ChatViewLogic; inner: ChatViewIn
  */
 export function ChatViewPage({ initialArguments }: { initialArguments?: ChatPageArguments } = {}) {
   const args = useRouteArguments<ChatPageArguments>() ?? initialArguments;
-  const page = useBinding(binding, ChatViewLogic);
+  const tag = String(useRouteEntry()?.id ?? '');
+  const page = useBinding(binding, ChatViewLogic, tag);
   useState(() => page.setArguments(args));
-  const [inner] = useState(() => LogicRegistry.find(ChatViewInnerLogic));
+  const [inner] = useState(() => LogicRegistry.find(ChatViewInnerLogic, tag));
   return (
     <LogicBuilder logic={page}>
       {({ state }) => (

@@ -1,6 +1,7 @@
 import { add, happyOutline, keypadOutline, mic, send } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { PermissionTool } from '@/business/permission/PermissionTool';
+import { usePageOnScreen } from '@/business/public/widget/usePageOnScreen';
 import { IonIcon } from '@/component/ionic';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import {
@@ -64,16 +65,22 @@ export function MsgInput({ id, type }: { id: string; type: number }) {
   const [model] = useState(() => new MsgInputModel(redraw));
   const { showEmoji, showMore, showVoice, showText, hasText } = model.flags;
 
+  const onScreen = usePageOnScreen();
   useEffect(() => {
+    model.attach();
     const observer = {};
-    NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, observer, (mode) =>
-      model.modeChanged(mode),
-    );
-    NotificationCenter.addObserver<boolean>(keyIMChatInputText, observer, (up) =>
-      model.keyboard(up === true),
-    );
-    return () => NotificationCenter.removeAllNotification(observer);
-  }, [model]);
+    // The bar of a chat under the shown one keeps its own mode.
+    NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, observer, (mode) => {
+      if (onScreen()) model.modeChanged(mode);
+    });
+    NotificationCenter.addObserver<boolean>(keyIMChatInputText, observer, (up) => {
+      if (onScreen()) model.keyboard(up === true);
+    });
+    return () => {
+      NotificationCenter.removeAllNotification(observer);
+      model.dispose();
+    };
+  }, [model, onScreen]);
 
   return (
     <div className="qz-msg-input">

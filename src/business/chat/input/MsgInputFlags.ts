@@ -29,11 +29,37 @@ export class MsgInputModel {
     keyboardUp: false,
   };
 
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts keyboard reports, so a deferred "down" never overrides a later "up". */
+  private keyboardReports = 0;
+  private disposed = false;
+
   constructor(private readonly changed: () => void) {}
 
   private set(change: Partial<MsgInputFlags>): void {
+    if (this.disposed) return;
     this.flags = { ...this.flags, ...change };
     this.changed();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The bar is shown (again). */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The bar is gone: pending panel changes do nothing. */
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   modeChanged(mode: IMInputBarType | undefined): void {
@@ -51,7 +77,7 @@ export class MsgInputModel {
           if (shown) NotificationCenter.postNotification(keyIMShowTextKeyborad, 100);
           this.set({ showText: true, [panel]: shown, [other]: false, showVoice: false, hasText: false });
         };
-        setTimeout(open, this.flags.keyboardUp ? PANEL_AFTER_KEYBOARD_MS : 0);
+        this.later(this.flags.keyboardUp ? PANEL_AFTER_KEYBOARD_MS : 0, open);
         return;
       }
       case IMInputBarType.voice: {
@@ -63,8 +89,20 @@ export class MsgInputModel {
     }
   }
 
+  /**
+   * The field reports its focus. Its blur comes while the mode change that caused it is still being
+   * delivered (the field hears that change first and drops its focus), so "down" is taken only after
+   * the current delivery: the bar must still see the keyboard up and wait for it to go down.
+   */
   keyboard(up: boolean): void {
-    this.flags = { ...this.flags, keyboardUp: up };
+    const report = ++this.keyboardReports;
+    if (up) {
+      this.flags = { ...this.flags, keyboardUp: true };
+      return;
+    }
+    queueMicrotask(() => {
+      if (report === this.keyboardReports) this.flags = { ...this.flags, keyboardUp: false };
+    });
   }
 
   textChanged(text: string): void {

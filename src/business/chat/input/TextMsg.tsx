@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
+import { usePageOnScreen } from '@/business/public/widget/usePageOnScreen';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import {
   keyIMChatInputText,
@@ -31,6 +32,7 @@ export function TextMsg({
   onChanged: (text: string) => void;
 }) {
   const [text, setText] = useState('');
+  const onScreen = usePageOnScreen();
   const field = useRef<HTMLTextAreaElement>(null);
   const latest = useRef({ text, sending: false, id, type, onChanged });
   latest.current.text = text;
@@ -71,15 +73,21 @@ export function TextMsg({
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     const observer = {};
-    NotificationCenter.addObserver(keyIMMsgSendInputContentEvent, observer, () => void submitRef.current());
-    NotificationCenter.addObserver<IMInputBarType>(keyIMInputBarTypeChange, observer, (mode) => {
+    // A chat under the shown one keeps its field: "发送", emoji and re-edit texts of the shown chat
+    // must not reach it.
+    const hear = <T,>(name: string, handle: (value: T | undefined) => void) =>
+      NotificationCenter.addObserver<T>(name, observer, (value) => {
+        if (onScreen()) handle(value);
+      });
+    hear(keyIMMsgSendInputContentEvent, () => void submitRef.current());
+    hear<IMInputBarType>(keyIMInputBarTypeChange, (mode) => {
       if (mode !== IMInputBarType.text) field.current?.blur();
     });
-    NotificationCenter.addObserver<string>(keyIMInputBarEmojiClickEvent, observer, (emoji) => {
+    hear<string>(keyIMInputBarEmojiClickEvent, (emoji) => {
       change(latest.current.text + (emoji ?? ''));
       moveCursorToEnd();
     });
-    NotificationCenter.addObserver<string>(keyIMInputBarRevokeMessageEditClickEvent, observer, (value) => {
+    hear<string>(keyIMInputBarRevokeMessageEditClickEvent, (value) => {
       change(value ?? '');
       field.current?.focus();
       moveCursorToEnd();

@@ -139,7 +139,7 @@ function HiddenCallStep({ message }: { message: ImMessage }) {
 /** The body of a custom message, framed in the bubble or in its own card. */
 export function CustomMessage({ message }: { message: ImMessage }) {
   const own = message.isSelf === true;
-  const body = customBodyOf(message, DataCacheManager.instance.getMyImId());
+  const body = customBodyOf(message);
   switch (body.kind) {
     case 'hidden':
       return <HiddenCallStep message={message} />;

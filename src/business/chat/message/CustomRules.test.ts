@@ -12,7 +12,7 @@ function custom(payload: unknown, fields: Partial<ImMessage> = {}): ImMessage {
     elemType: ImElemType.custom,
     customElem: { data: typeof payload === 'string' ? payload : JSON.stringify(payload) },
     userID: 'im_peer',
-    sender: BuildSettings.values.systemImId,
+    sender: 'im_peer',
     ...fields,
   };
 }
@@ -63,13 +63,18 @@ describe('what a custom message shows', () => {
     ['a record without inviter', call(2, {}, ''), { kind: 'unknown' }],
     ['a record of call type 0', call(2, { call_type: 0 }), { kind: 'unknown' }],
   ])('%s', (_name, payload, expected) => {
-    expect(customBodyOf(custom(payload), ME)).toMatchObject(expected);
+    expect(customBodyOf(custom(payload))).toMatchObject(expected);
   });
 
-  test("a gift or match card a peer's client wrote is not believed", () => {
-    const forged = { sender: 'im_peer' };
-    expect(customBodyOf(custom({ msg_type: 3, gift_price: 520 }, forged), ME)).toEqual({ kind: 'unknown' });
-    expect(customBodyOf(custom({ msg_type: 11, hello_text: 'x' }, forged), ME)).toEqual({ kind: 'unknown' });
+  test('an own gift, sent by the server from the own account, is a gift card too', () => {
+    const own = custom({ msg_type: 3, gift_name: '玫瑰' }, { sender: ME, isSelf: true });
+    expect(customBodyOf(own)).toMatchObject({ kind: 'gift', name: '玫瑰' });
+  });
+
+  test('a payload is drawn inertly: markup stays text, an odd price reads 0', () => {
+    const body = customBodyOf(custom({ msg_type: 11, hello_text: '<img src=x onerror=alert(1)>' }));
+    expect(body).toEqual({ kind: 'match', helloText: '<img src=x onerror=alert(1)>' });
+    expect(customBodyOf(custom({ msg_type: 3, gift_price: '1e9' }))).toMatchObject({ price: 0 });
   });
 });
 

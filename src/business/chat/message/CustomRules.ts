@@ -4,7 +4,6 @@ import {
   payloadText,
   QZMsgType,
   readPayload,
-  trustedCustomPayload,
 } from '@/business/message/custom/QZMsgType';
 import { isOperatorUrl } from '@/component/network/base/TrustedOrigins';
 import type { ImMessage } from '@/platform/im/ImMessage';
@@ -47,8 +46,13 @@ function price(value: unknown): number {
   return 0;
 }
 
-/** What a custom message shows, from its custom element's payload. */
-export function customBodyOf(message: ImMessage, ownImId: string): CustomBody {
+/**
+ * What a custom message shows, from its custom element's payload. The server writes every kind into
+ * messages it sends on a user's behalf, from that user's own account, so a kind is shown from whichever
+ * account it comes; it is drawn inertly: texts as text, pictures only from the operator's hosts, the
+ * location's address only through the link rule below.
+ */
+export function customBodyOf(message: ImMessage): CustomBody {
   const raw = readPayload(message.customElem?.data);
   const kind = msgTypeOf(raw);
   if (raw && kind === undefined) {
@@ -56,8 +60,6 @@ export function customBodyOf(message: ImMessage, ownImId: string): CustomBody {
     if (!call) return { kind: 'unknown' };
     return call.kind === 'hidden' ? call : { kind: 'call', text: call.text, video: call.video };
   }
-  // Kinds only the operator writes are believed only from the operator.
-  const payload = trustedCustomPayload(message, ownImId);
   switch (kind) {
     case QZMsgType.flash.code:
       return { kind: 'flash' };
@@ -66,17 +68,15 @@ export function customBodyOf(message: ImMessage, ownImId: string): CustomBody {
     case QZMsgType.map.code:
       return { kind: 'map', localName: payloadText(raw, 'local_name'), url: payloadText(raw, 'url') };
     case QZMsgType.gift.code:
-      if (!payload) return { kind: 'unknown' };
       return {
         kind: 'gift',
-        icon: operatorAsset(payloadText(payload, 'gift_icon')),
-        name: payloadText(payload, 'gift_name'),
-        price: price(payload.gift_price),
-        animate: operatorAsset(payloadText(payload, 'gift_animate')),
+        icon: operatorAsset(payloadText(raw, 'gift_icon')),
+        name: payloadText(raw, 'gift_name'),
+        price: price(raw?.gift_price),
+        animate: operatorAsset(payloadText(raw, 'gift_animate')),
       };
     case QZMsgType.match.code:
-      if (!payload) return { kind: 'unknown' };
-      return { kind: 'match', helloText: payloadText(payload, 'hello_text') };
+      return { kind: 'match', helloText: payloadText(raw, 'hello_text') };
     default:
       return { kind: 'unknown' };
   }

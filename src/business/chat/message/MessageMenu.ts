@@ -8,7 +8,7 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { clipboardService } from '@/platform/clipboard/ClipboardService';
 import type { ImMessage } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
-import { MENU_COPY, MENU_DELETE, MENU_REVOKE, MENU_SAVE, menuEntries } from './MsgRowRules';
+import { hasMessageMenu, MENU_COPY, MENU_DELETE, MENU_REVOKE, MENU_SAVE, menuEntries } from './MsgRowRules';
 
 /** The entries of a message's menu now, by the IM service's clock; null when the clock is unknown. */
 export async function currentMenuEntries(message: ImMessage): Promise<string[] | null> {
@@ -62,6 +62,7 @@ export async function runMenuEntry(entry: string, message: ImMessage, displayTex
 
 /** The long-press menu of a message. */
 export async function openMessageMenu(message: ImMessage, displayText: string): Promise<void> {
+  if (!hasMessageMenu(message)) return;
   const entries = await currentMenuEntries(message);
   if (entries === null) return;
   DialogUtils.showBottomSheet(entries, (index) => {

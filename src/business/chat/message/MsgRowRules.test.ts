@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
-import { isDrawn, menuEntries, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';
+import { isDrawn, menuEntries, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
 
 const T = 1_700_000_000;
 const ME = 'im7';
@@ -34,7 +34,8 @@ describe('status line and drawing', () => {
 
   test.each([
     { m: { status: 1, id: 'local' }, drawn: true },
-    { m: { status: 3, id: 'local' }, drawn: false },
+    { m: { status: 3, id: 'local' }, drawn: true },
+    { m: { status: 3 }, drawn: false },
     { m: { status: 3, msgID: 'a' }, drawn: true },
     { m: { status: 1 }, drawn: false },
   ])('$m is drawn: $drawn', ({ m, drawn }) => {
@@ -98,11 +99,11 @@ describe('tip lines', () => {
     },
     { name: 'peer', m: revoked('p', 'p'), age: 1, want: { text: '对方撤回了一条消息', canReEdit: false } },
     {
-      name: 'system tip with colour',
+      name: "a tip with colour in the peer's message",
       m: {
         msgID: 'b',
         elemType: ImElemType.custom,
-        sender: 'administrator',
+        sender: 'p',
         customElem: { data: '{"msg_type":1,"text":"已开启聊天","color":"#FF0000"}' },
       },
       age: 1,
@@ -115,24 +116,24 @@ describe('tip lines', () => {
   test.each([
     { name: 'a marker naming another user', m: revoked('p', ME) },
     {
-      name: 'a tip forged by a peer',
-      m: {
-        msgID: 'c',
-        elemType: ImElemType.custom,
-        sender: 'p',
-        customElem: { data: '{"msg_type":1,"text":"官方"}' },
-      },
-    },
-    {
       name: 'a gift with no marker',
       m: {
         msgID: 'd',
         elemType: ImElemType.custom,
-        sender: 'administrator',
+        sender: 'p',
         customElem: { data: '{"msg_type":3}' },
       },
     },
   ])('no tip for $name', ({ m }) => {
     expect(tipLineOf(m as ImMessage, ME, T * 1000)).toBeNull();
   });
+});
+
+test.each([
+  { page: '阿杰', m: { friendRemark: '备注', nickName: '昵称', sender: 'im1' }, want: '阿杰' },
+  { page: '', m: { friendRemark: '备注', nickName: '昵称', sender: 'im1' }, want: '备注' },
+  { page: '', m: { friendRemark: '', nickName: '昵称', sender: 'im1' }, want: '昵称' },
+  { page: '', m: { sender: 'im1' }, want: 'im1' },
+])('the name over a peer message with page name "$page" is $want', ({ page, m, want }) => {
+  expect(showNameOf(m as ImMessage, page)).toBe(want);
 });

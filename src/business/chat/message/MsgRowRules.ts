@@ -1,6 +1,5 @@
 import {
   cloudTipOf,
-  isOperatorSender,
   msgTypeOf,
   payloadText,
   QZMsgType,
@@ -29,18 +28,27 @@ export function messageTimeLabel(timestamp: number | undefined, now = new Date()
 }
 
 /**
- * Whether the row is drawn. A message the service refused before numbering it has nothing to show;
- * one still being sent shows, pending, under its local id.
+ * Whether the row is drawn. A message the service has not numbered shows under its local id while it
+ * is being sent, and once failed too: it was written here (before the IM login had finished, say), and
+ * its row is where it can be sent again. A record with neither id has nothing to show.
  */
 export function isDrawn(message: ImMessage): boolean {
   if (message.msgID) return true;
-  const pending = message.status === ImMessageStatus.none || message.status === ImMessageStatus.sending;
-  return pending && !!message.id;
+  const ownDraft =
+    message.status === ImMessageStatus.none ||
+    message.status === ImMessageStatus.sending ||
+    message.status === ImMessageStatus.failed;
+  return ownDraft && !!message.id;
 }
 
 /** Call steps the calling layer has finished with have no row. */
 export function isHiddenRow(message: ImMessage): boolean {
   return isFinishedCallStep(message);
+}
+
+/** The name above a peer's message: the chat's name for the peer, else the message's own names. */
+export function showNameOf(message: ImMessage, pageShowName: string): string {
+  return pageShowName || message.friendRemark || message.nickName || message.sender || '';
 }
 
 export type StatusLine =
@@ -74,7 +82,7 @@ export interface TipLine {
 
 /**
  * The tip line a row is, when the message is one: its revocation marker (which wins over the custom
- * payload) or a tip of the operator's. The re-edit offer stands under an own revoked text for less
+ * payload) or a tip line. The re-edit offer stands under an own revoked text for less
  * than two whole minutes by the device clock.
  */
 export function tipLineOf(message: ImMessage, ownImId: string, nowMs = Date.now()): TipLine | null {
@@ -85,11 +93,8 @@ export function tipLineOf(message: ImMessage, ownImId: string, nowMs = Date.now(
   };
   const revocation = revocationOf(message, ownImId);
   if (revocation) return { text: revocationText(revocation), color: null, ...reEdit() };
-  const cloud = cloudTipOf(message, ownImId);
-  const custom =
-    message.elemType === ImElemType.custom && isOperatorSender(message, ownImId)
-      ? readPayload(message.customElem?.data)
-      : null;
+  const cloud = cloudTipOf(message);
+  const custom = message.elemType === ImElemType.custom ? readPayload(message.customElem?.data) : null;
   const payload = message.cloudCustomData ? cloud : msgTypeOf(custom) === QZMsgType.text.code ? custom : null;
   if (!payload || payload.revoked_imId !== undefined) return null;
   const color = payloadText(payload, 'color');
@@ -101,17 +106,20 @@ export const MENU_DELETE = '删除';
 export const MENU_SAVE = '保存至相册';
 export const MENU_COPY = '复制到剪切板';
 
+/** A gift card has no menu at all: a long press on it opens nothing, not even a sheet to cancel. */
+export function hasMessageMenu(message: ImMessage): boolean {
+  return !(
+    message.elemType === ImElemType.custom &&
+    msgTypeOf(readPayload(message.customElem?.data)) === QZMsgType.gift.code
+  );
+}
+
 /**
  * The long-press menu of a message at this time of the IM service: revoke an own message while the
  * window is open, delete a peer's, save a picture, copy a text. A gift has none.
  */
 export function menuEntries(message: ImMessage, serverTime: number): string[] {
-  if (
-    message.elemType === ImElemType.custom &&
-    msgTypeOf(readPayload(message.customElem?.data)) === QZMsgType.gift.code
-  ) {
-    return [];
-  }
+  if (!hasMessageMenu(message)) return [];
   const entries: string[] = [];
   if (message.isSelf) {
     if (withinRevokeWindow(message.timestamp, serverTime)) entries.push(MENU_REVOKE);

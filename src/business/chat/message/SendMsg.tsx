@@ -15,7 +15,7 @@ import {
   VideoMessage,
 } from './ElementBodies';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
-import { isDrawn, messageTimeLabel, statusLine, tipLineOf } from './MsgRowRules';
+import { isDrawn, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
 import { QZCustomTextMsg } from './QZCustomTextMsg';
 import './MessageBodies.css';
 
@@ -148,7 +148,7 @@ export function SendMsg({
   if (tip) return <QZCustomTextMsg {...tip} />;
   const face =
     pageFaceUrl !== '' ? (own ? myFaceUrl || LOGO : pageFaceUrl) : message.faceUrl ? message.faceUrl : LOGO;
-  const name = pageShowName || message.nickName || message.sender || '';
+  const name = showNameOf(message, pageShowName);
   const oneToOne = !message.groupID || message.groupID === 'null';
   return (
     <div className="qz-msg-row">

@@ -4,7 +4,7 @@ import { type FakeIm, imService } from '@/platform/im/ImService';
 import { type FakeRtc, rtcService } from '@/platform/rtc/RtcService';
 import { type PeerAnswer, SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { TRTCCallingDelegate as E, TRTCCalling } from './TRTCCalling';
-import type { TRTCCallingImpl } from './TRTCCallingImpl';
+import { readCallingData, type TRTCCallingImpl } from './TRTCCallingImpl';
 
 const ME = 'im10001';
 const PEER = 'im10002';
@@ -119,12 +119,19 @@ describe('outgoing calls', () => {
       await gate;
       return invite(o);
     };
+    const cancel = vi.spyOn(im, 'cancel');
     const placing = calling.call(PEER, 1, '小明', '', ROOM);
     await calling.hangup();
     release();
     await placing;
     expect(im.openInvitations()).toEqual([]);
     expect(calling.callState).toBe('idle');
+    // The callee's layer takes only a cancel carrying the call's data; "{}" would leave it ringing.
+    expect(readCallingData(cancel.mock.calls[0]?.[1] ?? '')).toEqual({
+      version: 1,
+      call_type: 1,
+      room_id: ROOM,
+    });
   });
 
   test('an invitation the service refuses leaves the room and ends with an error, not a ring forever', async () => {

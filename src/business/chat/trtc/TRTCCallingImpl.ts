@@ -145,10 +145,13 @@ export class TRTCCallingImpl extends TRTCCalling {
     const generation = this.generation;
     this.pendingInvitees.push(userId);
     const title = type === TRTCCalling.callTypeAudio ? '语音通话' : '视频通话';
+    // Kept for a cancel sent after a hang-up during the wait, when the state is already reset: the
+    // callee's layer drops a cancel that does not carry the call's own data.
+    const data = JSON.stringify(this._getCustomMap());
     const answer = await this.send('invite', () =>
       imService.get().invite({
         invitee: userId,
-        data: JSON.stringify(this._getCustomMap()),
+        data,
         onlineUserOnly: false,
         offlinePushInfo: { title, desc: `${name}的${title}请求` },
         timeout: INVITE_TIMEOUT_S,
@@ -157,7 +160,7 @@ export class TRTCCallingImpl extends TRTCCalling {
     const inviteId = answer.code === 0 ? (answer.data ?? '') : '';
     if (generation !== this.generation) {
       // Hung up while the invitation was on its way: it must not ring at the peer for 30 s.
-      if (inviteId) await this.send('cancel', () => imService.get().cancel(inviteId, JSON.stringify({})));
+      if (inviteId) await this.send('cancel', () => imService.get().cancel(inviteId, data));
       return new ActionCallback();
     }
     if (!inviteId) {

@@ -81,3 +81,24 @@ test('a caller whose profile cannot be read is not shown', async () => {
   expect(JumpUtils.toCallOnoByOnePage).not.toHaveBeenCalled();
   expect(VibrateTool.vibrateLongTime).not.toHaveBeenCalled();
 });
+
+test('a call cancelled while the caller is looked up opens no screen and no vibration', async () => {
+  cacheUser('sig');
+  await IMTool.loginTrtc();
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const getUsersInfo = im.getUsersInfo.bind(im);
+  im.getUsersInfo = async (ids) => {
+    await gate;
+    return getUsersInfo(ids);
+  };
+  peer.callIn(1, 555);
+  await settle();
+  peer.cancel();
+  release();
+  await settle();
+  expect(JumpUtils.toCallOnoByOnePage).not.toHaveBeenCalled();
+  expect(VibrateTool.vibrateLongTime).not.toHaveBeenCalled();
+});

@@ -13,6 +13,8 @@ export function onTrtcListener(event: TRTCCallingDelegate, payload: unknown): vo
   const invited = payload as InvitedPayload;
   qzPrint(`onTrtcListener:${JSON.stringify(payload)}`);
   void (async () => {
+    const calling = await TRTCCalling.sharedInstance();
+    const inviteId = calling.currentInviteId;
     let answer: Awaited<ReturnType<ReturnType<typeof imService.get>['getUsersInfo']>>;
     try {
       answer = await imService.get().getUsersInfo([invited.sponsor]);
@@ -21,6 +23,8 @@ export function onTrtcListener(event: TRTCCallingDelegate, payload: unknown): vo
       return;
     }
     if (answer.code !== 0) return;
+    // Cancelled, timed out or answered elsewhere meanwhile: no event would ever end a screen opened now.
+    if (calling.callState !== 'ringing' || calling.currentInviteId !== inviteId) return;
     const profile = answer.data?.[0];
     const info = new ChatAudioUserModel({
       nickName: profile?.nickName ?? null,

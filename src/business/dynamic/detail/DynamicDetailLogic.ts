@@ -45,6 +45,7 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
   readonly state = new DynamicDetailState();
   /** The input bar's text and focus. */
   readonly textController = new TextFieldController();
+  private sending = false;
 
   readonly comments = new PagedList<CommentModel>({
     load: (page, hasMore) =>
@@ -119,7 +120,20 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
 
   toggleOrder(): void {
     this.state.isDefaultOrder = !this.state.isDefaultOrder;
-    void this.reload();
+    this.update();
+    void this.reloadAfterRunning();
+  }
+
+  /**
+   * A refresh already running asked for the other order: its rows, and every page after them, would
+   * come in that order. It is let finish, then page 1 is asked again in the order now chosen.
+   */
+  private async reloadAfterRunning(): Promise<void> {
+    while (this.comments.isRefreshing) {
+      await this.comments.refresh();
+      if (this.isClosed) return;
+    }
+    await this.reload();
   }
 
   async likeComment(comment: CommentModel): Promise<void> {
@@ -145,9 +159,23 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
     this.update(['input']);
   }
 
-  /** Sends the text as a comment on the post or an answer to the chosen comment; spaces alone are not sent. */
+  /**
+   * Sends the text as a comment on the post or an answer to the chosen comment; spaces alone are not
+   * sent. A second "回复" while one is on its way is refused: the text is still in the field until the
+   * server confirmed the first, so it would be posted twice.
+   */
   async send(text: string): Promise<boolean> {
-    if (text.trim() === '' || !this.state.model) return false;
+    if (this.sending || text.trim() === '' || !this.state.model) return false;
+    this.sending = true;
+    try {
+      return await this.sendNow(text);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendNow(text: string): Promise<boolean> {
+    if (!this.state.model) return false;
     let sent = false;
     await PublicNetwork.postAddComment(
       this.state.model.postId ?? this.state.postId,

@@ -8,6 +8,7 @@ import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { useLogicUpdate } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { rowKeys } from '../list/feedRows';
 import { BannerCloseButton, DyBannerWidget } from '../widget/DyBannerWidget';
 import { DyHotPeopleWidget } from '../widget/DyHotPeopleWidget';
 import { DyHotThemeWidget } from '../widget/DyHotThemeWidget';
@@ -49,6 +50,7 @@ function Header({ logic }: { logic: DyHotLogic }) {
 function Grid({ logic }: { logic: DyHotLogic }) {
   useLogicUpdate(logic, 'list');
   const { posts } = logic;
+  const keys = rowKeys(posts.items);
   return (
     <PagedListBody
       list={posts}
@@ -59,6 +61,7 @@ function Grid({ logic }: { logic: DyHotLogic }) {
         itemCount={posts.items.length}
         crossAxisSpacing={12}
         padding={{ left: 12, right: 12 }}
+        itemKey={(i) => keys[i]}
         itemBuilder={(i) => <DyHotPeopleWidget model={posts.items[i]} />}
       />
     </PagedListBody>

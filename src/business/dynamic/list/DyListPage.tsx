@@ -12,6 +12,7 @@ import { BannerCloseButton } from '../widget/DyBannerWidget';
 import { DyTipWidget } from '../widget/DyTipWidget';
 import { NativeAdRow } from '../widget/FeedAdSeam';
 import { DyListLogic } from './DyListLogic';
+import { rowKeys } from './feedRows';
 
 function Row({ logic, row }: { logic: DyListLogic; row: PostModel }) {
   const remove = () => logic.removeRow(row);
@@ -47,6 +48,7 @@ export function DyListPage({ type }: { type: DyListPageType.newest | DyListPageT
   }, [logic]);
   useLogicUpdate(logic);
   const { rows } = logic;
+  const keys = rowKeys(rows.items);
   const tip = logic.showsTip ? <DyTipWidget closeCallBack={() => logic.closeTip()} /> : null;
   return (
     <PagedListBody list={rows} empty={<Empty tip={tip} logic={logic} />}>
@@ -60,6 +62,7 @@ export function DyListPage({ type }: { type: DyListPageType.newest | DyListPageT
         enablePullUp
         header={tip ? () => tip : undefined}
         rowCountInSection={() => rows.items.length}
+        rowKey={({ row }) => keys[row]}
         rowAtIndexPath={({ row }) => <Row logic={logic} row={rows.items[row]} />}
         estimatedItemExtent={380}
       />

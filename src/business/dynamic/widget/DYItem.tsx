@@ -226,20 +226,12 @@ function DyItemCenterWidget({ model, isDetail, callBack }: DYItemProps) {
             {model.content}
           </div>
         ) : (
-          // The text holds its own expand and collapse links, so it cannot be a button itself.
-          <div
-            onClick={(e) => {
-              const link = (e.target as HTMLElement).closest('[role="button"]');
-              if (link && link !== e.currentTarget) return;
-              openPostDetail(model, callBack);
-            }}
-          >
-            <ExpandableText
-              text={model.content ?? ''}
-              linkColor={QZColors.colorBlue00A8FF}
-              style={{ color: QZColors.colorWhite, fontSize: 16 }}
-            />
-          </div>
+          <ExpandableText
+            text={model.content ?? ''}
+            linkColor={QZColors.colorBlue00A8FF}
+            style={{ color: QZColors.colorWhite, fontSize: 16 }}
+            onTextTap={() => openPostDetail(model, callBack)}
+          />
         )
       ) : null}
       {pictures.length > 0 ? <div style={{ height: 12 }} /> : null}

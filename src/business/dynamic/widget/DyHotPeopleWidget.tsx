@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { PostModel } from '@/business/model/dynamic/PostModel';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
 import { QZButton } from '@/business/public/widget/button/QZButton';
@@ -94,6 +95,15 @@ export function DyHotPeoplePicsWidget({
   );
 }
 
+/** Keeps a control's tap from also reaching the card around it. */
+function StopTaps({ children }: { children: ReactNode }) {
+  return (
+    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+      {children}
+    </span>
+  );
+}
+
 /** One card of the hot grid: pictures, two lines of text, author and like count. */
 export function DyHotPeopleWidget({ model }: { model: PostModel }) {
   const w = hotCardWidth();
@@ -102,12 +112,14 @@ export function DyHotPeopleWidget({ model }: { model: PostModel }) {
   return (
     <article
       aria-label={`${model.nickName ?? ''}的动态`}
+      // A tap anywhere on the card opens the post, its gaps and the author row around the author
+      // and the like button included; those two stop their own taps.
+      onClick={openDetail}
       style={{ width: w, backgroundColor: QZColors.colorBg1A1F2B, borderRadius: 4, overflow: 'hidden' }}
     >
       <button
         type="button"
         aria-label="查看动态"
-        onClick={openDetail}
         style={{
           display: 'block',
           width: w,
@@ -136,7 +148,10 @@ export function DyHotPeopleWidget({ model }: { model: PostModel }) {
         <button
           type="button"
           aria-label={`${model.nickName ?? ''}的主页`}
-          onClick={() => void JumpUtils.toOtherInfoPage(model.userId ?? '', model.avtrUrl)}
+          onClick={(e) => {
+            e.stopPropagation();
+            void JumpUtils.toOtherInfoPage(model.userId ?? '', model.avtrUrl);
+          }}
           style={{
             width: 0.6 * w,
             height: 22,
@@ -154,17 +169,19 @@ export function DyHotPeopleWidget({ model }: { model: PostModel }) {
           </span>
         </button>
         <div style={{ width: 0.3 * w, display: 'flex', justifyContent: 'flex-end' }}>
-          <QZButton
-            height={22}
-            imageWidget={<QZImage source={liked ? LIKE_SELECTED_ICON : LIKE_ICON} width={14} height={14} />}
-            title={String(model.totalLike ?? 0)}
-            titleColor={QZColors.colorBlue568CBE}
-            selectedTitleColor={QZColors.colorBlue00A8FF}
-            selected={liked}
-            fontSize={12}
-            label={liked ? `取消点赞 ${model.totalLike ?? 0}` : `点赞 ${model.totalLike ?? 0}`}
-            onTap={() => void togglePostLike(model)}
-          />
+          <StopTaps>
+            <QZButton
+              height={22}
+              imageWidget={<QZImage source={liked ? LIKE_SELECTED_ICON : LIKE_ICON} width={14} height={14} />}
+              title={String(model.totalLike ?? 0)}
+              titleColor={QZColors.colorBlue568CBE}
+              selectedTitleColor={QZColors.colorBlue00A8FF}
+              selected={liked}
+              fontSize={12}
+              label={liked ? `取消点赞 ${model.totalLike ?? 0}` : `点赞 ${model.totalLike ?? 0}`}
+              onTap={() => void togglePostLike(model)}
+            />
+          </StopTaps>
         </div>
       </div>
     </article>

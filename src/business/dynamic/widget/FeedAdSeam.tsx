@@ -22,9 +22,9 @@ export function judgeInsertAd(random: () => number = Math.random): boolean {
   return AdInsertTool.judgeInsertAd(random);
 }
 
-/** The native ad row of the post lists. */
-export function NativeAdRow({ onFailed, onClose }: NativeAdRowProps) {
-  return <NativeAdWidget onFail={onFailed} onClose={() => onClose()} />;
+/** The native ad row of the post lists; another ad key is another ad, never the one shown before. */
+export function NativeAdRow({ adKey, onFailed, onClose }: NativeAdRowProps) {
+  return <NativeAdWidget key={adKey} onFail={onFailed} onClose={() => onClose()} />;
 }
 
 /** The banner ad of the detail pages. */

@@ -1,5 +1,5 @@
 import { chevronBack, refresh } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AdInformationFlowWidget } from '@/business/ad/AdViews';
 import { screenWidth } from '@/business/dynamic/widget/postCellModel';
 import { RefreshWrap, SCROLL_HOST_CLASS } from '@/business/public/widget/list/RefreshWrap';
@@ -26,12 +26,23 @@ function screenHeight(): number {
   return QZConstant.screenHeight ?? (typeof window === 'undefined' ? 736 : window.innerHeight);
 }
 
+/** The last card is fully shown. */
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
 /** The vertical pager, one full-screen card per page; the last card fully shown loads the next page. */
-function Pager({ logic }: { logic: MeetLogic }) {
-  const [, ref] = useScrollElement(logic.pager, false);
+export function MeetPager({ logic }: { logic: MeetLogic }) {
+  const [element, ref] = useScrollElement(logic.pager, false);
   const shown = useRef(0);
   const width = screenWidth();
   const height = screenHeight();
+  const count = logic.state.cards.length;
+  // A page of one card (or none) never scrolls, so no scroll event reports its end: the end is checked
+  // again whenever the cards change.
+  useEffect(() => {
+    if (element && count > 0 && atEnd(element)) void logic.getMore();
+  }, [element, count, logic]);
   return (
     <div
       ref={ref}
@@ -43,7 +54,7 @@ function Pager({ logic }: { logic: MeetLogic }) {
           shown.current = page;
           logic.onPageChanged(page);
         }
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void logic.getMore();
+        if (atEnd(el)) void logic.getMore();
       }}
     >
       <RefreshWrap
@@ -77,7 +88,7 @@ function MeetLayers({ logic }: { logic: MeetLogic }) {
     <LogicBuilder logic={logic}>
       {({ state }) => (
         <div className="qz-meet">
-          <Pager logic={logic} />
+          <MeetPager logic={logic} />
           {state.currentModel && !state.currentIsAd ? (
             <div className="qz-meet-info">
               <HomeMeetInfoWidget model={state.currentModel} />

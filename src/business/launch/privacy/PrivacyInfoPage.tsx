@@ -1,6 +1,7 @@
 import { DocumentLink } from '@/business/login/widget/DocumentLink';
 import { WebType } from '@/business/public/constant/WebType';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { WillPopExitWidget } from '@/business/public/widget/WillPopExitWidget';
 import { useFind } from '@/common/controller/hooks';
 import { QZColors } from '@/component/theme/QZColors';
@@ -12,7 +13,7 @@ function PrivacyPanel({ logic }: { logic: PrivacyInfoLogic }) {
   const plain = { color: QZColors.colorBlue568CBE };
   return (
     <div className="qz-privacy-panel">
-      <img src="assets/images/public/icon_notice_tip.png" alt="" width={120} height={120} />
+      <img src={assetUrl('assets/images/public/icon_notice_tip.png')} alt="" width={120} height={120} />
       <div style={{ height: 55 }} />
       <p className="qz-privacy-title">亲，在您开始使用之前我们需要您阅读并同意以下内容</p>
       <div style={{ height: 20 }} />

@@ -1,5 +1,6 @@
 import { NormalBtn } from '@/business/public/widget/button/NormalBtn';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { WillPopExitWidget } from '@/business/public/widget/WillPopExitWidget';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -30,7 +31,7 @@ function IconButton({
       className={`qz-third-icon${ring ? ' qz-third-icon-ring' : ''}`}
       onClick={onTap}
     >
-      <img src={icon} alt="" width={50} height={50} />
+      <img src={assetUrl(icon)} alt="" width={50} height={50} />
     </button>
   );
 }
@@ -43,7 +44,9 @@ function ThirdLoginView({ logic }: { logic: LoginLogic }) {
       <div className="qz-third-wechat">
         <NormalBtn
           title="使用微信快速登录"
-          icon={<img src="assets/images/public/ic_wechat_fill.png" alt="" width={22} height={22} />}
+          icon={
+            <img src={assetUrl('assets/images/public/ic_wechat_fill.png')} alt="" width={22} height={22} />
+          }
           spacing={4}
           fontSize={14}
           height={50}
@@ -121,7 +124,7 @@ export function LoginViewPage() {
             <div className="qz-login-shade" />
             <div className="qz-login-content">
               <div className="qz-login-brand">
-                <img src="assets/images/login/app_logo.png" alt="" width={100} height={100} />
+                <img src={assetUrl('assets/images/login/app_logo.png')} alt="" width={100} height={100} />
                 <span style={{ color: QZColors.colorWhite, fontSize: 24, marginTop: 15 }}>缇岚</span>
               </div>
               <div>

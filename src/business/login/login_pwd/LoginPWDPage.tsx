@@ -1,6 +1,7 @@
 import { QZButton } from '@/business/public/widget/button/QZButton';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZBackButton } from '@/business/public/widget/QZAppBar';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { IonButtons } from '@/component/ionic';
@@ -18,7 +19,7 @@ const binding = new LoginPWDBinding();
 function LoginPWDBGWidget() {
   return (
     <div className="qz-pwd-bg">
-      <img src="assets/images/login/img_login_pwd_top.png" alt="" />
+      <img src={assetUrl('assets/images/login/img_login_pwd_top.png')} alt="" />
       <div className="qz-pwd-bg-gradient" />
     </div>
   );
@@ -27,7 +28,7 @@ function LoginPWDBGWidget() {
 function LoginPWDCententWidget({ logic }: { logic: LoginPWDLogic }) {
   return (
     <div className="qz-pwd-content">
-      <img className="qz-pwd-logo" src="assets/images/login/app_logo.png" alt="" width={100} />
+      <img className="qz-pwd-logo" src={assetUrl('assets/images/login/app_logo.png')} alt="" width={100} />
       <div className="qz-pwd-row" style={{ marginTop: 100 }}>
         <LoginInputPhoneWidget label="手机号" onChanged={(text) => logic.setPhone(text)} />
       </div>

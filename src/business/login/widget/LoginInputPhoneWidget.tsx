@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import './login.css';
 
 export interface LoginInputPhoneWidgetProps {
@@ -61,7 +62,7 @@ export function LoginInputPhoneWidget({
             field.current?.blur();
           }}
         >
-          <img src="assets/images/public/ic_close_word.png" alt="" width={18} height={18} />
+          <img src={assetUrl('assets/images/public/ic_close_word.png')} alt="" width={18} height={18} />
         </button>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { WebType } from '@/business/public/constant/WebType';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { QZColors } from '@/component/theme/QZColors';
 import { DocumentLink } from './DocumentLink';
 import './login.css';
@@ -21,11 +22,11 @@ export function LoginProtocolWidget({ isAgree, onChanged }: LoginProtocolWidgetP
         onClick={toggle}
       >
         <img
-          src={
+          src={assetUrl(
             isAgree
               ? 'assets/images/public/icon_seleted_sel.png'
-              : 'assets/images/public/icon_seleted_nor.png'
-          }
+              : 'assets/images/public/icon_seleted_nor.png',
+          )}
           alt=""
           width={15}
           height={15}

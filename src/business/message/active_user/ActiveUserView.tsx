@@ -1,9 +1,26 @@
 import { useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
+import type { PopularModel } from '@/business/model/message/PopularModel';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { JumpUtils } from '@/router/JumpUtils';
 import { ActiveUserLogic, POPULARS_ID } from './ActiveUserLogic';
+
+/** One user of the strip: the avatar in its ringed disc; a tap opens the profile. */
+export function ActiveUserItemCell({ user }: { user: PopularModel }) {
+  return (
+    <button
+      type="button"
+      className="qz-active-cell"
+      aria-label={user.nickName ?? '用户'}
+      onClick={() => void JumpUtils.toOtherInfoPage(user.userId ?? '', user.avtrUrl ?? '')}
+    >
+      <span className="qz-active-disc">
+        <QZImage source={user.avtrUrl ?? ''} width={56} height={56} borderRadius={28} />
+      </span>
+    </button>
+  );
+}
 
 /** The strip of users the server proposes, over the conversation list. */
 export function ActiveUserView() {
@@ -18,16 +35,7 @@ export function ActiveUserView() {
           <ul className="qz-active-strip" aria-label="活跃用户">
             {state.populars.map((user) => (
               <li key={`${user.userId ?? ''}|${user.avtrUrl ?? ''}`} className="qz-active-item">
-                <button
-                  type="button"
-                  className="qz-active-cell"
-                  aria-label={user.nickName ?? '用户'}
-                  onClick={() => void JumpUtils.toOtherInfoPage(user.userId ?? '', user.avtrUrl ?? '')}
-                >
-                  <span className="qz-active-disc">
-                    <QZImage source={user.avtrUrl ?? ''} width={56} height={56} borderRadius={28} />
-                  </span>
-                </button>
+                <ActiveUserItemCell user={user} />
               </li>
             ))}
           </ul>

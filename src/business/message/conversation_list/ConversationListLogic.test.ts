@@ -104,11 +104,26 @@ describe('loading', () => {
     expect(asked).toHaveBeenCalledTimes(5);
   });
 
-  test('nothing is asked while nobody is logged in', async () => {
+  test('nothing is asked while nobody is logged in, and a pull-down ends', async () => {
     list.isLoggedIn = () => false;
     const asked = vi.spyOn(im, 'getConversationList');
+    list.refreshController.beginRefresh();
     await list.getAllConversations();
     expect(asked).not.toHaveBeenCalled();
+    expect(list.refreshController.state.header).not.toBe('refreshing');
+  });
+
+  test('a signed-in user whose me-tab card is not cached yet (first sign-in, a failing card) gets the list', async () => {
+    const fresh = new ConversationListLogic();
+    expect(DataCacheManager.instance.mineInfoModel).toBeUndefined();
+    im.peerSends('p', '你好');
+    fresh.refreshController.beginRefresh();
+    await fresh.getAllConversations();
+    expect(fresh.state.conversationList.map((c) => c.conversationID)).toEqual(['c2c_p']);
+    expect(fresh.refreshController.state.header).not.toBe('refreshing');
+    DataCacheManager.instance.loginUserInfoModel = undefined;
+    expect(fresh.isLoggedIn()).toBe(false);
+    fresh.dispose();
   });
 });
 

@@ -61,8 +61,8 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
   readonly state = new ConversationListState();
   readonly refreshController = new RefreshController();
 
-  /** Whether a user is logged in: the load retries only then. */
-  isLoggedIn: () => boolean = () => Manager.manager.getLogin();
+  /** Whether a user is signed in (the same test as the logout's): the list loads and retries only then. */
+  isLoggedIn: () => boolean = () => Manager.manager.isSignedIn();
 
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = CONVERSATION_RETRY_FIRST_MS;
@@ -123,7 +123,11 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
    * growing wait; one retry chain runs at a time, and only while a user is logged in.
    */
   async getAllConversations(): Promise<void> {
-    if (!this.isLoggedIn()) return;
+    if (!this.isLoggedIn()) {
+      // Nothing to load: a pull-down must not stay on "刷新中".
+      if (this.refreshController.state.header === 'refreshing') this.refreshController.refreshCompleted();
+      return;
+    }
     const load = ++this.loads;
     const list: ImConversation[] = [];
     let failed = false;

@@ -10,8 +10,6 @@ import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 import { callDuration, lastMessagePreview } from './QZMsgType';
 
 const ME = 'im7';
-/** The build's system account (the development default). */
-const SYSTEM = 'administrator';
 
 function custom(data: unknown, sender = 'peer', extra: Partial<ImMessage> = {}): ImMessage {
   return {
@@ -38,31 +36,11 @@ describe('last message preview', () => {
     { name: 'a flash photo from a peer', m: custom({ msg_type: 8, file_url: 'u' }), want: '[闪照]' },
     { name: 'a real shot', m: custom({ msg_type: 9 }), want: '[实拍]' },
     { name: 'a place', m: custom({ msg_type: 10 }), want: '[位置消息]' },
-    {
-      name: 'a gift from the system account',
-      m: custom({ msg_type: 3, gift_price: 99 }, SYSTEM),
-      want: '[礼物]',
-    },
-    {
-      name: 'a match notice from the system account',
-      m: custom({ msg_type: 11 }, SYSTEM),
-      want: '[匹配通知]',
-    },
-    {
-      name: 'a tip from the system account',
-      m: custom({ msg_type: 1, text: '对方已关注你' }, SYSTEM),
-      want: '[对方已关注你]',
-    },
-    {
-      name: 'a gift forged by a peer',
-      m: custom('{"msg_type":3,"gift_price":9999}'),
-      want: '{"msg_type":3,"gift_price":9999}',
-    },
-    {
-      name: 'a tip forged by a peer',
-      m: custom('{"msg_type":1,"text":"官方通知"}'),
-      want: '{"msg_type":1,"text":"官方通知"}',
-    },
+    // The server writes these into messages it sends from the user's own account.
+    { name: "a peer's gift", m: custom({ msg_type: 3, gift_price: 99 }), want: '[礼物]' },
+    { name: 'an own gift', m: custom({ msg_type: 3 }, ME, { isSelf: true }), want: '[礼物]' },
+    { name: 'a match notice from the peer', m: custom({ msg_type: 11 }), want: '[匹配通知]' },
+    { name: 'a tip from the peer', m: custom({ msg_type: 1, text: '对方已关注你' }), want: '[对方已关注你]' },
     { name: 'an unknown kind', m: custom({ msg_type: 42 }), want: '[未知消息请升级版本]' },
     { name: 'custom data that is no JSON', m: custom('hello'), want: 'hello' },
     { name: 'an accepted call', m: call(3, { call_type: 1 }), want: '' },
@@ -92,18 +70,18 @@ describe('last message preview', () => {
     },
     {
       name: 'a revocation wins over the custom payload',
-      m: custom({ msg_type: 3 }, SYSTEM, { cloudCustomData: `{"msg_type":1,"revoked_imId":"${SYSTEM}"}` }),
+      m: custom({ msg_type: 3 }, 'peer', { cloudCustomData: '{"msg_type":1,"revoked_imId":"peer"}' }),
       want: '对方撤回了一条消息',
     },
     {
-      name: 'a tip in the cloud data from a peer is not shown',
+      name: 'a tip in the cloud data wins over the text',
       m: {
         elemType: 1,
         textElem: { text: '原文' },
         sender: 'peer',
-        cloudCustomData: '{"msg_type":1,"text":"假通知"}',
+        cloudCustomData: '{"msg_type":1,"text":"对方已关注你"}',
       },
-      want: '原文',
+      want: '对方已关注你',
     },
   ])('$name', ({ m, want }) => {
     expect(lastMessagePreview(m as ImMessage | null, ME)).toBe(want);

@@ -1,4 +1,3 @@
-import { BuildSettings } from '@/business/config/BuildSettings';
 import { ChatAudioMsgModel } from '@/business/message/im/ChatAudioMsgModel';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 
@@ -51,29 +50,6 @@ export function senderOf(message: ImMessage, ownImId: string): string {
   return message.isSelf ? ownImId : (message.userID ?? '');
 }
 
-/** Kinds only the operator writes: anybody else's copy of them is a forgery. */
-const SERVER_KINDS = new Set<number>([QZMsgType.text.code, QZMsgType.gift.code, QZMsgType.match.code]);
-
-/**
- * Whether the message comes from an account the operator runs (the system account that sends gifts,
- * tips and match notices, or the customer-service account). A peer's client can put any custom
- * payload into a message; only these senders' server kinds are believed.
- */
-export function isOperatorSender(message: ImMessage, ownImId: string): boolean {
-  const sender = senderOf(message, ownImId);
-  const { systemImId, serviceImId } = BuildSettings.values;
-  return sender !== '' && (sender === systemImId || sender === serviceImId);
-}
-
-/** The custom element's payload, when the message has one that may be believed. */
-export function trustedCustomPayload(message: ImMessage, ownImId: string): Payload | null {
-  if (message.elemType !== ImElemType.custom) return null;
-  const payload = readPayload(message.customElem?.data);
-  const kind = msgTypeOf(payload);
-  if (kind !== undefined && SERVER_KINDS.has(kind) && !isOperatorSender(message, ownImId)) return null;
-  return payload;
-}
-
 export type Revocation = { readonly revokedImId: string; readonly own: boolean };
 
 /**
@@ -92,11 +68,11 @@ export function revocationText(revocation: Revocation): string {
   return revocation.own ? OWN_REVOKED_TEXT : PEER_REVOKED_TEXT;
 }
 
-/** A tip line kind 1 carried in `cloudCustomData` (not a revocation), from the operator only. */
-export function cloudTipOf(message: ImMessage, ownImId: string): Payload | null {
+/** A tip line kind 1 carried in `cloudCustomData` (not a revocation). */
+export function cloudTipOf(message: ImMessage): Payload | null {
   const payload = readPayload(message.cloudCustomData);
   if (msgTypeOf(payload) !== QZMsgType.text.code || payload?.revoked_imId !== undefined) return null;
-  return isOperatorSender(message, ownImId) ? payload : null;
+  return payload;
 }
 
 /** "%02d:%02d" of whole minutes (not capped) and seconds. */
@@ -135,7 +111,7 @@ export function callRecordOf(payload: Payload | null): CallRecord | null {
 }
 
 /** A custom message in a summary line (the conversation row). */
-export function customSummary(message: ImMessage, ownImId: string): string {
+export function customSummary(message: ImMessage): string {
   const data = message.customElem?.data ?? '';
   const payload = readPayload(data);
   if (payload === null) return data === '' ? `[${UNKNOWN_MSG_TEXT}]` : data;
@@ -146,8 +122,6 @@ export function customSummary(message: ImMessage, ownImId: string): string {
     if (call.kind === 'hidden') return '';
     return call.video ? '[视频消息]' : '[音频消息]';
   }
-  // A server kind from a peer is no gift or notice: it shows as the text it is.
-  if (trustedCustomPayload(message, ownImId) === null) return data;
   if (kind === QZMsgType.text.code) return `[${payloadText(payload, 'text')}]`;
   const known = Object.values(QZMsgType).find((k) => k.code === kind && k.code !== QZMsgType.text.code);
   return known ? `[${known.label}]` : `[${UNKNOWN_MSG_TEXT}]`;
@@ -167,9 +141,9 @@ export function lastMessagePreview(message: ImMessage | null | undefined, ownImI
   if (!message) return '';
   const revocation = revocationOf(message, ownImId);
   if (revocation) return revocationText(revocation);
-  const tip = cloudTipOf(message, ownImId);
+  const tip = cloudTipOf(message);
   if (tip) return payloadText(tip, 'text');
   if (message.elemType === ImElemType.text) return message.textElem?.text ?? '';
-  if (message.elemType === ImElemType.custom) return customSummary(message, ownImId);
+  if (message.elemType === ImElemType.custom) return customSummary(message);
   return ELEM_SUMMARIES[message.elemType ?? -1] ?? '';
 }

@@ -21,6 +21,7 @@ import { ImElemType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
 import { FakeRuntimePermissions, runtimePermissions } from '@/platform/permissions/RuntimePermissions';
 import { FakeVoiceService, voiceService } from '@/platform/voice/VoiceRecorder';
+import { JumpUtils } from '@/router/JumpUtils';
 
 const ME = { userId: '10001', imId: 'im10001' };
 const PEERS = [
@@ -41,6 +42,8 @@ declare global {
     __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
     __shotAlerts?: string[];
+    /** Opens the chat with a peer, as "聊天" on a profile does. */
+    __openChat?: (imId: string, showName: string) => void;
   }
 }
 
@@ -72,6 +75,7 @@ export function signIn(): FakeIm {
     Manager.manager.flashImageUrls.unshift(url);
     Manager.manager.flashSenders.set(url, sender);
   };
+  window.__openChat = (imId, showName) => JumpUtils.toSingleChatPage(imId, { showName });
   Object.defineProperty(window, '__shotAlerts', { get: () => dataset.shotAlerts, configurable: true });
   Manager.manager.token = issueToken(ME.userId);
   AuthInterceptor._interceptor._hasAppToken = true;

@@ -5,6 +5,7 @@ import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyUpdateFlash } from '@/component/notication/NotificationNames';
 import { FakeScreenShotChannel, screenShotChannel } from '@/platform/screenshot/ScreenShotChannel';
 import { type FlashInfoDeps, FlashInfoLogic } from './FlashInfoLogic';
+import { FLASH_HOLD_MS } from './FlashRules';
 
 const URL_1 = 'https://files.example.com/flash/1.png?userID=im_other';
 const IMAGE = { src: 'data:image/png;base64,AA', fit: 'fill', gaplessPlayback: true } as const;
@@ -55,6 +56,20 @@ test('held for 2 s, the photo shows and the viewer closes when the finger lifts'
   // Closed: holding again shows nothing.
   logic.showFlashImage();
   expect(logic.state.isShowing).toBe(false);
+});
+
+test('a tap spends nothing: the photo shows only after a long press, and lifting then closes', async () => {
+  const logic = await open({ url: URL_1, needDeletedManager: false, sender: 'im_sender' });
+  logic.pressStart();
+  await vi.advanceTimersByTimeAsync(FLASH_HOLD_MS - 1);
+  logic.pressEnd();
+  await vi.advanceTimersByTimeAsync(FLASH_HOLD_MS);
+  expect([logic.state.isShowing, seen.closes, seen.updates]).toEqual([false, 0, 0]);
+  logic.pressStart();
+  await vi.advanceTimersByTimeAsync(FLASH_HOLD_MS);
+  expect(logic.state.isShowing).toBe(true);
+  logic.pressEnd();
+  expect([logic.state.isShowing, seen.closes, seen.updates]).toEqual([false, 1, 1]);
 });
 
 test('held on, the countdown closes the viewer after 5 s', async () => {

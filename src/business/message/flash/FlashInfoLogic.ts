@@ -10,7 +10,7 @@ import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyUpdateFlash } from '@/component/notication/NotificationNames';
 import { JumpUtils } from '@/router/JumpUtils';
 import { FlashInfoState } from './FlashInfoState';
-import { FLASH_SHOW_SECONDS } from './FlashRules';
+import { FLASH_HOLD_MS, FLASH_SHOW_SECONDS } from './FlashRules';
 
 export interface FlashInfoDeps {
   download(url: string): Promise<MemoryImage | null>;
@@ -47,6 +47,7 @@ export class FlashInfoLogic extends BaseLogic<FlashInfoState> {
   readonly state = new FlashInfoState();
   private countdown: ReturnType<typeof setInterval> | undefined;
   private gone = false;
+  private holding: ReturnType<typeof setTimeout> | undefined;
   private readonly screenShots = ScreenShotListenPlugin._getInstance();
 
   constructor(
@@ -106,6 +107,26 @@ export class FlashInfoLogic extends BaseLogic<FlashInfoState> {
     this.leave();
   }
 
+  /**
+   * A finger came down on the viewer: the photo shows only once it has been held as long as a long
+   * press takes, so a plain tap does not spend it.
+   */
+  pressStart(): void {
+    this.pressEnd(false);
+    if (this.gone) return;
+    this.holding = setTimeout(() => {
+      this.holding = undefined;
+      this.showFlashImage();
+    }, FLASH_HOLD_MS);
+  }
+
+  /** The finger left: a press too short to show the photo does nothing; a shown photo closes. */
+  pressEnd(close = true): void {
+    if (this.holding !== undefined) clearTimeout(this.holding);
+    this.holding = undefined;
+    if (close) this.closeFlashImage();
+  }
+
   /** The finger left the photo. */
   closeFlashImage(): void {
     if (!this.state.isShowing) return;
@@ -138,6 +159,7 @@ export class FlashInfoLogic extends BaseLogic<FlashInfoState> {
   }
 
   override onClose(): void {
+    if (this.holding !== undefined) clearTimeout(this.holding);
     this.gone = true;
     this.stopCountdown();
     QZLoadView.dismiss();

@@ -25,7 +25,7 @@ function Countdown({ remaining }: { remaining: number }) {
           strokeDashoffset={RING * (1 - remaining / FLASH_SHOW_SECONDS)}
         />
       </svg>
-      <span>{`${remaining}s`}</span>
+      <span>{remaining}</span>
     </div>
   );
 }
@@ -50,10 +50,10 @@ export function FlashInfoPage() {
                 aria-label="按住屏幕查看照片"
                 onPointerDown={(e) => {
                   e.currentTarget.setPointerCapture?.(e.pointerId);
-                  logic.showFlashImage();
+                  logic.pressStart();
                 }}
-                onPointerUp={() => logic.closeFlashImage()}
-                onPointerCancel={() => logic.closeFlashImage()}
+                onPointerUp={() => logic.pressEnd()}
+                onPointerCancel={() => logic.pressEnd()}
                 onContextMenu={(e) => e.preventDefault()}
               >
                 <div className="qz-flash-hint">

@@ -1,5 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MyCacheData } from '@/business/manager/MyCacheData';
+import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
+import { QZToast } from '@/common/utils/QZToast';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 import { type FlashTapDeps, flashLook, tapFlash, withUserId } from './FlashRules';
 
@@ -94,4 +97,16 @@ test.each([
   ['https://f.example/x.png?userID=im_1', 'https://f.example/x.png?userID=im_1'],
 ])('the viewer address of %s is %s', (url, expected) => {
   expect(withUserId(url, 'im_9')).toBe(expected);
+});
+
+test('at 8 whole days a tap takes the card out of the chat that shows it', () => {
+  const store = LogicRegistry.put(new QzGlobalLogic(), { permanent: true });
+  const old = flash({ timestamp: NOW - 8 * DAY });
+  store.addMessage('c2c_im_peer', [old]);
+  let redraws = 0;
+  store.subscribe(() => redraws++);
+  vi.spyOn(QZToast, 'show').mockImplementation(() => {});
+  tapFlash(old, NOW);
+  expect(store.messages('c2c_im_peer')).toEqual([]);
+  expect(redraws).toBeGreaterThan(0);
 });

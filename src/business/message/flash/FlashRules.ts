@@ -11,6 +11,8 @@ import { JumpUtils } from '@/router/JumpUtils';
 export const FLASH_VIEWABLE_DAYS = FLASH_LOOK_KEEP_DAYS - 1;
 /** From this age on, a tap on an expired flash photo also takes it out of the chat. */
 export const FLASH_REMOVE_DAYS = 8;
+/** How long a finger must rest on the viewer before the photo shows: a long press (ms). */
+export const FLASH_HOLD_MS = 500;
 /** How long the photo shows while held (s). */
 export const FLASH_SHOW_SECONDS = 5;
 
@@ -67,12 +69,13 @@ const appDeps: FlashTapDeps = {
   openViewer: (args) => JumpUtils.toFlashDetailPage(args.url, args.needDeletedManager, args.sender),
   toast: (text) => QZToast.show(text),
   refreshStore: () => LogicRegistry.maybeFind(QzGlobalLogic)?.update(),
+  // Redrawn, or the chat would keep showing a card the store no longer holds.
   removeFromChat: (message) =>
     LogicRegistry.maybeFind(QzGlobalLogic)?.updateC2CMessageByMsgId(
       message.userID ?? '',
       message.msgID ?? '',
       message,
-      false,
+      true,
       { isDelete: true },
     ),
   ownImId: () => DataCacheManager.instance.getMyImId(),

@@ -60,6 +60,25 @@ export function isFinishedCallStep(message: ImMessage): boolean {
   return record.actionType === 1 || record.actionType === 3;
 }
 
+/** One page of history as the chat pages it. */
+export interface HistoryPage {
+  /** What the chat shows, oldest first. */
+  readonly messages: ImMessage[];
+  /** The service gave a whole page: older messages may exist. */
+  readonly full: boolean;
+  /** The oldest message the service gave, shown or not: the anchor of the next page. */
+  readonly oldest: ImMessage | undefined;
+}
+
+const EMPTY_PAGE: HistoryPage = { messages: [], full: false, oldest: undefined };
+
+/** The oldest numbered message of a list. */
+export function oldestOf(list: readonly ImMessage[]): ImMessage | undefined {
+  let oldest: ImMessage | undefined;
+  for (const m of list) if (m.msgID && (!oldest || (m.timestamp ?? 0) < (oldest.timestamp ?? 0))) oldest = m;
+  return oldest;
+}
+
 /** History pages and the peers' names and avatars. */
 export class IMTool {
   /**
@@ -69,8 +88,20 @@ export class IMTool {
    */
   static async loadC2CHistoryMessageList(
     userID: string,
-    { lastMsgID }: { lastMsgID?: string } = {},
+    options: { lastMsgID?: string } = {},
   ): Promise<ImMessage[]> {
+    return (await IMTool.loadC2CHistoryPage(userID, options)).messages;
+  }
+
+  /**
+   * The same page with what paging needs: whether the service gave a whole page (older ones may
+   * exist even when the call steps taken out leave fewer to show) and the oldest message it gave,
+   * the anchor of the next page.
+   */
+  static async loadC2CHistoryPage(
+    userID: string,
+    { lastMsgID }: { lastMsgID?: string } = {},
+  ): Promise<HistoryPage> {
     let answer: Awaited<ReturnType<ReturnType<typeof imService.get>['getC2CHistoryMessageList']>>;
     try {
       answer = await imService.get().getC2CHistoryMessageList(userID, HISTORY_PAGE_SIZE, lastMsgID);
@@ -79,33 +110,42 @@ export class IMTool {
     }
     if (answer.code !== 0) {
       qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);
-      return [];
+      return EMPTY_PAGE;
     }
-    const page: ImMessage[] = [];
-    for (const message of answer.data ?? []) {
-      if (!isFinishedCallStep(message)) {
-        page.push(message);
-        continue;
-      }
-      if (message.msgID) void QZImTool.instance.removeMsg(message.msgID);
+    const raw = answer.data ?? [];
+    const messages: ImMessage[] = [];
+    for (const message of raw) {
+      if (!isFinishedCallStep(message)) messages.push(message);
+      // The paging anchor may be one of them (the oldest given): only copies the store holds go.
+      else if (message.msgID) void QZImTool.instance.removeMsg(message.msgID);
     }
-    return page;
+    return { messages, full: raw.length >= HISTORY_PAGE_SIZE, oldest: oldestOf(raw) };
   }
 
   static async loadGroupHistoryMessageList(
     groupID: string,
-    { lastMsgID = '' }: { lastMsgID?: string } = {},
+    options: { lastMsgID?: string } = {},
   ): Promise<ImMessage[]> {
+    return (await IMTool.loadGroupHistoryPage(groupID, options)).messages;
+  }
+
+  static async loadGroupHistoryPage(
+    groupID: string,
+    { lastMsgID = '' }: { lastMsgID?: string } = {},
+  ): Promise<HistoryPage> {
     try {
       const answer = await imService
         .get()
         .getGroupHistoryMessageList(groupID, HISTORY_PAGE_SIZE, lastMsgID || undefined);
-      if (answer.code === 0) return answer.data ?? [];
+      if (answer.code === 0) {
+        const raw = answer.data ?? [];
+        return { messages: raw, full: raw.length >= HISTORY_PAGE_SIZE, oldest: oldestOf(raw) };
+      }
       qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);
     } catch (error) {
       qzPrint(`conversationID 获取历史消息失败 ${String(error)}`);
     }
-    return [];
+    return EMPTY_PAGE;
   }
 
   /** Stores a peer's name and avatar for the login user; an empty id does nothing. */

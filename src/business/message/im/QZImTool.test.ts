@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { isDrawn } from '@/business/chat/message/MsgRowRules';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -116,6 +117,23 @@ describe('one-to-one sends', () => {
     await settle();
     expect(statuses()).toEqual([ImMessageStatus.sent]);
     expect(im.history('p').map((m) => m.textElem?.text)).toEqual(['再来']);
+  });
+
+  test('a text sent before the IM login has finished fails with a row, and its resend goes out once logged in', async () => {
+    await im.logout();
+    await tool().sendC2CMsg('p', QZIMMsgType.text, { text: '登录前写的' });
+    await settle();
+    const [failed] = store.messages('c2c_p');
+    expect(failed).toMatchObject({ status: ImMessageStatus.failed, userID: 'p' });
+    expect(failed.msgID ?? '').toBe('');
+    expect(isDrawn(failed)).toBe(true);
+    await im.login('im7', 'sig');
+    await tool().reSendC2CMsg(failed);
+    await settle();
+    expect(store.messages('c2c_p')).toHaveLength(1);
+    expect(store.messages('c2c_p')[0]).toMatchObject({ status: ImMessageStatus.sent, id: failed.id });
+    expect(store.messages('c2c_p')[0].msgID).toBeTruthy();
+    expect(im.history('p').map((m) => m.textElem?.text)).toEqual(['登录前写的']);
   });
 });
 

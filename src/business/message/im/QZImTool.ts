@@ -5,7 +5,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
-import { type ImMessage, ImMessageStatus, type ImMsgCreateInfo } from '@/platform/im/ImMessage';
+import { ImElemType, type ImMessage, ImMessageStatus, type ImMsgCreateInfo } from '@/platform/im/ImMessage';
 import { type ImResult, imService } from '@/platform/im/ImService';
 import { c2cKey, groupKey, plainId } from './ConversationKey';
 import { ConversionEvent, IMSendMsgEvent } from './ConversionEvent';
@@ -56,6 +56,46 @@ async function fileAt(path: string): Promise<File | undefined> {
   }
 }
 
+async function createMessage(kind: QZIMMsgType, options: SendOptions): Promise<ImResult<ImMsgCreateInfo>> {
+  const im = imService.get();
+  try {
+    if (kind === QZIMMsgType.text) return await im.createTextMessage(options.text ?? '');
+    if (kind === QZIMMsgType.image) return await im.createImageMessage(options.imagePath ?? '');
+    return await im.createSoundMessage(options.soundPath ?? '', options.duration ?? 0);
+  } catch (error) {
+    qzPrint(error);
+    return { code: -1, desc: String(error) };
+  }
+}
+
+/** Sends a created message to a peer; a request that throws answers as a failure. */
+function sendDraft(id: string, receiver: string): Promise<ImResult<ImMessage>> {
+  return imService
+    .get()
+    .sendMessage({ id, receiver, groupID: '' })
+    .catch((error: unknown): ImResult<ImMessage> => ({ code: -1, desc: String(error) }));
+}
+
+/** What a message of the app's own kinds was made from, to make it again. */
+function optionsOf(message: ImMessage): { kind: QZIMMsgType; options: SendOptions } | null {
+  switch (message.elemType) {
+    case ImElemType.text:
+      return { kind: QZIMMsgType.text, options: { text: message.textElem?.text ?? '' } };
+    case ImElemType.image:
+      return message.imageElem?.path
+        ? { kind: QZIMMsgType.image, options: { imagePath: message.imageElem.path } }
+        : null;
+    case ImElemType.sound: {
+      const soundPath = message.soundElem?.path || message.soundElem?.url;
+      return soundPath
+        ? { kind: QZIMMsgType.sound, options: { soundPath, duration: message.soundElem?.duration ?? 0 } }
+        : null;
+    }
+    default:
+      return null;
+  }
+}
+
 /** The one place that creates and sends IM messages and takes the service's revocations in. */
 export class QZImTool {
   private static _instance: QZImTool | undefined;
@@ -94,18 +134,7 @@ export class QZImTool {
     }
     const withOverlay = kind === QZIMMsgType.image || kind === QZIMMsgType.sound;
     if (withOverlay) QZLoadView.show();
-    let created: ImResult<ImMsgCreateInfo>;
-    try {
-      created =
-        kind === QZIMMsgType.text
-          ? await im.createTextMessage(options.text ?? '')
-          : kind === QZIMMsgType.image
-            ? await im.createImageMessage(options.imagePath ?? '')
-            : await im.createSoundMessage(options.soundPath ?? '', options.duration ?? 0);
-    } catch (error) {
-      qzPrint(error);
-      created = { code: -1, desc: String(error) };
-    }
+    const created = await createMessage(kind, options);
     const info = created.data;
     if (created.code !== 0 || !info) {
       // Without a record there is nothing to show pending or to resend: the send did not happen.
@@ -115,21 +144,16 @@ export class QZImTool {
       return false;
     }
     const localId = info.id;
-    void im
-      .sendMessage({ id: localId, receiver, groupID: '' })
-      .then(
-        (answer) => answer,
-        (error: unknown): ImResult<ImMessage> => ({ code: -1, desc: String(error) }),
-      )
-      .then((answer) => {
-        const sent: ImMessage = {
-          ...info.messageInfo,
-          ...answer.data,
-          id: localId,
-          status: answer.code === 0 ? ImMessageStatus.sent : ImMessageStatus.failed,
-        };
-        store()?.updateC2CMessageByLocalId(receiver, localId, sent);
-      });
+    void sendDraft(info.id, receiver).then((answer) => {
+      const sent: ImMessage = {
+        ...info.messageInfo,
+        ...answer.data,
+        id: localId,
+        userID: receiver,
+        status: answer.code === 0 ? ImMessageStatus.sent : ImMessageStatus.failed,
+      };
+      store()?.updateC2CMessageByLocalId(receiver, localId, sent);
+    });
     ConversionEvent.event.bus.fire(new IMSendMsgEvent());
     if (withOverlay) QZLoadView.dismiss();
     store()?.addMessage(key, [{ ...info.messageInfo, id: localId, userID: receiver }]);
@@ -167,6 +191,7 @@ export class QZImTool {
   async reSendC2CMsg(message: ImMessage): Promise<boolean> {
     const msgID = message.msgID ?? '';
     const peer = message.userID ?? '';
+    if (msgID === '') return this.sendAgainFromRecord(message);
     const request = imService
       .get()
       .reSendMessage(msgID)
@@ -177,6 +202,27 @@ export class QZImTool {
       store()?.updateC2CMessageByMsgId(peer, msgID, { ...message, ...answer.data, msgID, status }, true);
     });
     return true;
+  }
+
+  /**
+   * A message the service never numbered (sent before the IM login had finished, or its file could
+   * not be read) has nothing to resend by id: it is made again from its record and sent, in the place
+   * of the failed row.
+   */
+  private async sendAgainFromRecord(message: ImMessage): Promise<boolean> {
+    const localId = message.id ?? '';
+    const peer = message.userID ?? '';
+    const again = optionsOf(message);
+    if (!this.imReady || localId === '' || peer === '' || !again) return false;
+    store()?.updateC2CMessageByLocalId(peer, localId, { ...message, status: ImMessageStatus.none });
+    const created = await createMessage(again.kind, again.options);
+    const answer = created.data
+      ? await sendDraft(created.data.id, peer)
+      : { code: created.code || -1, desc: created.desc };
+    const status = answer.code === 0 ? ImMessageStatus.sent : ImMessageStatus.failed;
+    const record = { ...message, ...answer.data, id: localId, userID: peer, status };
+    store()?.updateC2CMessageByLocalId(peer, localId, record);
+    return answer.code === 0;
   }
 
   /** Deletes a message from the store and then from the service; one the store lacks stays. */

@@ -4,6 +4,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { QZImTool } from '@/business/message/im/QZImTool';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { exposeStandinHooks } from '@/business/public/pages/e2e_shared/standinHooks';
 import { AuthInterceptor } from '@/component/network/base/AuthInterceptor';
 import { QZColors } from '@/component/theme/QZColors';
 import { FakeIm } from '@/platform/im/FakeIm';
@@ -53,6 +54,7 @@ function ImSelfLine({ im }: { im: FakeIm }) {
 /** The me tab as the tab bar hosts it, for the end-to-end tests. */
 export function MineTestPage() {
   const im = prepare();
+  exposeStandinHooks();
   return (
     <>
       <ImSelfLine im={im} />

@@ -44,6 +44,20 @@ test('a saved picture is this user’s Base64 file and marker, and loads as the 
   expect(QZToast.current.state?.text).toBe('聊天背景设置成功');
 });
 
+test('a failed file write says so and stores nothing', async () => {
+  const logic = new MineChatBgLogic();
+  await logic.addChatBg();
+  vi.spyOn(filesystemService.get(), 'writeText').mockRejectedValue(new Error('disk full'));
+  await logic.save();
+  await settled();
+  expect(QZToast.current.state?.text).toBe('聊天背景设置失败');
+  expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
+    0,
+    '',
+    undefined,
+  ]);
+});
+
 test('resetting deletes the file, clears the marker and the image', async () => {
   const logic = new MineChatBgLogic();
   await logic.addChatBg();

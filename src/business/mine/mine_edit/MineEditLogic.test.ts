@@ -1,4 +1,4 @@
-import { refuseNext } from '@standin/handlers';
+import { holdNext, refuseNext } from '@standin/handlers';
 import { afterEach, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
@@ -54,6 +54,46 @@ test('a cached profile shows at once and is replaced by the server answer', asyn
     'header',
     '职业=设计师',
   ]);
+});
+
+test('edits made before the background profile answer, or confirmed after it, are kept over it', async () => {
+  DataCacheManager.instance.mineProfileModel =
+    MyProfileModel.fromJson({
+      nick_name: '旧名字',
+      user_height: 160,
+      extend_info: [{ id: 1, name: '职业', value: '' }],
+    }) ?? undefined;
+  const answer = holdNext('user/my_profile');
+  const inputs: ((text: string) => void)[] = [];
+  vi.spyOn(JumpUtils, 'toPublicInputPage').mockImplementation((callBack) => inputs.push(callBack));
+  let confirmWeight: (index: number) => void = () => {};
+  const logic = new MineEditLogic();
+  logic.pickers = {
+    single: (title, _items, _start, confirm) => {
+      if (title === '体重') confirmWeight = confirm;
+      else confirm(5);
+    },
+    date: () => {},
+  };
+  await logic.getData();
+  tap(logic, '用户昵称');
+  inputs[0]('新名字');
+  tap(logic, '身高');
+  tap(logic, '体重');
+  tap(logic, '职业');
+  answer();
+  await vi.waitFor(() => expect(logic.state.model?.userSlogan).toBe('周末一起爬山'));
+  confirmWeight(0);
+  inputs[1]('程序员');
+  const model = logic.state.model;
+  expect([model?.nickName, model?.userHeight, model?.userWeight, model?.cityName]).toEqual([
+    '新名字',
+    125,
+    30,
+    '深圳',
+  ]);
+  expect(model?.extendInfo?.[0]?.value).toBe('程序员');
+  expect(DataCacheManager.instance.mineProfileModel?.nickName).toBe('阿杰');
 });
 
 test('the pickers write the chosen value: the first height is 120, the first weight 30, a day its midnight', async () => {

@@ -47,6 +47,12 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
   readonly state = new MineEditState();
   pickers: ProfilePickers | null = null;
   private saving = false;
+  /**
+   * Every change the user confirmed on this page, in order. A newer profile from the server is shown
+   * with them applied again: what the user chose is never lost to a refresh, also when an editor was
+   * opened before the answer and confirmed after it.
+   */
+  private readonly edits: ((model: MyProfileModel) => void)[] = [];
 
   /** Shows the cached profile at once and refreshes it, or waits for the server's. */
   async getData(): Promise<MyProfileModel> {
@@ -66,7 +72,9 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
 
   private show(model: MyProfileModel): void {
     // A copy: the cached profile is not changed by edits that are never saved.
-    this.state.model = MyProfileModel.fromJson(model.toJson()) ?? model;
+    const shown = MyProfileModel.fromJson(model.toJson()) ?? model;
+    for (const change of this.edits) change(shown);
+    this.state.model = shown;
     this.updateItems();
   }
 
@@ -78,7 +86,10 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
     return { kind: 'header', title };
   }
 
-  private edited(): void {
+  /** A confirmed change: written into the profile shown now, and kept for any newer one. */
+  private edit(change: (model: MyProfileModel) => void): void {
+    this.edits.push(change);
+    if (this.state.model) change(this.state.model);
     this.updateItems();
   }
 
@@ -86,17 +97,13 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
   private editText(
     title: string,
     content: string | null | undefined,
-    write: (text: string) => void,
+    write: (model: MyProfileModel, text: string) => void,
     maxLength?: number,
   ): void {
-    JumpUtils.toPublicInputPage(
-      (text) => {
-        write(text);
-        this.edited();
-      },
-      title,
-      { content: content ?? '', maxLength },
-    );
+    JumpUtils.toPublicInputPage((text) => this.edit((model) => write(model, text)), title, {
+      content: content ?? '',
+      maxLength,
+    });
   }
 
   updateItems(): void {
@@ -105,17 +112,14 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
     if (model) {
       items.push(
         this._getItem('用户昵称', model.nickName, () =>
-          this.editText('设置昵称', model.nickName, (text) => (model.nickName = text), NICKNAME_MAX),
+          this.editText('设置昵称', model.nickName, (m, text) => (m.nickName = text), NICKNAME_MAX),
         ),
         this._getItem('身高', numberText(model.userHeight, 'cm'), () =>
           this.pickers?.single(
             '身高',
             rangeTexts(HEIGHT_MIN, HEIGHT_MAX, 'cm'),
             rangeIndex(model.userHeight, HEIGHT_MIN, HEIGHT_MAX, 170),
-            (i) => {
-              model.userHeight = HEIGHT_MIN + i;
-              this.edited();
-            },
+            (i) => this.edit((m) => (m.userHeight = HEIGHT_MIN + i)),
           ),
         ),
         this._getItem('体重', numberText(model.userWeight, 'kg'), () =>
@@ -123,10 +127,7 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
             '体重',
             rangeTexts(WEIGHT_MIN, WEIGHT_MAX, 'kg'),
             rangeIndex(model.userWeight, WEIGHT_MIN, WEIGHT_MAX, 60),
-            (i) => {
-              model.userWeight = WEIGHT_MIN + i;
-              this.edited();
-            },
+            (i) => this.edit((m) => (m.userWeight = WEIGHT_MIN + i)),
           ),
         ),
         this._getItem(
@@ -139,38 +140,35 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
             const current = model.birthday ? model.birthday * 1000 : range.max.getTime();
             const start = new Date(Math.min(Math.max(current, range.min.getTime()), range.max.getTime()));
             this.pickers?.date('生日', range, start, (day) => {
-              const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-              model.birthday = Math.floor(midnight.getTime() / 1000);
-              this.edited();
+              const midnight = Math.floor(
+                new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime() / 1000,
+              );
+              this.edit((m) => (m.birthday = midnight));
             });
           },
         ),
         this._getItem('角色', Utils.getRoleString(model.userRole), () => {
           const titles = Utils.getRoleTitles();
           const at = titles.indexOf(Utils.getRoleString(model.userRole));
-          this.pickers?.single('角色', titles, Math.max(0, at), (i) => {
-            model.userRole = i;
-            this.edited();
-          });
+          this.pickers?.single('角色', titles, Math.max(0, at), (i) => this.edit((m) => (m.userRole = i)));
         }),
         this._getItem('居住地', model.cityName, () =>
           JumpUtils.toCitysPage((value) => {
             const city = value instanceof CityItem ? value : CityItem.fromJson(value);
             if (!city) return;
-            model.cityName = city.name ?? '';
             this.state.cityId = city.id ?? 0;
-            this.edited();
+            this.edit((m) => (m.cityName = city.name ?? ''));
           }),
         ),
         this._getItem('个人说明', model.userSlogan, () =>
-          this.editText('设置个人说明', model.userSlogan, (text) => (model.userSlogan = text)),
+          this.editText('设置个人说明', model.userSlogan, (m, text) => (m.userSlogan = text)),
         ),
       );
       if (AppChannelConfig.type !== PhoneType.oppo) {
         items.push(
           this._getHeaderItem('我的社交账号'),
           this._getItem('微信号', model.socialWechat, () =>
-            this.editText('设置微信号', model.socialWechat, (text) => (model.socialWechat = text)),
+            this.editText('设置微信号', model.socialWechat, (m, text) => (m.socialWechat = text)),
           ),
           { kind: 'notice', text: SOCIAL_NOTICE },
         );
@@ -179,7 +177,11 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
       for (const entry of entries(model.extendInfo)) {
         items.push(
           this._getItem(entry.name ?? '', entry.value, () =>
-            this.editText(`设置${entry.name ?? ''}`, entry.value, (text) => (entry.value = text)),
+            this.editText(`设置${entry.name ?? ''}`, entry.value, (m, text) => {
+              // The entry is found again by its id: a newer profile holds other entry objects.
+              const same = entries(m.extendInfo).find((e) => e.id === entry.id);
+              if (same) same.value = text;
+            }),
           ),
         );
       }

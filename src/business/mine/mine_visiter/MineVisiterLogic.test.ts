@@ -10,9 +10,12 @@ withApiStandin();
 
 test('each tab loads its own list type once and keeps its rows while the other tab shows', async () => {
   const logic = new MineVisiterLogic();
+  // Only the shown tab is built (and so loads); the other waits until it is first shown.
+  expect(logic.state.shown).toEqual([true, false]);
   await logic.lists[0].refresh();
   expect(lastSent('user/visit_list')?.form).toEqual({ list_type: ['1'], page: ['1'] });
   logic.selectTab(1);
+  expect(logic.state.shown).toEqual([true, true]);
   await logic.lists[1].refresh();
   expect(lastSent('user/visit_list')?.form).toEqual({ list_type: ['2'], page: ['1'] });
   logic.selectTab(0);

@@ -20,6 +20,7 @@ export class MineVisiterLogic extends BaseLogic<MineVisiterState> {
   selectTab(index: number): void {
     if (index === this.state.index || index < 0 || index >= this.lists.length) return;
     this.state.index = index;
+    this.state.shown[index] = true;
     this.update(['tabs']);
   }
 

@@ -1,6 +1,7 @@
 import { MemberItemWidget } from '@/business/mine/widget/MemberItemWidget';
 import { PeopleListView } from '@/business/mine/widget/PeopleListView';
 import { QZApp } from '@/business/public/widget/QZApp';
+import { useTabSwipe } from '@/business/public/widget/tabbar/useTabSwipe';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { QZColors } from '@/component/theme/QZColors';
@@ -26,6 +27,7 @@ function MineVisitorItemPage({ logic, tab }: { logic: MineVisiterLogic; tab: num
 /** The people who visited the user, and those the user visited, under two tabs. */
 export function MineVisiterPage() {
   const logic = useBinding(binding, MineVisiterLogic);
+  const swipe = useTabSwipe((step) => logic.selectTab(logic.state.index + step));
   return (
     <LogicBuilder logic={logic} id="tabs">
       {() => (
@@ -48,7 +50,10 @@ export function MineVisiterPage() {
             </div>
           }
           body={
-            <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <div
+              {...swipe}
+              style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, ...swipe.style }}
+            >
               <div style={{ height: 10, backgroundColor: QZColors.colorMainBg0D0F18, flex: 'none' }} />
               <div style={{ height: 5, flex: 'none' }} />
               {[0, 1].map((tab) => (
@@ -63,7 +68,7 @@ export function MineVisiterPage() {
                     flexDirection: 'column',
                   }}
                 >
-                  <MineVisitorItemPage logic={logic} tab={tab} />
+                  {logic.state.shown[tab] ? <MineVisitorItemPage logic={logic} tab={tab} /> : null}
                 </div>
               ))}
             </div>

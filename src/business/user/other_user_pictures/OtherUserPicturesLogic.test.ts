@@ -70,7 +70,9 @@ test("another user's album pages through his photos with the viewer's capacity",
   ]);
   await logic.onLoading();
   expect(logic.state.photos.items.length).toBe(12);
+  // The last page turns pull-up off, and its footer reports loading completed, not "no more data".
   expect(logic.state.photos.hasNext).toBe(false);
+  expect(logic.refreshController.state.footer).toBe('idle');
 });
 
 test('with no capacity left the chooser is not opened and a toast says why', async () => {

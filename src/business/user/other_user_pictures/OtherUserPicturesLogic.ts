@@ -29,6 +29,8 @@ export class OtherUserPicturesLogic extends BaseLogic<OtherUserPicturesState> {
         }),
       identity: (photo) => photo.id ?? '',
       onChange: () => this.update(),
+      // The album's last page ends as any other: loading completed, not "no more data".
+      reportsNoMore: false,
     }),
   );
   private uploading = false;

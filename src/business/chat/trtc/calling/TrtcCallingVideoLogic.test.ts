@@ -158,6 +158,31 @@ describe('being called', () => {
     expect(reject).toHaveBeenCalledTimes(1);
   });
 
+  test('a hang-up while the accept is on its way ends the call: no room stays joined, the microphone is off', async () => {
+    const logic = await ring();
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const accept = im.accept.bind(im);
+    im.accept = async (id, data) => {
+      await gate;
+      return accept(id, data);
+    };
+    const accepting = logic.acceptCall();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rtc.calls.some((c) => c.startsWith('enterRoom 900'))).toBe(true);
+    logic.hangUp();
+    release();
+    await accepting;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toBe(1);
+    expect((await TRTCCalling.sharedInstance()).callState).toBe('idle');
+    expect(rtc.room).toBeUndefined();
+    const entered = rtc.calls.findIndex((c) => c.startsWith('enterRoom'));
+    expect(rtc.calls.slice(entered)).toEqual(expect.arrayContaining(['stopLocalAudio', 'exitRoom']));
+  });
+
   test('a video call shows the own camera big, then after the answer the peer big and the own small; a double tap swaps', async () => {
     const logic = await ring(2);
     logic.bigViewCreated('big');

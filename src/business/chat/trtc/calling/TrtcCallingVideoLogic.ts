@@ -209,9 +209,9 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     const calling = this.state.trtcCalling;
     if (!calling) return;
     void calling.closeCamera().catch((error) => qzPrint(error));
-    if (this.state.callType === CallTypes.Type_Being_Called && this.state.callStatus === CallStatus.calling)
-      await calling.reject();
-    else await calling.hangup();
+    // The layer's hang-up turns a call still ringing down and ends one in any other state: the page's
+    // own status lags behind an accept still on its way, when the layer is already in the room.
+    await calling.hangup();
   }
 
   // ---- buttons ---------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { BlurRectWidget } from '@/business/public/widget/BlurRectWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZImage } from '@/business/public/widget/QZImage';
+import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { SpritePainter } from '@/business/public/widget/SpritePainter';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -22,7 +23,7 @@ const SMALL_VIEW_ID = 'trtc_small_video_view';
 function ExtendButton({ imagePath, label, onTap }: { imagePath: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="qz-call-extend" onClick={onTap} aria-label={label}>
-      <img src={imagePath} alt="" width={52} height={52} />
+      <img src={assetUrl(imagePath)} alt="" width={52} height={52} />
       <span style={{ fontSize: sw(12) }}>{label}</span>
     </button>
   );
@@ -47,7 +48,7 @@ function RoundButton({
       onClick={onTap}
       style={{ width: size, height: size, borderRadius: size / 2 }}
     >
-      <img src={`${ICONS}${image}`} alt="" width={size} height={size} />
+      <img src={assetUrl(`${ICONS}${image}`)} alt="" width={size} height={size} />
     </button>
   );
 }

@@ -59,6 +59,29 @@ async function prepare(): Promise<void> {
   await IMTool.loginTrtc();
   // The peer acts while the call screen covers this page.
   (window as unknown as { e2eCallPeer?: SimulatedCallPeer }).e2eCallPeer = peer;
+  const hooks = window as unknown as E2eCallHooks;
+  const fakeIm = im;
+  // Holds this user's next accept on its way until released: what a slow network does.
+  hooks.e2eHoldAccept = () => {
+    const accept = fakeIm.accept.bind(fakeIm);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fakeIm.accept = async (inviteID, data) => {
+      fakeIm.accept = accept;
+      await gate;
+      return accept(inviteID, data);
+    };
+    hooks.e2eReleaseAccept = release;
+  };
+  hooks.e2eRoomJoined = () => rtc.room !== undefined;
+}
+
+interface E2eCallHooks {
+  e2eHoldAccept?: () => void;
+  e2eReleaseAccept?: () => void;
+  e2eRoomJoined?: () => boolean;
 }
 
 async function placeCall(chatType: 1 | 2): Promise<void> {

@@ -171,11 +171,11 @@ export function MineCoinHotGoodsWidget({ list }: { list: readonly GoodsModel[] }
     <div style={{ maxHeight: 279, overflow: 'hidden' }}>
       <Divider />
       <SectionHeading title="热门兑换" onMore={() => JumpUtils.toGoodsPage()} />
+      {/* No goods: only the heading, whose "更多" still leads to the mall. The gift section's "no gift"
+          picture would tell of gifts here. */}
       {list.length > 0 ? (
         <TwoRowStrip count={list.length} cell={(i) => <CoinGoodsSmallCell model={list[i] as GoodsModel} />} />
-      ) : (
-        <CoinNoGiftIncomeCell />
-      )}
+      ) : null}
       <Divider />
     </div>
   );

@@ -112,21 +112,12 @@ export function OtherUserDynamicReplyWidget({
       />
       <div style={{ marginLeft: 50 }}>
         <div style={{ height: 5 }} />
-        {/* The text holds its own link buttons, so it cannot be a button itself. */}
-        <div
-          onClick={(e) => {
-            // The expand and collapse links are the text's own: a tap on them only toggles the text.
-            const link = (e.target as HTMLElement).closest('button, [role="button"]');
-            if (link && link !== e.currentTarget) return;
-            onAction?.(2);
-          }}
-        >
-          <ExpandableText
-            text={commentText(comment)}
-            linkColor={QZColors.colorBlue00A8FF}
-            style={{ color: QZColors.colorBlue568CBE, fontSize: 14 }}
-          />
-        </div>
+        <ExpandableText
+          text={commentText(comment)}
+          linkColor={QZColors.colorBlue00A8FF}
+          style={{ color: QZColors.colorBlue568CBE, fontSize: 14 }}
+          onTextTap={() => onAction?.(2)}
+        />
         <div style={{ height: 5 }} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 16, height: 30 }}>
           <QZButton

@@ -9,6 +9,17 @@ export interface QZWaterFallsFlowGridWidgetProps {
   crossAxisSpacing?: number;
   physics?: ScrollPhysics;
   padding?: EdgeInsets;
+  /**
+   * The identity of the item at an index (a post id, say). An item keeps its column only while the
+   * same item stays at its place: when the items are replaced (a refresh, a new page window) the new
+   * ones are placed again, each in the shorter column. Without it an item is its index.
+   */
+  itemKey?: (index: number) => string;
+}
+
+interface Placement {
+  key: string;
+  column: number;
 }
 
 /** Gap between items along a column. */
@@ -34,24 +45,31 @@ export function QZWaterFallsFlowGridWidget({
   crossAxisSpacing = 12,
   physics = 'always',
   padding,
+  itemKey,
 }: QZWaterFallsFlowGridWidgetProps) {
   const count = Math.max(0, Math.floor(itemCount) || 0);
+  const keyOf = (index: number) => (itemKey ? itemKey(index) : String(index));
   // The column of every item placed so far; an item keeps its column when more are appended.
-  const [placed, setPlaced] = useState<number[]>([]);
+  const [placed, setPlaced] = useState<Placement[]>([]);
   const columns = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const pending = useRef<HTMLDivElement>(null);
   const [, setLayouts] = useState(0);
-  const kept = placed.length > count ? placed.slice(0, count) : placed;
+  // The placements still valid: the longest run from the top whose items are still the same ones.
+  let keptCount = 0;
+  while (keptCount < Math.min(placed.length, count) && placed[keptCount].key === keyOf(keptCount)) {
+    keptCount += 1;
+  }
+  const kept = keptCount === placed.length ? placed : placed.slice(0, keptCount);
 
   // New items are drawn once out of sight to learn their heights, then moved into their column
   // before the screen is painted.
   useLayoutEffect(() => {
-    if (placed.length > count) {
-      setPlaced(placed.slice(0, count));
+    if (kept.length === count) {
+      if (placed.length !== count) setPlaced(kept);
       return;
     }
     const box = pending.current;
-    if (placed.length === count || !box) return;
+    if (!box) return;
     if (typeof ResizeObserver !== 'undefined' && box.getClientRects().length === 0) {
       // Not laid out yet (a page its navigator has not shown): every height would read 0.
       const observer = new ResizeObserver(() => setLayouts((n) => n + 1));
@@ -65,7 +83,7 @@ export function QZWaterFallsFlowGridWidget({
       [columnHeight(columns[0].current), columnHeight(columns[1].current)],
       heights,
     );
-    setPlaced([...placed, ...added]);
+    setPlaced([...kept, ...added.map((column, i) => ({ key: keyOf(kept.length + i), column }))]);
   });
 
   if (count === 0) {
@@ -85,11 +103,11 @@ export function QZWaterFallsFlowGridWidget({
   }
   const inColumn: ReactNode[][] = [[], []];
   for (let index = 0; index < kept.length; index += 1) {
-    inColumn[kept[index]].push(<div key={index}>{itemBuilder(index)}</div>);
+    inColumn[kept[index].column].push(<div key={kept[index].key}>{itemBuilder(index)}</div>);
   }
   const waiting: ReactNode[] = [];
   for (let index = kept.length; index < count; index += 1) {
-    waiting.push(<div key={index}>{itemBuilder(index)}</div>);
+    waiting.push(<div key={keyOf(index)}>{itemBuilder(index)}</div>);
   }
   const columnStyle = {
     flex: '1 1 0',

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ExpandableText } from './ExpandableText';
 import { collapsedCut } from './expandableCut';
 
@@ -43,5 +43,17 @@ describe('ExpandableText', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
     expect(container.textContent).toBe(collapsed);
+  });
+
+  test('a host that opens something on a tap of the text is not told about taps on "更多" and "收起"', () => {
+    const onTextTap = vi.fn();
+    const { container } = render(
+      <ExpandableText text={lines(20)} lineCounter={tenPerLine} onTextTap={onTextTap} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /更多/ }));
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    expect(onTextTap).not.toHaveBeenCalled();
+    fireEvent.click(container.firstElementChild as Element);
+    expect(onTextTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { collapsedCut, type LineCounter } from './expandableCut';
 
 export const EXPAND_TEXT = '更多';
@@ -17,6 +24,8 @@ export interface ExpandableTextProps {
   maxLines?: number;
   /** Measures lines in place of the browser's own layout (used where there is no layout). */
   lineCounter?: (text: string, width: number) => number;
+  /** A tap on the text itself; a tap on "更多"/"收起" only expands or collapses it. */
+  onTextTap?: () => void;
 }
 
 /** Lines of a text in a hidden copy of the view: same width, same style. */
@@ -56,6 +65,7 @@ export function ExpandableText({
   collapseText = COLLAPSE_TEXT,
   maxLines = COLLAPSED_MAX_LINES,
   lineCounter,
+  onTextTap,
 }: ExpandableTextProps) {
   const host = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
@@ -89,7 +99,11 @@ export function ExpandableText({
     border: 'none',
     background: 'none',
   };
-  const toggle = () => setExpanded((value) => !value);
+  // The links stop their tap here, so a host's tap on the text never also fires for them.
+  const toggle = (e: MouseEvent) => {
+    e.stopPropagation();
+    setExpanded((value) => !value);
+  };
   let shown: ReactNode = text;
   if (cut !== undefined) {
     shown = expanded ? (
@@ -112,6 +126,7 @@ export function ExpandableText({
   return (
     <div
       ref={host}
+      onClick={onTextTap}
       style={{
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',

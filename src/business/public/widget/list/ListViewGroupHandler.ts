@@ -10,6 +10,11 @@ export interface ListViewBuilders {
   header?: () => ReactNode;
   footer?: () => ReactNode;
   emptyPlaceholder?: () => ReactNode;
+  /**
+   * The identity of the thing a row shows (a post id, an ad key), unique within the section. A row
+   * then keeps its view, and what that view loaded, when rows before it come or go.
+   */
+  rowKey?: (indexPath: IndexPath) => string;
 }
 
 export const INVALID_ITEM_TEXT = 'IndexPathType is not valid';
@@ -119,6 +124,22 @@ export class ListViewGroupHandler {
       }
     }
     return new IndexPath(section, row, type, index);
+  }
+
+  get hasRowKeys(): boolean {
+    return this.builders.rowKey !== undefined;
+  }
+
+  /** The key of an item's view: its flat index, or for rows and their separators the row's identity. */
+  keyAtIndex(index: number): string {
+    const { rowKey } = this.builders;
+    if (!rowKey) return String(index);
+    const indexPath = this.indexPathFromIndex(index);
+    const { type, section, row } = indexPath;
+    if (type === IndexPathType.row || type === IndexPathType.separated) {
+      return `${type}:${section}:${rowKey(new IndexPath(section, row, IndexPathType.row, index))}`;
+    }
+    return `${type}:${section}`;
   }
 
   cellAtIndex(index: number): ReactNode {

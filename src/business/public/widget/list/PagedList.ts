@@ -40,6 +40,11 @@ export interface PagedListOptions<T> {
   onWindowReset?: () => void;
   /** One haptic tick after each successful refresh, as every list of the app does. Default true. */
   vibrate?: boolean;
+  /**
+   * Whether the footer is told that no more data exists when an answer says so. Default true; false
+   * tells it only that loading completed (a user's album), and `hasNext` alone turns pull-up off.
+   */
+  reportsNoMore?: boolean;
 }
 
 /**
@@ -312,7 +317,7 @@ export class PagedList<T> {
   }
 
   private endFooter(): void {
-    if (this.more) this.refreshController.loadComplete();
+    if (this.more || this.options.reportsNoMore === false) this.refreshController.loadComplete();
     else this.refreshController.loadNoData();
   }
 

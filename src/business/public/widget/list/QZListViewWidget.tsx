@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
 import type { RefreshController } from '../RefreshController';
 import { type ListViewBuilders, ListViewGroupHandler } from './ListViewGroupHandler';
@@ -38,7 +38,8 @@ interface ItemsProps {
 /** Every item in place: for short lists that take the size of their items. */
 function AllItems({ handler, count, horizontal }: ItemsProps) {
   const items: ReactNode[] = [];
-  for (let i = 0; i < count; i += 1) items.push(<div key={i}>{handler.cellAtIndex(i)}</div>);
+  for (let i = 0; i < count; i += 1)
+    items.push(<div key={handler.keyAtIndex(i)}>{handler.cellAtIndex(i)}</div>);
   return <div style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column' }}>{items}</div>;
 }
 
@@ -49,10 +50,17 @@ function VirtualItems({
   scrollElement,
   estimate,
 }: ItemsProps & { scrollElement: () => HTMLElement | null; estimate: number }) {
+  // The virtualizer measures again whenever its key function changes: a new one only when the keys
+  // themselves changed, and none at all (the index) for lists without row identities.
+  const keys = handler.hasRowKeys ? Array.from({ length: count }, (_, i) => handler.keyAtIndex(i)) : null;
+  const signature = keys?.join('\n') ?? '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
+  const getItemKey = useMemo(() => (keys ? (index: number) => keys[index] ?? index : undefined), [signature]);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scrollElement,
     estimateSize: () => estimate,
+    ...(getItemKey ? { getItemKey } : {}),
     horizontal,
     overscan: 6,
   });
