@@ -1,9 +1,17 @@
 import { readFileSync } from 'node:fs';
+import {
+  createServer,
+  type Server as HttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { type Connect, defineConfig, type Plugin, type Rolldown } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { contentSecurityPolicy, withStandinWebOrigin } from './scripts/contentSecurityPolicy.ts';
 import { releaseGuard } from './scripts/releaseGuard.ts';
+import { svgaWithoutWasmProbe } from './scripts/withoutWasmProbe.ts';
 import { standinWebPage } from './standin/webPages.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -31,22 +39,65 @@ function standinWorker(enabled: boolean): Plugin {
   };
 }
 
-/** The operator's web pages under the default web base "/web/", in builds that carry the stand-in. */
+/** The meta element through which the served page learns where the stand-in's web pages are. */
+const STANDIN_WEB_META = 'qz-standin-web';
+
+/**
+ * The operator's web pages, in builds that carry the stand-in: served by a server of their own on a
+ * port of its own, never by the app's server, so that their origin is never the app's (a framed page
+ * runs scripts as its own origin). The app's page is told their address, and its policy names
+ * exactly that origin, when it is served.
+ */
 function standinWebHost(enabled: boolean): Plugin {
-  const serve: Connect.NextHandleFunction = (req, res) => {
-    const answer = standinWebPage(req.url ?? '');
+  let origin = '';
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const answer = path.startsWith('/web/')
+      ? standinWebPage(req.url?.slice('/web'.length) ?? '')
+      : { status: 404, body: '' };
     res.statusCode = answer.status;
     res.setHeader('content-type', 'text/html; charset=utf-8');
     res.setHeader('cache-control', 'no-store');
     res.end(answer.body);
   };
+  const start = async (app: HttpServer | null): Promise<void> => {
+    const web = createServer(serve);
+    await new Promise<void>((resolve) => web.listen(0, '127.0.0.1', resolve));
+    const address = web.address();
+    origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    app?.once('close', () => web.close());
+  };
+  const withWebHost = (html: string) =>
+    withStandinWebOrigin(html, origin).replace(
+      '</head>',
+      `<meta name="${STANDIN_WEB_META}" content="${origin}/web/" />\n</head>`,
+    );
+  let serving = false;
   return {
     name: 'standin-web-host',
-    configureServer(server) {
-      if (enabled) server.middlewares.use('/web', serve);
+    configResolved(config) {
+      serving = config.command === 'serve';
     },
-    configurePreviewServer(server) {
-      if (enabled) server.middlewares.use('/web', serve);
+    async configureServer(server) {
+      if (enabled) await start(server.httpServer as HttpServer | null);
+    },
+    transformIndexHtml(html) {
+      // The dev server's page; a build's page is told when it is served.
+      return enabled && serving ? withWebHost(html) : html;
+    },
+    async configurePreviewServer(server) {
+      if (!enabled) return;
+      await start(server.httpServer as HttpServer | null);
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        const document = path === '/index.html' || !/\.[a-z\d]+$/i.test(path);
+        if (req.method !== 'GET' || !document || !(req.headers.accept ?? '').includes('text/html'))
+          return next();
+        res.setHeader('content-type', 'text/html; charset=utf-8');
+        res.setHeader('cache-control', 'no-store');
+        res.end(withWebHost(readFileSync(page, 'utf8')));
+      });
     },
   };
 }
@@ -173,6 +224,7 @@ export default defineConfig(({ mode, command }) => {
       standinWorker(standin),
       standinWebHost(standin),
       releaseGuard(),
+      svgaWithoutWasmProbe(),
       contentSecurityPolicy({ standin }),
     ],
     resolve: { alias: { '@': srcDir, '@standin': standinDir } },

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
+import { lockPrompt, path, restart, signIn, turnLockOn, unlock } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -61,5 +62,128 @@ test('with face recognition the lock offers it after the code, and unlocks by it
   await page.getByLabel('解锁密码', { exact: true }).pressSequentially('2468');
   await expect.poll(() => page.getByText('应用已被锁定').filter({ visible: true }).count()).toBe(0);
   await page.getByText('应用锁: 已开启').waitFor();
+  await context.close();
+});
+
+test('a signed-in start is locked whatever its address; history back stays locked; the address opens after the code', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await turnLockOn(page, '1357');
+
+  await restart(page, '/mine_setting_page');
+  await lockPrompt(page).waitFor();
+  // Nothing of the settings page was drawn on the way.
+  expect(await page.getByText('消息提醒声音').count()).toBe(0);
+  await screenshot(page, 'lock-start-at-address');
+  for (const move of ['back', 'back', 'forward'] as const) {
+    await (move === 'back' ? page.goBack() : page.goForward());
+    await expect.poll(() => path(page)).toBe('/lock_app');
+    await lockPrompt(page).waitFor();
+    expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);
+  }
+  await screenshot(page, 'lock-after-history-back');
+  await unlock(page, '1357');
+  await page.getByText('消息提醒声音').filter({ visible: true }).waitFor();
+  await expect.poll(() => path(page)).toBe('/mine_setting_page');
+  await screenshot(page, 'lock-address-after-unlock');
+  await context.close();
+});
+
+test('a first start at an address shows the consent panel first', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/mine_setting_page');
+  await page.getByRole('button', { name: '同意并授权' }).waitFor();
+  expect(path(page)).toBe('/');
+  expect(await page.getByText('消息提醒声音').count()).toBe(0);
+  await screenshot(page, 'lock-first-start-at-address');
+  await context.close();
+});
+
+test('the lock values cannot be deleted on their own: nothing of them is stored apart from the sealed login', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await turnLockOn(page, '2468');
+  const stored = await page.evaluate(() => Object.entries(localStorage));
+  // No switch, code or counter of its own to delete, and nothing of them readable.
+  expect(stored.filter(([key, value]) => /lock|fail/i.test(key) || /pbkdf2|"fails"/.test(value))).toEqual([]);
+  // Deleting whatever looks like the lock leaves it locked.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (/lock|fail/i.test(key)) localStorage.removeItem(key);
+  });
+  await restart(page);
+  await lockPrompt(page).waitFor();
+  // Taking the login that holds them away signs the user out: the login page, never the tabs.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.qzcfLoginUserInfoKey'));
+  await restart(page);
+  await page.getByRole('button', { name: '密码登录' }).waitFor();
+  expect(await page.getByRole('tab').count()).toBe(0);
+  await context.close();
+});
+
+test("an earlier build's lock switch without its code keeps a signed-in start locked with only the log-out path", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  // What an earlier build leaves when its code key is deleted: the switch alone (here unreadable too).
+  // The login it is found with has no lock of its own yet, as an earlier build's login has none.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.qzAppOpenLockKey', 'b:true'));
+  await signIn(page);
+  const blocked = page.getByText('无法读取解锁密码，请退出登录后重新登录').filter({ visible: true });
+  await blocked.waitFor();
+  // A later start finds it the same.
+  await restart(page);
+  await blocked.waitFor();
+  expect(await page.getByText('设置解锁密码').count()).toBe(0);
+  expect(await page.getByLabel('解锁密码', { exact: true }).count()).toBe(0);
+  await screenshot(page, 'lock-missing-code');
+  await page.goBack();
+  await blocked.waitFor();
+  await page.getByRole('button', { name: '忘记密码退出登录' }).click();
+  await expect.poll(() => path(page)).toBe('/login');
+  await context.close();
+});
+
+test('a sheet open when the app goes away for 181 s closes under the lock; one unlock and one splash ad lead back', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await turnLockOn(page, '1357');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
+  const visitors = page.getByRole('button', { name: '访客' }).filter({ visible: true });
+  await visitors.waitFor();
+  const box = await visitors.boundingBox();
+  await screenshot(page, 'lock-sheet-before');
+
+  await setHidden(page, true);
+  await page.clock.fastForward(181_000);
+  await setHidden(page, false);
+  await lockPrompt(page).waitFor();
+  await expect.poll(() => visitors.count()).toBe(0);
+  expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);
+  // Where the sheet's row was, the lock page takes the tap.
+  const under = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.ion-page')?.textContent ?? '',
+    { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+  );
+  expect(under).toContain('请输入解锁密码');
+  await screenshot(page, 'lock-over-sheet');
+
+  await unlock(page, '1357');
+  const skip = page.getByRole('button', { name: '跳过' }).filter({ visible: true });
+  await skip.waitFor();
+  await skip.click();
+  await expect.poll(() => path(page)).toBe('/tabbar');
+  await page.getByRole('button', { name: '更多' }).filter({ visible: true }).waitFor();
+  // Once: no second lock and no second splash ad.
+  await page.clock.fastForward(15_000);
+  expect([await lockPrompt(page).count(), await skip.count()]).toEqual([0, 0]);
+  expect(path(page)).toBe('/tabbar');
+  await screenshot(page, 'lock-back-where-left');
   await context.close();
 });

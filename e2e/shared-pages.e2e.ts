@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, settled, sharedBrowser, takePolicyViolations } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -83,6 +83,39 @@ test('the web page shows its document in a frame of another origin, walks back t
   await backButton(page).click();
   await expect.poll(() => path(page)).toMatch(/^\/hybrid_page/);
   await frame.getByText('第二页内容').waitFor();
+  await context.close();
+});
+
+test("the web pages come from a server of their own, and a framed page cannot take its frame to the app's origin", async () => {
+  const { page, context } = await openTestPage();
+  const app = new URL(page.url()).origin;
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const frames = policy?.split(';').find((rule) => rule.trim().startsWith('frame-src'));
+  // One origin, the web server's: another port than the app's, no wildcard that would take in the app.
+  const [, framed] = frames?.trim().split(' ') ?? [];
+  expect(frames?.trim().split(' ')).toHaveLength(2);
+  expect(new URL(framed).port).not.toBe(new URL(app).port);
+  await context.route('**/web/e2e/first.html', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><body style="background:#0d0f18;color:#fff">
+        <p>第一页内容</p><a href="${app}/">回到应用</a></body>`,
+    }),
+  );
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByText('第一页内容').waitFor();
+  expect(await frameOrigin(page)).toBe(framed);
+  await frame.getByRole('link', { name: '回到应用' }).click();
+  await expect
+    .poll(() => takePolicyViolations().some((v) => v.includes(`frame-src blocked ${app}`)))
+    .toBe(true);
+  await settled(page);
+  await screenshot(page, 'shared-web-page-escape-refused');
+  // Whatever the frame shows now, it is not the app, and the app's storage is out of its reach.
+  expect(page.frames().some((f) => f !== page.mainFrame() && new URL(f.url()).origin === app)).toBe(false);
+  takePolicyViolations();
   await context.close();
 });
 

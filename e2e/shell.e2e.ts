@@ -3,15 +3,16 @@ import { screenshot, settled, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
-test('the app starts at "/" and a route it does not hold shows the fallback page', async () => {
+test('the app starts at "/" whatever its address, a route it does not hold included', async () => {
   const { page, context } = await browser.newPhonePage();
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/');
 
   await page.goto('/no_such_page');
-  await page.getByText('找不到您想要的结果~').waitFor();
-  await screenshot(page, 'shell-unknown');
+  await page.getByRole('button', { name: '同意并授权' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await page.getByText('找不到您想要的结果~').count()).toBe(0);
   await context.close();
 });
 
@@ -33,6 +34,7 @@ test('a pushed page gets its argument, animates in and back, and hands its value
   // The unknown route opens over the page with a working back button.
   await page.getByRole('button', { name: '打开未知页面' }).click();
   await page.getByText('找不到您想要的结果~').waitFor();
+  await screenshot(page, 'shell-unknown');
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByText('返回值: 已完成').waitFor();
   await context.close();

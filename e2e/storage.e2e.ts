@@ -75,3 +75,24 @@ test('after the code login nothing personal or secret is readable in storage', a
   expect(dump).not.toContain('extractable=true');
   await context.close();
 });
+
+test("after a login the conversation list, the own card and profile keep no peer's name, message, nickname or birthday in clear", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/e2e_stored_login');
+  await page.getByRole('button', { name: '密码登录并打开消息' }).click();
+  await page.getByText('已登录').waitFor();
+
+  const dump = await dumpStorage(page);
+  // What was stored: the saved conversation list of the user, the card and the profile, sealed.
+  for (const key of [
+    '10001/latest_conversations',
+    'qzcfMineInfoKey',
+    'qzcfMineProfileKey',
+    '10001/qzIMContactInfoKey_im10002',
+  ])
+    expect(dump).toMatch(new RegExp(`local \\S*${key} = x:`));
+  // The demo account is "阿杰", born 1990-01-01 (631152000); its chat is with "小林".
+  for (const clear of ['小林', '周六早上八点山脚见', '阿杰', '631152000'])
+    expect(dump.includes(clear), `${clear} in storage`).toBe(false);
+  await context.close();
+});

@@ -1,12 +1,14 @@
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
+import { restart, signIn, turnLockOn } from './support/signIn';
 
 const browser = sharedBrowser();
 
 test('the tab bar shows its four tabs and switches between the pages it keeps', async () => {
   const { page, context } = await browser.newPhonePage();
-  await page.goto('/tabbar');
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  await signIn(page);
   const tabs = page.getByRole('tab');
   // The stand-in starts before the first page, which can take longer than a poll waits.
   await tabs.first().waitFor();
@@ -41,29 +43,11 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
     await expect.poll(() => prompt().count()).toBe(0);
   };
 
-  // The lock is switched on as the settings page does it.
-  await page.goto('/e2e_lock');
-  await page.getByRole('button', { name: '设置应用锁' }).click();
-  await page.getByLabel('设置解锁密码').pressSequentially('1357');
-  await page.getByRole('button', { name: '开启' }).click();
-  await page.getByText('应用锁: 已开启').waitFor();
-  // The switch and the code are written behind the page; the reload below must not cut that short.
-  const stored = () =>
-    page.evaluate(() =>
-      ['qzAppOpenLockKey', 'qzAppLockPwdKey'].every((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
-    );
-  await expect.poll(stored).toBe(true);
-
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并授权' }).click();
-  await page.getByText('快速开始').waitFor();
-  // A later start: the stored switches (the lock among them) are read on the way to the login page.
-  await page.goto('/');
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
-  await page.getByLabel('登录密码').fill('qz123456');
-  await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
-  await page.getByRole('button', { name: '继续' }).click();
+  // Signed in, the lock switched on in the settings; a later start asks for the code first.
+  await signIn(page);
+  await expect.poll(path).toBe('/tabbar');
+  await turnLockOn(page, '1357');
+  await restart(page);
   await prompt().waitFor();
   await screenshot(page, 'tabbar-lock-after-login');
   await unlock();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { contentSecurityPolicyFor } from './contentSecurityPolicy';
+import { contentSecurityPolicyFor, STANDIN_WEB_ORIGIN, withStandinWebOrigin } from './contentSecurityPolicy';
 
 function directives(policy: string): Record<string, string> {
   return Object.fromEntries(
@@ -45,10 +45,13 @@ describe('content security policy', () => {
     expect(policy).not.toContain('"');
   });
 
-  test("the stand-in build frames its pages under the server's loopback names, never 'self'; without any web host a release frames nothing", () => {
-    expect(directives(contentSecurityPolicyFor({}, { standin: true }))['frame-src']).toBe(
-      'http://localhost:* http://127.0.0.1:*',
-    );
+  test("the stand-in build frames only its web server's one origin, never the app's; without any web host a release frames nothing", () => {
+    const built = contentSecurityPolicyFor({}, { standin: true });
+    expect(directives(built)['frame-src']).toBe(STANDIN_WEB_ORIGIN);
+    const served = directives(withStandinWebOrigin(built, 'http://127.0.0.1:41234'));
+    expect(served['frame-src']).toBe('http://127.0.0.1:41234');
+    expect(served['connect-src']).toContain('http://127.0.0.1:41234');
+    for (const rule of [served['frame-src'], served['connect-src']]) expect(rule).not.toContain('*');
     expect(directives(contentSecurityPolicyFor({}, { standin: false }))['frame-src']).toBe("'none'");
   });
 });

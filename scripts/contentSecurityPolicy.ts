@@ -27,10 +27,21 @@ function vendorSources(value: string | undefined): string[] {
  * The policy of the app's page: its own scripts and styles (Ionic writes style elements at run time),
  * requests only to the API, file and web hosts of the build settings and the IM and RTC vendors'
  * hosts, pictures over https, blob: and data:, frames only of the operator's web host (and, in the
- * development and test builds, of the stand-in's own pages), and nothing else.
+ * development and test builds, of the stand-in's own web server), and nothing else.
  */
-/** The stand-in's web pages: the local server under its other loopback name, on whatever port it has. */
-const STANDIN_WEB_ORIGINS = ['http://localhost:*', 'http://127.0.0.1:*'];
+/**
+ * Where the stand-in's web pages are framed from. They are served on a port of their own, chosen
+ * when the server starts, so the build writes this stand-in origin and the serving stand-in puts its
+ * web server's origin in its place (`withStandinWebOrigin`). Never a wildcard over the loopback
+ * names: that would take in the app's own origin, and a framed page could then navigate itself
+ * there and read the app's storage. Left unreplaced, it names nothing that exists.
+ */
+export const STANDIN_WEB_ORIGIN = 'http://standin-web.invalid';
+
+/** The policy (or page) with the stand-in's web origin put in for its placeholder. */
+export function withStandinWebOrigin(text: string, origin: string): string {
+  return text.replaceAll(STANDIN_WEB_ORIGIN, origin);
+}
 
 export function contentSecurityPolicyFor(env: Env, { standin }: { standin: boolean }): string {
   const hosts = [
@@ -53,8 +64,8 @@ export function contentSecurityPolicyFor(env: Env, { standin }: { standin: boole
     `media-src ${unique(["'self'", ...hosts, ...vendors, 'blob:', 'data:'])}`,
     "font-src 'self' data:",
     // The web page checks that a framed document can be reached, so its hosts are connectable too.
-    `connect-src ${unique(["'self'", ...hosts, ...(standin ? STANDIN_WEB_ORIGINS : []), ...vendors, 'blob:', 'data:'])}`,
-    `frame-src ${unique([...(standin ? STANDIN_WEB_ORIGINS : []), ...webHosts]) || "'none'"}`,
+    `connect-src ${unique(["'self'", ...hosts, ...(standin ? [STANDIN_WEB_ORIGIN] : []), ...vendors, 'blob:', 'data:'])}`,
+    `frame-src ${unique([...(standin ? [STANDIN_WEB_ORIGIN] : []), ...webHosts]) || "'none'"}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -5,6 +5,14 @@ export function apiPath(path: string): string {
   return `${Global.appEnv.apiUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/**
+ * The address of a file of the stand-in's file host: the API's host, outside the API's own paths,
+ * as the app fetches peers' photos only from there.
+ */
+export function fileUrl(path: string): string {
+  return new URL(`/${path.replace(/^\/+/, '')}`, Global.appEnv.apiUrl).href;
+}
+
 /** The fields of a multipart form as name → first value. */
 export async function formOf(request: Request): Promise<Record<string, FormDataEntryValue>> {
   const out: Record<string, FormDataEntryValue> = Object.create(null);

@@ -1,4 +1,4 @@
-import { apiPath } from './api';
+import { fileUrl } from './api';
 import type { Envelope } from './envelope';
 import { keepAcrossReloads, keptValue } from './keep';
 import type { PictureName } from './pictures';
@@ -38,9 +38,9 @@ interface ForcedAnswer {
 /** Seconds of the seeded data's times: a fixed day, so answers are the same in every run. */
 const SEED_TIME = 1_718_000_000;
 
-/** The address of one of the stand-in's pictures, below the API base URL. */
+/** The address of one of the stand-in's pictures, on its file host. */
 export function pictureUrl(name: PictureName): string {
-  return apiPath(`files/pic/${name}.png`);
+  return fileUrl(`files/pic/${name}.png`);
 }
 
 function seedUsers(): StandinUser[] {

@@ -1,5 +1,5 @@
 import { type HttpResponseResolver, http } from 'msw';
-import { apiPath, formOf } from './api';
+import { apiPath, fileUrl, formOf } from './api';
 import { dataset, takeForced } from './dataset';
 import { fail } from './envelope';
 import { passHold } from './holds';
@@ -19,13 +19,14 @@ type RouteResolver = (context: RouteContext) => Response | Promise<Response>;
 /**
  * One path of the operator's API. Every path except the token path needs a `token` header; a token
  * the stand-in has not issued (one kept from an earlier page load, say) is taken as not logged in.
- * A test's hold of the path comes first, then its forced answer.
+ * A test's hold of the path comes first, then its forced answer. `onFileHost` puts the path on the
+ * file host instead.
  */
 export function route(
   method: 'get' | 'post' | 'all',
   path: string,
   resolve: RouteResolver,
-  { needsToken = true } = {},
+  { needsToken = true, onFileHost = false } = {},
 ) {
   const resolver: HttpResponseResolver = async ({ request, params }) => {
     await passHold(path);
@@ -41,5 +42,5 @@ export function route(
       keptMayHaveChanged();
     }
   };
-  return http[method](apiPath(path), resolver);
+  return http[method](onFileHost ? fileUrl(path) : apiPath(path), resolver);
 }

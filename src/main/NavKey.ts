@@ -1,3 +1,4 @@
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { NavigationStack } from '@/router/NavigationStack';
 import { Routes } from '@/router/Routes';
 import type { MainCubit } from './MainCubit';
@@ -5,6 +6,12 @@ import type { MainCubit } from './MainCubit';
 /** The root navigator and the root state holder, reachable without a view. */
 export class NavigatorKey {
   readonly currentState = new NavigationStack(Routes.tableInfo);
+
+  constructor() {
+    // Dialogs remember the page they opened over: the top of the app is the later of the two.
+    DialogStack.topPage = () => this.currentState.top?.id;
+  }
+
   /** Set by the root view when it is built; absent before that. */
   mainCubit: MainCubit | undefined;
 }

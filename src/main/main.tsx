@@ -4,6 +4,7 @@ import { preloadDialogHost } from '@/business/public/widget/dialog/LazyDialogHos
 import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
+import { StartAddress } from '@/router/StartAddress';
 import { MainPage } from './MainPage';
 import { wireServices } from './wireServices';
 
@@ -51,7 +52,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   // The first page renders without suspending (see Routes); the other pages' code follows when idle.
-  await Routes.preloadStart(window.location.pathname);
+  // Every start begins at "/", whatever the address: that one waits for the gates and the lock.
+  await Routes.preloadStart(StartAddress.capture());
   // No StrictMode: route bindings register their controllers once per mount.
   createRoot(container, {
     onUncaughtError: uiError,

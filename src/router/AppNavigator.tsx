@@ -13,6 +13,7 @@ import {
 import { Route, useLocation } from 'react-router-dom';
 import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
 import { NavKey } from '@/main/NavKey';
+import { installHistoryGuard } from './HistoryGuard';
 import type { NavigatorDriver } from './NavigationStack';
 import { RouteEntryContext } from './RouteEntryContext';
 import { type RoutePage, Routes } from './Routes';
@@ -157,6 +158,8 @@ export function AppNavigator() {
   const [shown, setShown] = useState<ReadonlySet<RoutePage>>(() => {
     const stack = NavKey.navKey.currentState;
     if (!stack.top) stack.start(window.location.pathname);
+    // Before the router listens to the history itself.
+    installHistoryGuard();
     return new Set([Routes.ofPath(stack.top?.url ?? window.location.pathname) ?? Routes.unknownRoute]);
   });
   const showRoute = useCallback<ShowRoute>((path) => {

@@ -27,8 +27,8 @@ export class BackButtonDispatcher {
   }
 
   static handleBack(): void {
-    // An open dialog or sheet takes the key before any page does.
-    if (DialogStack.instance.closeTop()) return;
+    // A dialog or sheet over the page on top takes the key before the page does.
+    if (DialogStack.instance.closeTopOverPage()) return;
     const stack = NavKey.navKey.currentState;
     const top = stack.top;
     const list = top ? BackButtonDispatcher.handlers.get(top.id) : undefined;

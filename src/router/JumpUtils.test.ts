@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BuildSettings } from '@/business/config/BuildSettings';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { WebType } from '@/business/public/constant/WebType';
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
@@ -12,6 +14,7 @@ import { type FakeSystemBrowser, systemBrowser } from '@/platform/browser/System
 import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
 import { AppRouteObserver } from './AppRouteObserver';
 import { JumpUtils } from './JumpUtils';
+import { StartAddress } from './StartAddress';
 
 const stack = () => NavKey.navKey.currentState;
 const names = () => stack().stack.map((e) => e.name);
@@ -26,10 +29,13 @@ beforeEach(() => {
   Manager.reset();
   DataCacheManager.reset();
   AppRouteObserver.reset();
+  StartAddress.set(undefined);
+  AppLockStore.reset();
   stack().start('/');
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await PreferencesUtils.flush();
   BuildSettings.reload();
 });
 
@@ -63,8 +69,7 @@ describe('toHome', () => {
     await JumpUtils.toHome();
     expect(names()).toEqual(['/tabbar']);
     await vi.advanceTimersByTimeAsync(100);
-    await PreferencesUtils.flush();
-    expect(names()).toEqual(['/tabbar', '/lock_app']);
+    await vi.waitFor(() => expect(names()).toEqual(['/tabbar', '/lock_app']));
     expect(Manager.manager.lockShowing).toBe(true);
     const { open, callBack } = stack().top!.arguments as { open: boolean; callBack: (v: unknown) => void };
     expect(open).toBe(true);
@@ -78,14 +83,13 @@ describe('toHome', () => {
   test.each([
     ['a switch that no longer decrypts', 'x:AAAAAAAAAAAAAAAAAAAAAAAAAAAA', ['/tabbar', '/lock_app']],
     ['a switch written in clear', 'b:false', ['/tabbar', '/lock_app']],
-  ])('%s keeps the app locked', async (_name, raw, expected) => {
+  ])("an earlier build's lock with %s keeps the app locked", async (_name, raw, expected) => {
     vi.useFakeTimers();
     login(1);
     (preferencesService.get() as FakePreferences).entries.set(qzAppOpenLockKey, raw);
     await JumpUtils.toHome();
     await vi.advanceTimersByTimeAsync(100);
-    await PreferencesUtils.flush();
-    expect(names()).toEqual(expected);
+    await vi.waitFor(() => expect(names()).toEqual(expected));
   });
 
   test('with the lock preference off no lock page opens', async () => {
@@ -164,4 +168,90 @@ test('the own album opens with isMy true; other profiles stack even when one is 
   void JumpUtils.toOtherInfoPage('9', 'a.png');
   expect(names().slice(-2)).toEqual(['/other_user_info_page', '/other_user_info_page']);
   expect(stack().top?.arguments).toEqual({ userId: '9', avtr_url: 'a.png' });
+});
+
+describe('pop and dialogs', () => {
+  const sheet = () =>
+    DialogStack.instance.show({ kind: 'sheet', view: null, isClearColor: false, isClip: false });
+  const openDialogs = () => DialogStack.instance.openEntries.map((e) => e.id);
+
+  beforeEach(() => {
+    DialogStack.reset();
+    stack().offAll('/tabbar');
+  });
+
+  test('a sheet over the page on top closes first; a page pushed after a sheet closes before it', () => {
+    const first = sheet();
+    JumpUtils.pop();
+    expect([openDialogs(), names()]).toEqual([[], ['/tabbar']]);
+
+    const kept = sheet();
+    void JumpUtils.pushNamed('/mine_setting_page');
+    JumpUtils.pop();
+    expect([openDialogs(), names()]).toEqual([[kept], ['/tabbar']]);
+    expect(first).not.toBe(kept);
+  });
+
+  test('the lock and launch pages close every dialog as they open, and stay on top for the next pop', () => {
+    sheet();
+    DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
+    JumpUtils.toLockPage(true, () => {});
+    expect([openDialogs(), names()]).toEqual([[], ['/tabbar', '/lock_app']]);
+
+    // A dialog that opens over the lock page is the top until it closes.
+    const over = sheet();
+    void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
+    expect(DialogStack.instance.isOpen(over)).toBe(false);
+    JumpUtils.pop();
+    JumpUtils.pop();
+    expect(names()).toEqual(['/tabbar']);
+  });
+});
+
+describe('the address the app was opened at', () => {
+  function openedAt(path: string): { replaced: string[]; start: string } {
+    const replaced: string[] = [];
+    const win = {
+      location: { pathname: path, search: '', hash: '' },
+      history: { replaceState: (_s: unknown, _t: string, url: string) => replaced.push(url) },
+    } as unknown as Window;
+    return { start: StartAddress.capture(win), replaced };
+  }
+
+  test.each([
+    { path: '/mine_setting_page', lock: false, honoured: '/mine_setting_page' },
+    { path: '/chat_page/12', lock: true, honoured: '/chat_page' },
+    { path: '/no_such_page', lock: false, honoured: '/no_such_page' },
+    { path: '/tabbar/3', lock: false, honoured: undefined },
+    { path: '/lock_app', lock: false, honoured: undefined },
+  ])(
+    '$path (lock on: $lock) starts at "/" and opens $honoured after the lock',
+    async ({ path, lock, honoured }) => {
+      vi.useFakeTimers();
+      const { start, replaced } = openedAt(path);
+      expect([start, replaced]).toEqual(['/', ['/']]);
+      login(1);
+      if (lock) PreferencesUtils.saveBool(qzAppOpenLockKey, true);
+      await JumpUtils.toHome();
+      await vi.advanceTimersByTimeAsync(100);
+      const top = lock ? '/lock_app' : (honoured ?? '/tabbar');
+      await vi.waitFor(() => expect(stack().top?.name).toBe(top));
+      if (lock) {
+        // Locked by an earlier build's switch without a code: only the log-out path leads on.
+        (stack().top!.arguments as { callBack: (v: unknown) => void }).callBack(true);
+      }
+      expect(names()).toEqual(honoured ? ['/tabbar', honoured] : ['/tabbar']);
+    },
+  );
+
+  test('is dropped when the start ends on the login page, and not opened after a later login', async () => {
+    vi.useFakeTimers();
+    openedAt('/mine_setting_page');
+    await JumpUtils.toHome();
+    expect(names()).toEqual(['/login']);
+    login(1);
+    await JumpUtils.toHome();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(names()).toEqual(['/tabbar']);
+  });
 });

@@ -2,6 +2,7 @@ import { CallingScenes, CallTypes } from '@/business/chat/trtc/CallingEnums';
 import type { ChatAudioUserModel } from '@/business/chat/trtc/ChatAudioUserModel';
 import { AppConfig } from '@/business/config/AppConfig';
 import { BuildSettings } from '@/business/config/BuildSettings';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
@@ -12,17 +13,22 @@ import {
 } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
-import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
-import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
 import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
+import { StartAddress } from '@/router/StartAddress';
 
 /** Delay between choosing the root page and the app-lock check. */
 const LOCK_CHECK_DELAY_MS = 100;
+
+/**
+ * Pages that cover everything: they open above any dialog, so whatever dialog is open is closed as
+ * they open (the lock must leave nothing of the app to see or use).
+ */
+const COVER_ROUTES: ReadonlySet<string> = new Set(['/lock_app', '/launch']);
 
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
 const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.logout]);
@@ -77,18 +83,24 @@ export class JumpUtils {
   // Base operations
 
   static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | null> {
-    return navigator().push<T>(name, options.arguments, {
-      preventDuplicates: options.preventDuplicates ?? true,
-    });
+    const preventDuplicates = options.preventDuplicates ?? true;
+    const stack = navigator();
+    if (COVER_ROUTES.has(name) && !(preventDuplicates && stack.top?.name === name)) {
+      DialogStack.instance.closeAll();
+    }
+    return stack.push<T>(name, options.arguments, { preventDuplicates });
   }
 
   static offAll(name: string): void {
     navigator().offAll(name);
   }
 
-  /** Closes the open dialog or sheet, or else the page on top. */
+  /**
+   * Closes the top of the stack: a dialog or sheet opened over the page on top, else that page (a
+   * dialog opened before the page was pushed lies below it).
+   */
   static pop(options: { value?: unknown } = {}): void {
-    if (DialogStack.instance.closeTop()) return;
+    if (DialogStack.instance.closeTopOverPage()) return;
     navigator().pop(options.value ?? null);
   }
 
@@ -328,6 +340,8 @@ export class JumpUtils {
     const share = JumpUtils.share;
     const user = DataCacheManager.instance.loginUserInfoModel;
     if (!user) {
+      // An address the app was opened at waits for a signed-in user on the tab bar.
+      StartAddress.take();
       if (share.lastRootRoute !== '/login') {
         JumpUtils.offAll('/login');
         share.lastRootRoute = '/login';
@@ -335,6 +349,7 @@ export class JumpUtils {
       return;
     }
     if (user.fillProfile === 0 && share.lastRootRoute !== '/complete_information_page') {
+      StartAddress.take();
       JumpUtils.offAll('/complete_information_page');
       share.lastRootRoute = '/complete_information_page';
       return;
@@ -349,15 +364,25 @@ export class JumpUtils {
   }
 
   private static async checkLock(): Promise<void> {
-    // A switch that is stored but can't be read (tampered, key lost) keeps the app locked.
-    const lock = await PreferencesUtils.readBool(qzAppOpenLockKey);
-    if (lock.status === 'absent' || (lock.status === 'present' && !lock.value)) return;
+    // A lock whose record is missing or does not match the login (tampered, key lost) keeps the app
+    // locked.
+    if ((await AppLockStore.read()).status === 'off') {
+      JumpUtils.openStartAddress();
+      return;
+    }
     Manager.manager.lockShowing = true;
     JumpUtils.toLockPage(true, (unlocked) => {
       if (unlocked !== true) return;
       JumpUtils.pop();
       Manager.manager.lockShowing = false;
+      JumpUtils.openStartAddress();
     });
+  }
+
+  /** The page the app was opened at, now that the start and the lock are behind. */
+  private static openStartAddress(): void {
+    const name = StartAddress.take();
+    if (name !== undefined) void JumpUtils.pushNamed(name);
   }
 
   /** The address of a web page kind; null when there is nothing to open. */

@@ -1,9 +1,10 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '@/business/config/AppConfig';
 import { Utils } from '@/common/utils/Utils';
-import { apiPath } from '../api';
+import { fileUrl } from '../api';
 import { dataset, issueToken } from '../dataset';
 import { fail, ok } from '../envelope';
+import { giftSvga } from '../giftAnimation';
 import { type PictureName, pictures } from '../pictures';
 import { route } from '../route';
 import { addToAlbum, albumCredit } from './album';
@@ -31,7 +32,7 @@ async function storeUpload(form: Record<string, FormDataEntryValue>, folder: str
   if (!(file instanceof Blob)) return null;
   const path = `files/${folder}/${dataset.nextId++}.png`;
   dataset.uploads.set(path, new Uint8Array(await file.arrayBuffer()));
-  return apiPath(path);
+  return fileUrl(path);
 }
 
 const uploadPaths: ReadonlyArray<readonly [string, string]> = [
@@ -81,10 +82,25 @@ export const coreHandlers = [
   route('get', 'index/sms_captcha', () => png(bytesOf(pictures.captcha))),
 
   // Flash photos are handed out as base64 text inside the envelope.
-  route('get', 'files/flash/:name', ({ params }) => {
-    const stored = dataset.uploads.get(`files/flash/${String(params.name)}`);
-    return stored ? ok(toBase64(stored)) : fail(0, '闪照已失效');
-  }),
+  route(
+    'get',
+    'files/flash/:name',
+    ({ params }) => {
+      const stored = dataset.uploads.get(`files/flash/${String(params.name)}`);
+      return stored ? ok(toBase64(stored)) : fail(0, '闪照已失效');
+    },
+    { onFileHost: true },
+  ),
+
+  route(
+    'get',
+    'files/gift/rose.svga',
+    async () =>
+      new HttpResponse(await giftSvga(bytesOf(pictures.photoOrange)), {
+        headers: { 'content-type': 'application/octet-stream' },
+      }),
+    { needsToken: false, onFileHost: true },
+  ),
 
   route(
     'get',
@@ -94,7 +110,7 @@ export const coreHandlers = [
       if (!Object.hasOwn(pictures, name)) return new HttpResponse(null, { status: 404 });
       return png(bytesOf(pictures[name as PictureName]));
     },
-    { needsToken: false },
+    { needsToken: false, onFileHost: true },
   ),
 
   route(
@@ -104,7 +120,7 @@ export const coreHandlers = [
       const stored = dataset.uploads.get(`files/up/${withoutSizeSuffix(String(params.name))}`);
       return stored ? png(new Uint8Array(stored)) : new HttpResponse(null, { status: 404 });
     },
-    { needsToken: false },
+    { needsToken: false, onFileHost: true },
   ),
 ];
 

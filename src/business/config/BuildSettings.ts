@@ -41,6 +41,10 @@ export interface BuildSettingsValues {
   readonly appStoreLookupUrl: string;
   /** The WeChat open-platform app id of this app; a WeChat Pay order for any other app is refused. */
   readonly wechatAppId: string;
+  /** WeChat Pay merchant id (`partnerid`) of the operator's orders. */
+  readonly wechatPartnerId: string;
+  /** Alipay open-platform app id (`app_id`) of the operator's orders. */
+  readonly alipayAppId: string;
   /** Used where the platform reports no package version (the web). */
   readonly appVersion: string;
   readonly appBuild: string;
@@ -60,6 +64,12 @@ const DEV_ANTI_FRAUD_TOPIC_ID = '1';
 /** WeChat app id of the local stand-in's payment orders. */
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';
 
+/** WeChat Pay merchant id of the local stand-in's payment orders. */
+const DEV_WECHAT_PARTNER_ID = '1900000000';
+
+/** Alipay app id of the local stand-in's payment orders. */
+const DEV_ALIPAY_APP_ID = '2021000000000000';
+
 /** Customer-service account of the local stand-in. */
 const DEV_SERVICE_IM_ID = 'qz_service';
 
@@ -70,10 +80,21 @@ function localOrigin(): string {
 }
 
 /**
- * The stand-in's web pages come from the same local server under its other loopback name. The in-app
- * web page lets a framed document run scripts as its own origin, which is safe only while that origin
- * is not the app's.
+ * The stand-in's web pages, served on a port of their own: the serving stand-in names their base in
+ * the page. The in-app web page lets a framed document run scripts as its own origin, which is safe
+ * only while that origin is not the app's.
  */
+function standinWebBase(): string | undefined {
+  if (!__STANDIN__) return undefined;
+  const named = globalThis.document?.querySelector?.('meta[name="qz-standin-web"]')?.getAttribute('content');
+  try {
+    return named && /^https?:$/.test(new URL(named).protocol) ? named : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Outside a served page (tests), the other loopback name of the local server: never the app's origin. */
 function localWebOrigin(origin: string): string {
   const url = new URL(origin);
   if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
@@ -113,7 +134,7 @@ function hostOf(value: string | undefined): string | undefined {
 export function readBuildSettings(env: EnvSource): BuildSettingsValues {
   const origin = localOrigin();
   const apiUrl = baseUrl(text(env, 'VITE_API_URL') ?? `${origin}/api/`);
-  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? `${localWebOrigin(origin)}/web/`);
+  const webUrl = baseUrl(text(env, 'VITE_WEB_URL') ?? standinWebBase() ?? `${localWebOrigin(origin)}/web/`);
   return {
     apiUrl,
     devApiUrl: baseUrl(text(env, 'VITE_DEV_API_URL') ?? apiUrl),
@@ -140,6 +161,8 @@ export function readBuildSettings(env: EnvSource): BuildSettingsValues {
     antiFraudTopicId: text(env, 'VITE_ANTI_FRAUD_TOPIC_ID') ?? DEV_ANTI_FRAUD_TOPIC_ID,
     appStoreLookupUrl: text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? '',
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') ?? DEV_WECHAT_APP_ID,
+    wechatPartnerId: text(env, 'VITE_WECHAT_PARTNER_ID') ?? DEV_WECHAT_PARTNER_ID,
+    alipayAppId: text(env, 'VITE_ALIPAY_APP_ID') ?? DEV_ALIPAY_APP_ID,
     appVersion: text(env, 'VITE_APP_VERSION') ?? '3.7.0',
     appBuild: text(env, 'VITE_APP_BUILD') ?? '1',
   };
@@ -177,6 +200,8 @@ function namedEnv(): EnvSource {
     VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
     VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
     VITE_WECHAT_APP_ID: import.meta.env.VITE_WECHAT_APP_ID,
+    VITE_WECHAT_PARTNER_ID: import.meta.env.VITE_WECHAT_PARTNER_ID,
+    VITE_ALIPAY_APP_ID: import.meta.env.VITE_ALIPAY_APP_ID,
   };
 }
 

@@ -64,24 +64,36 @@ export class PermissionADTool {
     // Re-checked: a second caller may have passed the guard while this one waited.
     if (PermissionADTool.sdkStarted) return;
     PermissionADTool.sdkStarted = true;
-    // The restrictive message is handed to the SDK before the granted one of `initThirdSDK`.
-    const privacy = PermissionADTool.andridNormalPrivacy();
-    void privacy.catch((error) => qzPrint(error));
-    void privacy.then(() => PermissionADTool.initThirdSDK()).catch((error) => qzPrint(error));
+    // Two independent starts: a refused privacy call must not leave sign-in and location off.
+    void PermissionADTool.andridNormalPrivacy().catch((error) => qzPrint(error));
+    void PermissionADTool.initThirdSDK().catch((error) => qzPrint(error));
+  }
+
+  /**
+   * The ad SDK's privacy calls, one after another in the order they were asked for: the restrictive
+   * values asked first reach it before the granted ones, whichever start gets there first, and a
+   * refused call does not hold back the next.
+   */
+  private static privacyCalls: Promise<void> = Promise.resolve();
+
+  private static sendAdPrivacy(privacy: AndroidAdPrivacy): Promise<void> {
+    const sent = PermissionADTool.privacyCalls.then(async () => {
+      if (await isAndroid()) await adSdk.get().setAndroidPrivacy(privacy);
+    });
+    PermissionADTool.privacyCalls = sent.catch(() => undefined);
+    return sent;
   }
 
   /** Android only: the ad SDK may use nothing. */
-  static async andridNormalPrivacy(): Promise<void> {
-    if (!(await isAndroid())) return;
-    await adSdk.get().setAndroidPrivacy(RESTRICTIVE_AD_PRIVACY);
+  static andridNormalPrivacy(): Promise<void> {
+    return PermissionADTool.sendAdPrivacy(RESTRICTIVE_AD_PRIVACY);
   }
 
   static async initThirdSDK(): Promise<void> {
     const settings = SdkSettings.values;
     await qqSdk.get().registerApp(settings.qqAppId);
     await weChatSdk.get().registerApp(settings.weChatAppId, settings.weChatUniversalLink);
-    const android = await isAndroid();
-    if (android) await adSdk.get().setAndroidPrivacy(GRANTED_AD_PRIVACY);
+    await PermissionADTool.sendAdPrivacy(GRANTED_AD_PRIVACY);
     const asked = await PreferencesUtils.getBool(qzAppRequstPermissionKey, { defaultValue: false });
     // On huawei the ad SDK waits for the process after the first-run permission request.
     if (asked || AppChannelConfig.type !== PhoneType.huawei) {
@@ -115,5 +127,6 @@ export class PermissionADTool {
   /** For tests: a new process. */
   static reset(): void {
     PermissionADTool.sdkStarted = false;
+    PermissionADTool.privacyCalls = Promise.resolve();
   }
 }

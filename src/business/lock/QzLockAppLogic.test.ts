@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { LockType } from '@/business/public/constant/LockType';
 import { LockCodeDigest } from '@/common/utils/LockCodeDigest';
-import {
-  qzAppLockFaceKey,
-  qzAppLockFailCountKey,
-  qzAppLockFailTimeKey,
-  qzAppLockPwdKey,
-} from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
@@ -14,6 +10,7 @@ import { keyAppLogOutEvent } from '@/component/notication/NotificationNames';
 import { NavKey } from '@/main/NavKey';
 import { type BiometryKind, biometricService, FakeBiometrics } from '@/platform/biometric/BiometricService';
 import { type FakePreferences, preferencesService } from '@/platform/preferences/PreferencesService';
+import { type AppLockRecord, AppLockStore } from './AppLockStore';
 import { lockWaitMs, MAX_WRONG_CODES } from './LockRules';
 import { QzLockAppLogic } from './QzLockAppLogic';
 
@@ -25,6 +22,9 @@ let opened: QzLockAppLogic[];
 
 beforeEach(() => {
   NavKey.reset();
+  DataCacheManager.reset();
+  AppLockStore.reset();
+  DataCacheManager.instance.loginUserInfoModel = new LoginUserInfoModel({ userId: '7', imId: 'im7' });
   clock = 1_800_000_000_000;
   toasts = [];
   opened = [];
@@ -39,9 +39,23 @@ afterEach(() => {
   for (const logic of opened) logic.dispose();
 });
 
-async function storeCode(code = CODE): Promise<void> {
-  PreferencesUtils.saveString(qzAppLockPwdKey, await LockCodeDigest.hash(code, 1000));
+/** The lock switched on with `code`, as the settings page leaves it. */
+async function storeCode(code = CODE, more: Partial<AppLockRecord> = {}): Promise<void> {
+  await AppLockStore.update({ open: true, pwd: await LockCodeDigest.hash(code, 1000), ...more });
   await PreferencesUtils.flush();
+}
+
+/** The lock record as stored with the login. */
+function stored(): AppLockRecord {
+  return DataCacheManager.instance.loginLock as AppLockRecord;
+}
+
+/** A new process: the login (and the lock sealed in it) read back from storage. */
+async function restart(): Promise<void> {
+  await PreferencesUtils.flush();
+  DataCacheManager.reset();
+  AppLockStore.reset();
+  await DataCacheManager.instance.init();
 }
 
 /** The lock page opened over the tab bar, as the callers open it; answers the page's close value too. */
@@ -68,12 +82,10 @@ describe('the first screen', () => {
       face: true,
       type: LockType.Unset,
     },
-    { name: 'unlock without a stored code', open: true, stored: 'none', face: false, type: LockType.Unset },
     { name: 'unlock by code', open: true, stored: 'digest', face: false, type: LockType.LockPwd },
     { name: 'unlock by biometrics', open: true, stored: 'digest', face: true, type: LockType.LockFace },
   ])('$name shows $type', async ({ open, stored, face, type }) => {
-    if (stored === 'digest') await storeCode();
-    PreferencesUtils.saveBool(qzAppLockFaceKey, face);
+    if (stored === 'digest') await storeCode(CODE, { face });
     const { logic, callBack } = await openLock(open, ['fingerprint']);
     expect(logic.state.lockType).toBe(type);
     expect(logic.state.blocked).toBeNull();
@@ -83,19 +95,15 @@ describe('the first screen', () => {
   });
 
   test.each([
-    ['a value that does not decrypt', async () => preferencesService.get().set(qzAppLockPwdKey, 'x:garbage')],
-    ['a text that is no digest', async () => PreferencesUtils.saveString(qzAppLockPwdKey, CODE)],
-    [
-      'a store that fails',
-      async () => {
-        (preferencesService.get() as FakePreferences).failure = new Error('disk');
-      },
-    ],
+    ['the switch on and no code', () => void AppLockStore.update({ pwd: '' })],
+    ['a code that is no digest', () => void AppLockStore.update({ pwd: CODE })],
+    ['a record of another user', () => (DataCacheManager.instance.loginLock = { ...stored(), user: '8' })],
+    ['a record that does not read', () => (DataCacheManager.instance.loginLock = 'garbage')],
+    ['a counter that is no count', () => (DataCacheManager.instance.loginLock = { ...stored(), fails: '0' })],
   ])('%s keeps the app locked with only the log-out path', async (_name, spoil) => {
-    await storeCode();
-    PreferencesUtils.saveBool(qzAppLockFaceKey, true);
+    await storeCode(CODE, { face: true });
+    spoil();
     await PreferencesUtils.flush();
-    await spoil();
     const { logic, callBack } = await openLock(true, ['face']);
     expect(logic.state).toMatchObject({ lockType: LockType.LockPwd, blocked: 'unreadableCode' });
     expect(logic.canPop).toBe(false);
@@ -146,16 +154,15 @@ describe('wrong codes', () => {
     expect(callBack).not.toHaveBeenCalled();
 
     // Closing the app does not reset the count.
-    await PreferencesUtils.flush();
-    expect(await PreferencesUtils.getInteger(qzAppLockFailCountKey)).toBe(MAX_WRONG_CODES);
+    await restart();
+    expect(stored().fails).toBe(MAX_WRONG_CODES);
     const again = await openLock(true);
     expect(again.logic.state.blocked).toBe('tooManyWrongCodes');
   });
 
   test('a wait survives reopening the page, and the right code afterwards unlocks and clears the count', async () => {
-    await storeCode();
-    PreferencesUtils.saveInteger(qzAppLockFailCountKey, 4);
-    PreferencesUtils.saveInteger(qzAppLockFailTimeKey, clock - 2000);
+    await storeCode(CODE, { fails: 4, failAt: clock - 2000 });
+    await restart();
     const { logic, callBack, stackLength } = await openLock(true);
     expect(logic.state.waitMs).toBe(lockWaitMs(4) - 2000);
     await logic.submitCode(CODE);
@@ -165,14 +172,12 @@ describe('wrong codes', () => {
     expect(callBack).toHaveBeenCalledWith(true);
     // The caller closes the page.
     expect(stackLength()).toBe(2);
-    await PreferencesUtils.flush();
-    expect(await PreferencesUtils.getInteger(qzAppLockFailCountKey)).toBe(0);
+    await restart();
+    expect(stored().fails).toBe(0);
   });
 
   test('a clock set back before the last wrong code restarts the wait instead of ending it', async () => {
-    await storeCode();
-    PreferencesUtils.saveInteger(qzAppLockFailCountKey, 5);
-    PreferencesUtils.saveInteger(qzAppLockFailTimeKey, clock + 3_600_000);
+    await storeCode(CODE, { fails: 5, failAt: clock + 3_600_000 });
     const { logic } = await openLock(true);
     expect(logic.state.waitMs).toBe(lockWaitMs(5));
   });
@@ -180,7 +185,7 @@ describe('wrong codes', () => {
 
 describe('choosing a code', () => {
   test('without biometrics "开启" stores only a digest, closes with true and clears an old count', async () => {
-    PreferencesUtils.saveInteger(qzAppLockFailCountKey, MAX_WRONG_CODES);
+    await AppLockStore.update({ fails: MAX_WRONG_CODES, failAt: clock });
     const { logic, callBack, closed, stackLength } = await openLock(false);
     // Nothing to store before four digits are typed.
     await logic.turnOn();
@@ -190,11 +195,14 @@ describe('choosing a code', () => {
     expect(await closed).toBe(true);
     expect(callBack).toHaveBeenCalledWith(true);
     expect(toasts).toEqual(['开启成功']);
-    await PreferencesUtils.flush();
-    const stored = await PreferencesUtils.getString(qzAppLockPwdKey);
-    expect(stored).not.toContain('1357');
-    expect(await LockCodeDigest.verify('1357', stored)).toBe(true);
-    expect(await PreferencesUtils.getInteger(qzAppLockFailCountKey, { defaultValue: -1 })).toBe(-1);
+    await restart();
+    // The page stores the code; the settings page switches the lock on once told.
+    expect(stored()).toMatchObject({ open: false, fails: 0, failAt: 0 });
+    expect(stored().pwd).not.toContain('1357');
+    expect(await LockCodeDigest.verify('1357', stored().pwd)).toBe(true);
+    // Nothing of the lock is kept in clear or in a key of its own.
+    const entries = [...(preferencesService.get() as FakePreferences).entries];
+    expect(entries.filter(([key, value]) => /lock/i.test(key) || value.includes('pbkdf2'))).toEqual([]);
   });
 
   test('a device with face and fingerprint offers face only; a failed prompt stays, a good one turns it on', async () => {
@@ -210,21 +218,21 @@ describe('choosing a code', () => {
     logic.enableBiometrics();
     expect(await closed).toBe(true);
     expect(callBack).toHaveBeenCalledWith(true);
-    await PreferencesUtils.flush();
-    expect(await PreferencesUtils.getBool(qzAppLockFaceKey)).toBe(true);
+    await restart();
+    expect(stored().face).toBe(true);
   });
 
   test.each([
     ['skipping biometrics', (logic: QzLockAppLogic) => logic.openLock(false), true, false],
+    // Nothing of a lock was chosen, so nothing is stored for this login.
     ['cancelling', (logic: QzLockAppLogic) => logic.cancelSetting(), false, undefined],
   ])('%s closes the page', async (_name, act, value, face) => {
     const { logic, closed } = await openLock(false, ['fingerprint']);
     expect(logic.state.hasFingerprint).toBe(true);
     act(logic);
     expect(await closed).toBe(value);
-    await PreferencesUtils.flush();
-    const stored = await preferencesService.get().get(qzAppLockFaceKey);
-    expect(stored === null ? undefined : await PreferencesUtils.getBool(qzAppLockFaceKey)).toBe(face);
+    await restart();
+    expect(stored()?.face).toBe(face);
   });
 
   test('a platform error while asking for biometrics counts as none', async () => {
@@ -235,8 +243,7 @@ describe('choosing a code', () => {
 });
 
 test('a failed biometric unlock toasts and stays; "密码解锁" and the log-out path remain', async () => {
-  await storeCode();
-  PreferencesUtils.saveBool(qzAppLockFaceKey, true);
+  await storeCode(CODE, { face: true });
   biometrics.results.push(false);
   const { logic, callBack } = await openLock(true, ['face']);
   await vi.waitFor(() => expect(toasts).toEqual(['验证失败']));

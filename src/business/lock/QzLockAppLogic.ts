@@ -2,22 +2,14 @@ import { LockType } from '@/business/public/constant/LockType';
 import { pageArguments } from '@/business/public/pages/pageArguments';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { LockCodeDigest } from '@/common/utils/LockCodeDigest';
-import { qzAppLockFaceKey, qzAppLockPwdKey } from '@/common/utils/PreferenceKeys';
-import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLogOutEvent } from '@/component/notication/NotificationNames';
 import type { BiometricPromptTexts } from '@/platform/biometric/BiometricService';
 import { JumpUtils } from '@/router/JumpUtils';
-import {
-  clearLockFailures,
-  MAX_WRONG_CODES,
-  readLockFailures,
-  readStoredLockCode,
-  remainingWaitMs,
-  saveLockFailures,
-} from './LockRules';
+import { AppLockStore } from './AppLockStore';
+import { MAX_WRONG_CODES, remainingWaitMs } from './LockRules';
 import { QzLockAppState } from './QzLockAppState';
 
 export const CODE_LENGTH = 4;
@@ -57,26 +49,26 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
     const { state } = this;
     state.open = open;
     state.callBack = callBack;
-    const stored = await readStoredLockCode();
+    const lock = await AppLockStore.read();
     if (this.isClosed) return;
-    state.storedCode = stored.status === 'present' ? stored.value : '';
-    if (!open || stored.status === 'absent') {
+    const record = lock.status === 'broken' ? null : lock.record;
+    state.storedCode = record !== null && LockCodeDigest.isDigest(record.pwd) ? record.pwd : '';
+    if (!open) {
       state.loaded = true;
       this.changeType(LockType.Unset);
       return;
     }
-    if (stored.status === 'unreadable') {
+    if (record === null || state.storedCode === '') {
+      // Nothing could open this lock, and choosing a new code here would pass it by.
       state.blocked = 'unreadableCode';
       state.loaded = true;
       this.changeType(LockType.LockPwd);
       return;
     }
-    const failures = await readLockFailures();
-    state.failures = failures.count;
-    this.lastFailureAt = failures.at;
+    state.failures = record.fails;
+    this.lastFailureAt = record.failAt;
     if (state.failures >= MAX_WRONG_CODES) state.blocked = 'tooManyWrongCodes';
-    const face = state.blocked === null && (await PreferencesUtils.getBool(qzAppLockFaceKey));
-    if (this.isClosed) return;
+    const face = state.blocked === null && record.face;
     state.loaded = true;
     this.startWaitTimer();
     if (face) {
@@ -138,12 +130,11 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
     if (this.busy || state.enteredCode.length !== CODE_LENGTH) return;
     this.busy = true;
     try {
-      PreferencesUtils.saveString(qzAppLockPwdKey, await LockCodeDigest.hash(state.enteredCode));
+      // A new code starts with a clean count, whatever an earlier lock left behind.
+      await AppLockStore.update({ pwd: await LockCodeDigest.hash(state.enteredCode), fails: 0, failAt: 0 });
     } finally {
       this.busy = false;
     }
-    // A new code starts with a clean count, whatever an earlier lock left behind.
-    clearLockFailures();
     if (this.isClosed) return;
     if (state.hasFace || state.hasFingerprint) {
       this.changeType(LockType.SetFace);
@@ -168,7 +159,7 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
   }
 
   openLock(faceOn: boolean): void {
-    PreferencesUtils.saveBool(qzAppLockFaceKey, faceOn);
+    void AppLockStore.update({ face: faceOn });
     this.state.callBack?.(true);
     JumpUtils.pop({ value: true });
     QZToast.show('开启成功');
@@ -205,13 +196,13 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
     if (this.isClosed) return;
     if (ok) {
       state.failures = 0;
-      clearLockFailures();
+      void AppLockStore.update({ fails: 0, failAt: 0 });
       this.unlocked();
       return;
     }
     state.failures += 1;
     this.lastFailureAt = this.now();
-    saveLockFailures({ count: state.failures, at: this.lastFailureAt });
+    void AppLockStore.update({ fails: state.failures, failAt: this.lastFailureAt });
     if (state.failures >= MAX_WRONG_CODES) state.blocked = 'tooManyWrongCodes';
     QZToast.show('密码不正确');
     this.startWaitTimer();

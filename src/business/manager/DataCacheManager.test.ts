@@ -169,6 +169,20 @@ describe('per-user data', () => {
     expect(Manager.manager.chatBgImage).toBeDefined();
   });
 
+  test('the chat background is sealed on the disk; a clear file of an earlier build is read and sealed', async () => {
+    const fs = filesystemService.get() as FakeFilesystem;
+    cache().loginUserInfoModel = user('1');
+    fs.files.set('users/1/chatBgImage.txt', PNG_BASE64);
+    expect(await QzFileTool.readCounter()).toBe(PNG_BASE64);
+    const sealed = fs.files.get('users/1/chatBgImage.txt') ?? '';
+    expect(sealed.startsWith('x:') && !sealed.includes(PNG_BASE64)).toBe(true);
+    expect(await QzFileTool.readCounter()).toBe(PNG_BASE64);
+    // Bound to its path: the file copied into another user's folder does not open.
+    fs.files.set('users/2/chatBgImage.txt', sealed);
+    cache().loginUserInfoModel = user('2');
+    expect(await QzFileTool.readCounter()).toBeNull();
+  });
+
   test('a user id from the server never leaves the users folder', () => {
     expect(QzFileTool.chatBgPath('../../x')).toMatch(/^users\/[0-9a-f]{32}\/chatBgImage\.txt$/);
   });

@@ -25,6 +25,9 @@ import { geolocationService } from '@/platform/geolocation/GeolocationService';
 import { Manager } from './Manager';
 import { MyCacheData } from './MyCacheData';
 
+/** The stored login's key of the app lock's record, beside the server's fields. */
+const LOGIN_LOCK_FIELD = 'qz_app_lock';
+
 function isUnset(text: string): boolean {
   return text === '' || text === 'null';
 }
@@ -100,6 +103,11 @@ export class DataCacheManager {
   }
 
   private _loginUserInfoModel: LoginUserInfoModel | undefined;
+  /**
+   * The app lock's record (`AppLockStore`), sealed inside the stored login so that it is deleted or
+   * replaced only with the login itself; undefined while none was written for this login.
+   */
+  loginLock: unknown;
   mineProfileModel: MyProfileModel | undefined;
   mineInfoModel: MyInfoModel | undefined;
   /** Viewed flash messages of the logged-in user. */
@@ -115,7 +123,10 @@ export class DataCacheManager {
   set loginUserInfoModel(model: LoginUserInfoModel | undefined) {
     const before = this.getMyUserId();
     this._loginUserInfoModel = model ?? undefined;
-    if (this.getMyUserId() !== before) this.userChanged();
+    if (this.getMyUserId() !== before) {
+      this.loginLock = undefined;
+      this.userChanged();
+    }
   }
 
   private userChanged(): void {
@@ -139,7 +150,10 @@ export class DataCacheManager {
     const login = await readStored(qzcfLoginUserInfoKey);
     if (login !== undefined) {
       const model = readModel(() => LoginUserInfoModel.fromJson(login));
-      if (model) this.loginUserInfoModel = model;
+      if (model) {
+        this.loginUserInfoModel = model;
+        this.loginLock = isJsonObject(login) ? login[LOGIN_LOCK_FIELD] : undefined;
+      }
     }
 
     const profile = await readStored(qzcfMineProfileKey);
@@ -212,7 +226,11 @@ export class DataCacheManager {
     loginUserInfoModel?: LoginUserInfoModel;
   } = {}): Promise<void> {
     if (loginUserInfoModel) this.loginUserInfoModel = loginUserInfoModel;
-    writeModel(qzcfLoginUserInfoKey, this._loginUserInfoModel);
+    const model = this._loginUserInfoModel;
+    if (!model) return;
+    const lock = this.loginLock === undefined ? {} : { [LOGIN_LOCK_FIELD]: this.loginLock };
+    const json = tryStringifyJson({ ...(model.toJson() as object), ...lock });
+    if (json !== null && json !== '') PreferencesUtils.saveString(qzcfLoginUserInfoKey, json);
     await PreferencesUtils.flush();
   }
 

@@ -1,9 +1,12 @@
+import { AtRestCipher } from '@/common/utils/AtRestCipher';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
 import { filesystemService } from '@/platform/filesystem/FilesystemService';
 import { DataCacheManager } from './DataCacheManager';
 
 const CHAT_BG_FILE = 'chatBgImage.txt';
+/** The mark of a sealed file; an earlier build wrote the picture's Base64 text in clear. */
+const SEALED = 'x:';
 
 /** A folder name for a user id from the server: plain ids as they are, anything else as its digest. */
 function userFolder(userId: string): string {
@@ -19,10 +22,21 @@ export class QzFileTool {
     return userId === '' ? CHAT_BG_FILE : `users/${userFolder(userId)}/${CHAT_BG_FILE}`;
   }
 
-  /** The whole text of the file; null when it is missing or unreadable. */
+  /**
+   * The whole text of the file, unsealed; null when it is missing or unreadable. The file is sealed
+   * like the token (with the key store's key, bound to its path): a picture of the user's own choice
+   * says as much about them as their chats. A clear file of an earlier build is read and sealed.
+   */
   static async readCounter(): Promise<string | null> {
+    const path = QzFileTool.chatBgPath();
     try {
-      return await filesystemService.get().readText(QzFileTool.chatBgPath());
+      const text = await filesystemService.get().readText(path);
+      if (!text.startsWith(SEALED)) {
+        // The picture still shows when sealing it fails; the next read tries again.
+        await QzFileTool.writeCounter(text).catch((error: unknown) => qzPrint(error));
+        return text;
+      }
+      return await AtRestCipher.decrypt(text.slice(SEALED.length), path);
     } catch {
       return null;
     }
@@ -44,6 +58,7 @@ export class QzFileTool {
    * of a background whose file was never written.
    */
   static async writeCounter(text: string): Promise<void> {
-    await filesystemService.get().writeText(QzFileTool.chatBgPath(), text);
+    const path = QzFileTool.chatBgPath();
+    await filesystemService.get().writeText(path, SEALED + (await AtRestCipher.encrypt(text, path)));
   }
 }

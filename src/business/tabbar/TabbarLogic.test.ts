@@ -138,6 +138,8 @@ describe('incoming messages', () => {
     flash(`https://${host}/b.jpg?x=1`);
     flash(`https://${host}/a.jpg`);
     flash('https://elsewhere.example/c.jpg');
+    // The file host is the API's host here: its API paths are still no photo.
+    flash(`https://${host}/api/user/save_setting?hide=1`);
     flash(`https://${host}/d.jpg`, { isSelf: true, sender: ME });
     expect(Manager.manager.flashImageUrls).toEqual([
       `https://${host}/b.jpg?x=1&userID=im10002`,

@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { fileUrl } from '@standin/api';
 import { standinServer } from '@standin/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Preimage } from '@/business/public/widget/photo_view/Preimage';
@@ -83,9 +83,9 @@ describe('saveImage', () => {
 
   test('a server picture is fetched and saved; a missing one is "保存失败"', async () => {
     const toast = toasts();
-    await PhotoUtils.saveImage({ imageUrl: apiPath('files/pic/photoOrange.png') });
+    await PhotoUtils.saveImage({ imageUrl: fileUrl('files/pic/photoOrange.png') });
     expect(album().saved[0].bytes.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    await PhotoUtils.saveImage({ imageUrl: apiPath('files/pic/none.png') });
+    await PhotoUtils.saveImage({ imageUrl: fileUrl('files/pic/none.png') });
     expect(toast.mock.calls.map(([t]) => t)).toEqual(['保存成功', '保存失败']);
   });
 

@@ -14,13 +14,13 @@ export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocati
 export const qzAppLoadAd = 'qzAppLoadAd';
 /** text, encrypted at rest: the API token. */
 export const qzAppTokenKey = 'qzAppTokenKey';
-/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user. */
+/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record beside it. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
 /** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
-/** JSON of `MyInfoModel`: own me-tab card. */
+/** JSON of `MyInfoModel`, encrypted at rest (nickname, birthday): own me-tab card. */
 export const qzcfMineInfoKey = 'qzcfMineInfoKey';
-/** JSON of `MyProfileModel`: own editable profile. */
+/** JSON of `MyProfileModel`, encrypted at rest (nickname, birthday, role, WeChat id): own editable profile. */
 export const qzcfMineProfileKey = 'qzcfMineProfileKey';
 /** JSON list of `HomeRecommendElement`: last recommended people of the home tab. */
 export const qzHomeRecommendCacheKey_new = 'qzHomeRecommendCacheKey_new';
@@ -30,6 +30,11 @@ export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
 export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
 /** JSON of `HomeFilterModel`: the nearby-list filter. */
 export const qzAppFilterKey = 'qzAppFilterKey';
+/*
+ * The app lock's keys of earlier builds. The lock now lives inside the sealed login record
+ * (`AppLockStore`); these are read once, on the first start of a signed-in user, moved there and
+ * removed.
+ */
 /** bool, encrypted at rest: the app lock is on. */
 export const qzAppOpenLockKey = 'qzAppOpenLockKey';
 /** text: salted digest of the app-lock code (`LockCodeDigest`), never the code; encrypted at rest. */
@@ -44,7 +49,7 @@ export const qzAppLockFailTimeKey = 'qzAppLockFailTimeKey';
 export const qzAppOpenMsgVoiceKey = 'qzAppOpenMsgVoiceKey';
 /** bool: personalised recommendations. */
 export const qzPersonalRecommendationsKey = 'qzPersonalRecommendationsKey';
-/** list of texts: the user's greeting phrases. */
+/** list of texts, per user (written through `PreferencesUtils.saveStringList`): the user's greeting phrases. */
 export const qzAppGreetingKey = 'qzAppGreetingKey';
 /** JSON object IM id → user id. */
 export const qzAppUserIdToImIdKey = 'qzAppUserIdToImIdKey';
@@ -60,7 +65,7 @@ export const qzAppLastLongitudeKey = 'qzAppLastLongitudeKey';
 export const qzAppLastLocalMd5Key = 'qzAppLastLocalMd5Key';
 /** text: the city list asset. */
 export const qzAppCityNamesKey = 'qzAppCityNamesKey';
-/** Prefix of "<prefix>_<IM user id>": JSON {"faceUrl", "name"} last seen for a chat partner. */
+/** Prefix of "<prefix>_<IM user id>", per user, encrypted at rest: JSON {"faceUrl", "name"} last seen for a chat partner. */
 export const qzIMContactInfoKey = 'qzIMContactInfoKey';
 /** integer, milliseconds since 1970: when the notification-permission tip was last closed. */
 export const qzAppNoticationTipKey = 'qzAppNoticationTipKey';
@@ -81,7 +86,7 @@ export const perUserKeys: ReadonlySet<string> = new Set([
 ]);
 /** bool: the offline-push token was registered. */
 export const keyPushIdSetting = 'keyPushIdSetting';
-/** list of texts: the conversation list saved for the next start. */
+/** list of texts, per user, encrypted at rest (peers' names and last messages): the conversation list saved for the next start. */
 export const latest_conversations = 'latest_conversations';
 
 /** Keys that logout removes, when present, once the IM service has confirmed its logout. */
@@ -99,7 +104,21 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzAppLastLatitudeKey,
   qzAppLastLongitudeKey,
   qzAppLastLocalMd5Key,
+  qzcfMineInfoKey,
+  qzcfMineProfileKey,
+  latest_conversations,
 ]);
+
+/**
+ * Whether the values of a stored key are encrypted at rest: one of `encryptedKeys`, or an entry of
+ * the login user's contact cache ("<user id>/" + `qzIMContactInfoKey`, alone or "_<IM id>"), which
+ * holds the peers' names.
+ */
+export function isEncryptedKey(key: string): boolean {
+  if (encryptedKeys.has(key)) return true;
+  const own = key.slice(key.indexOf('/') + 1);
+  return own === qzIMContactInfoKey || own.startsWith(`${qzIMContactInfoKey}_`);
+}
 
 /** Where the user was: removed at logout, so that the next person on the phone can't read it. */
 export const locationKeys: readonly string[] = [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ByteBase64 } from '@/common/utils/ByteBase64';
 import {
+  latest_conversations,
   perUserKeys,
   qzAddWatermark,
   qzAppGreetingKey,
@@ -14,6 +15,8 @@ import {
   qzAppUserIdToImIdKey,
   qzcfCodeInfoKey,
   qzcfLoginUserInfoKey,
+  qzcfMineInfoKey,
+  qzcfMineProfileKey,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { UserPreferences } from '@/common/utils/UserPreferences';
@@ -79,7 +82,7 @@ describe('kinds', () => {
     ],
     [
       'list read of a text',
-      () => PreferencesUtils.saveString(qzAppGreetingKey, '["a"]'),
+      () => PreferencesUtils.saveString(qzAppGreetingKey, '["a"]', { disUser: true }),
       () => PreferencesUtils.getStringList(),
       [],
     ],
@@ -88,7 +91,7 @@ describe('kinds', () => {
       () => PreferencesUtils.saveStringList(['a']),
       async () => {
         await PreferencesUtils.flush();
-        store().entries.set(qzAppUserIdToImIdKey, store().entries.get(qzAppGreetingKey) ?? '');
+        store().entries.set(qzAppUserIdToImIdKey, store().entries.get(`/${qzAppGreetingKey}`) ?? '');
         return PreferencesUtils.getObjectString();
       },
       null,
@@ -103,7 +106,7 @@ describe('kinds', () => {
     ['a list that holds a number', 'l:["a",1]'],
     ['broken JSON', 'l:["a"'],
   ])('a stored value of unknown form (%s) reads as an error', async (_name, raw) => {
-    store().entries.set(qzAppGreetingKey, raw);
+    store().entries.set(`/${qzAppGreetingKey}`, raw);
     store().entries.set('k', raw);
     expect(await PreferencesUtils.getStringList()).toEqual([]);
     expect(await PreferencesUtils.getBool('k', { defaultValue: true })).toBe(false);
@@ -206,6 +209,19 @@ describe('per-user keys', () => {
     PreferencesUtils.currentUserId = () => '8';
     expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true, disUser: true })).toBe(true);
     expect(await PreferencesUtils.getBool(qzAddWatermark, { defaultValue: true })).toBe(true);
+  });
+
+  test("the greetings are each user's own; the list every account shared before goes to the first", async () => {
+    store().entries.set(qzAppGreetingKey, 'l:["旧的招呼"]');
+    PreferencesUtils.currentUserId = () => '7';
+    expect(await PreferencesUtils.getStringList()).toEqual(['旧的招呼']);
+    PreferencesUtils.saveStringList(['七号的招呼']);
+    PreferencesUtils.currentUserId = () => '8';
+    expect(await PreferencesUtils.getStringList()).toBeNull();
+    PreferencesUtils.currentUserId = () => '7';
+    expect(await PreferencesUtils.getStringList()).toEqual(['七号的招呼']);
+    await PreferencesUtils.flush();
+    expect(store().entries.has(qzAppGreetingKey)).toBe(false);
   });
 
   test('the user id is taken when the call is issued; a failing hook means nobody', () => {
@@ -372,6 +388,17 @@ describe('personal data at rest', () => {
       'MTIxLjQ3',
     ],
     [qzAppOpenLockKey, () => PreferencesUtils.saveBool(qzAppOpenLockKey, true), 'true'],
+    [qzcfMineInfoKey, () => PreferencesUtils.saveString(qzcfMineInfoKey, '{"nick_name":"小明"}'), '小明'],
+    [
+      qzcfMineProfileKey,
+      () => PreferencesUtils.saveString(qzcfMineProfileKey, '{"birthday":631152000}'),
+      '631152000',
+    ],
+    [
+      `/${latest_conversations}`,
+      () => PreferencesUtils.saveString(latest_conversations, '["阿杰: 晚上见"]', { disUser: true }),
+      '晚上见',
+    ],
   ])('%s is sealed', async (key, save, clear) => {
     save();
     await PreferencesUtils.flush();

@@ -1,5 +1,5 @@
 import { AtRestCipher } from '@/common/utils/AtRestCipher';
-import { encryptedKeys, qzAppGreetingKey, qzAppUserIdToImIdKey } from '@/common/utils/PreferenceKeys';
+import { isEncryptedKey, qzAppGreetingKey, qzAppUserIdToImIdKey } from '@/common/utils/PreferenceKeys';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { keystoreService } from '@/platform/keystore/KeystoreService';
 import { preferencesService } from '@/platform/preferences/PreferencesService';
@@ -99,7 +99,7 @@ export class PreferencesUtils {
     PreferencesUtils.enqueue(async () => {
       const text = `${kind}:${payload}`;
       const store = preferencesService.get();
-      if (!encryptedKeys.has(baseKey)) return store.set(storedKey, text);
+      if (!isEncryptedKey(baseKey)) return store.set(storedKey, text);
       const vault = await keystoreService.get().vault();
       if (vault === null) return store.set(storedKey, SEALED + (await AtRestCipher.encrypt(text, storedKey)));
       await vault.set(storedKey, text);
@@ -114,7 +114,7 @@ export class PreferencesUtils {
   private static read(baseKey: string, storedKey: string): Promise<StoredValue<string>> {
     return PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
-      if (!encryptedKeys.has(baseKey)) {
+      if (!isEncryptedKey(baseKey)) {
         const raw = await store.get(storedKey);
         return raw === null ? ABSENT : { status: 'present', value: raw };
       }
@@ -222,7 +222,7 @@ export class PreferencesUtils {
     const storedKey = PreferencesUtils._getKey(key, disUser);
     PreferencesUtils.enqueue(async () => {
       const store = preferencesService.get();
-      const vault = encryptedKeys.has(key) ? await keystoreService.get().vault() : null;
+      const vault = isEncryptedKey(key) ? await keystoreService.get().vault() : null;
       if (vault !== null && (await vault.get(storedKey)) !== null) await vault.remove(storedKey);
       if ((await store.get(storedKey)) !== null) await store.remove(storedKey);
     }).catch((error: unknown) => {
@@ -230,14 +230,27 @@ export class PreferencesUtils {
     });
   }
 
-  /** Stores the greeting phrases. */
+  /** Stores the logged-in user's greeting phrases. */
   static saveStringList(list: readonly string[]): void {
-    PreferencesUtils.write(qzAppGreetingKey, qzAppGreetingKey, 'l', JSON.stringify(list.map(String)));
+    const storedKey = PreferencesUtils._getKey(qzAppGreetingKey, true);
+    PreferencesUtils.write(qzAppGreetingKey, storedKey, 'l', JSON.stringify(list.map(String)));
   }
 
-  /** The greeting phrases; null when none are stored, an empty list when the store fails. */
+  /**
+   * The logged-in user's greeting phrases; null when none are stored, an empty list when the store
+   * fails. Earlier builds kept one list for every account on the phone: the first user who has none
+   * of their own takes it over, and the shared copy goes.
+   */
   static async getStringList(): Promise<string[] | null> {
-    const stored = await PreferencesUtils.readKind(qzAppGreetingKey, qzAppGreetingKey, 'l', asStringList);
+    const storedKey = PreferencesUtils._getKey(qzAppGreetingKey, true);
+    let stored = await PreferencesUtils.readKind(qzAppGreetingKey, storedKey, 'l', asStringList);
+    if (stored.status === 'absent' && storedKey !== `/${qzAppGreetingKey}`) {
+      stored = await PreferencesUtils.readKind(qzAppGreetingKey, qzAppGreetingKey, 'l', asStringList);
+      if (stored.status === 'present') {
+        PreferencesUtils.write(qzAppGreetingKey, storedKey, 'l', JSON.stringify(stored.value));
+        PreferencesUtils.remove(qzAppGreetingKey);
+      }
+    }
     if (stored.status === 'absent') return null;
     return stored.status === 'present' ? stored.value : [];
   }

@@ -1,4 +1,5 @@
 import { decodeStandardBase64 } from '@/business/manager/EncodeUtil';
+import { isPeerFileUrl } from '@/component/network/base/TrustedOrigins';
 import { fetchPictureBytes, PhotoUtils } from './PhotoUtils';
 import { QZLoadView } from './QZLoadView';
 import { QZToast } from './QZToast';
@@ -9,9 +10,14 @@ const FETCH_FAILED = '获取图片失败';
 export class QZImageTool {
   /**
    * Shows a picture that the server keeps as Base64 text in a file (the chat's real-shot photos).
-   * The file is always fetched afresh: the same address may hold a new picture.
+   * The file is always fetched afresh: the same address may hold a new picture. The address comes
+   * from the peer's card, so it is fetched only from the file host.
    */
   static async fetchImageBase64FromUrl(url: string): Promise<void> {
+    if (!isPeerFileUrl(url)) {
+      QZToast.show(FETCH_FAILED);
+      return;
+    }
     QZLoadView.show();
     try {
       // A reload bypasses the HTTP cache for this file alone; the other cached pictures stay.

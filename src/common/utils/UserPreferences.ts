@@ -18,6 +18,7 @@ export const UserPreferences = {
     get: (): Promise<string> =>
       PreferencesUtils.getString(PreferencesUtils._getKey(qzAppChatBgSeletedKey, true)),
     set: (value: string): void => PreferencesUtils.saveString(qzAppChatBgSeletedKey, value, perUser),
+    remove: (): void => PreferencesUtils.remove(qzAppChatBgSeletedKey, perUser),
   },
   /** The settings page's last answer as JSON text; it holds the bound phone, so it is sealed and removed at logout. */
   settingPageData: {

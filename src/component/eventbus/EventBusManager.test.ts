@@ -5,6 +5,7 @@ import { HomeListCache } from '@/business/home/HomeListCache';
 import { HomePageLogic } from '@/business/home/HomePageLogic';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
+import { QzFileTool } from '@/business/manager/QzFileTool';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
@@ -13,6 +14,7 @@ import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import {
   mine_setting_page_data,
+  qzAppChatBgSeletedKey,
   qzAppLastLatitudeKey,
   qzAppLastLocalMd5Key,
   qzAppLastLongitudeKey,
@@ -31,6 +33,7 @@ import { prefs, transport } from '@/component/network/base/networkTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLogOutEvent } from '@/component/notication/NotificationNames';
 import { badgeService, type FakeBadge } from '@/platform/badge/BadgeService';
+import { type FakeFilesystem, filesystemService } from '@/platform/filesystem/FilesystemService';
 import { type FakeIm, imService } from '@/platform/im/ImService';
 import { JumpUtils } from '@/router/JumpUtils';
 import { AppleSignEvent, MineCenterUpdateEvent } from './AppEvents';
@@ -115,6 +118,18 @@ describe('logout sequence', () => {
     ])
       expect(prefs().entries.has(key), key).toBe(false);
     expect(Manager.manager.isLoggingOut).toBe(false);
+  });
+
+  test("the leaving user's chat background picture is deleted, with its marker", async () => {
+    signIn();
+    UserPreferences.chatBgSelected.set('picked');
+    await QzFileTool.writeCounter('iVBORw0KGgo=');
+    const files = (filesystemService.get() as FakeFilesystem).files;
+    expect(files.has('users/10001/chatBgImage.txt')).toBe(true);
+    await EventBusManager.clearLogin();
+    expect(files.size).toBe(0);
+    expect(await PreferencesUtils.getString(`10001/${qzAppChatBgSeletedKey}`)).toBe('');
+    expect(Manager.manager.chatBgImage).toBeUndefined();
   });
 
   test('clears the conversations even when the IM logout fails', async () => {

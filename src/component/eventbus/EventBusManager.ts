@@ -2,6 +2,7 @@ import { TRTCCalling } from '@/business/chat/trtc/TRTCCalling';
 import { HomePageLogic } from '@/business/home/HomePageLogic';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
+import { QzFileTool } from '@/business/manager/QzFileTool';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { IMTool } from '@/business/message/im/IMTool';
@@ -107,6 +108,12 @@ export class EventBusManager {
       });
       // Still under the leaving user's id: the peers' names and avatars are that user's.
       await step('联系人', () => IMTool.clearContactCache());
+      // Still under the leaving user's id: the picture is deleted, not only forgotten.
+      await step('聊天背景', async () => {
+        m.clearChatBg();
+        UserPreferences.chatBgSelected.remove();
+        await QzFileTool.deleteCounter();
+      });
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
       await step('本地', () => {

@@ -15,12 +15,19 @@ export type Unsubscribe = () => void;
 /** Package information and the app lifecycle events. */
 export interface AppService {
   getInfo(): Promise<AppPackageInfo>;
-  /** The app went to the background (false) or came back (true). */
+  /**
+   * The app went to the background (false) or came back to the foreground (true). A phase in which
+   * the app is only covered (iOS's Control Center, a notification banner, the Face ID prompt) is
+   * neither.
+   */
   onAppStateChange(listener: AppStateListener): Unsubscribe;
   /** The Android back button was pressed. */
   onBackButton(listener: BackButtonListener): Unsubscribe;
-  /** Ends the app (Android); no effect where the platform cannot. */
-  exitApp(): Promise<void>;
+  /**
+   * Ends the app where the platform lets an app end itself (Android). Answers false where it does not
+   * (iOS, whose rules forbid it, and the web): the app then goes on running.
+   */
+  exitApp(): Promise<boolean>;
 }
 
 type Handle = { remove(): Promise<void> };
@@ -47,6 +54,11 @@ function subscribe(register: () => Promise<Handle>): Unsubscribe {
   };
 }
 
+async function isIos(): Promise<boolean> {
+  const { Capacitor } = await import('@capacitor/core');
+  return Capacitor.getPlatform() === 'ios';
+}
+
 export class CapacitorAppService implements AppService {
   async getInfo(): Promise<AppPackageInfo> {
     const { Capacitor } = await import('@capacitor/core');
@@ -61,10 +73,25 @@ export class CapacitorAppService implements AppService {
   }
 
   onAppStateChange(listener: AppStateListener): Unsubscribe {
-    return subscribe(async () => {
-      const { App } = await import('@capacitor/app');
-      return App.addListener('appStateChange', (state) => listener(state.isActive));
-    });
+    const stops = [
+      subscribe(async () => {
+        const { App } = await import('@capacitor/app');
+        const ios = await isIos();
+        return App.addListener('appStateChange', (state) => {
+          // On iOS the plugin reports "will resign active" as inactive: the app is only covered, and
+          // only "did enter background" (the pause event) sends it away.
+          if (state.isActive || !ios) listener(state.isActive);
+        });
+      }),
+      subscribe(async () => {
+        if (!(await isIos())) throw new Error('Android and the web report the background by appStateChange');
+        const { App } = await import('@capacitor/app');
+        return App.addListener('pause', () => listener(false));
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }
 
   onBackButton(listener: BackButtonListener): Unsubscribe {
@@ -74,11 +101,12 @@ export class CapacitorAppService implements AppService {
     });
   }
 
-  async exitApp(): Promise<void> {
+  async exitApp(): Promise<boolean> {
     const { Capacitor } = await import('@capacitor/core');
-    if (!Capacitor.isNativePlatform()) return;
+    if (Capacitor.getPlatform() !== 'android') return false;
     const { App } = await import('@capacitor/app');
     await App.exitApp();
+    return true;
   }
 }
 
@@ -87,6 +115,8 @@ export class FakeAppService implements AppService {
   info: AppPackageInfo = { version: '3.7.0', build: '1' };
   failure: Error | undefined;
   exited = false;
+  /** False: the platform does not let the app end itself (iOS). */
+  canExit = true;
   private readonly stateListeners = new Set<AppStateListener>();
   private readonly backListeners = new Set<BackButtonListener>();
 
@@ -107,8 +137,9 @@ export class FakeAppService implements AppService {
     return () => this.backListeners.delete(entry);
   }
 
-  async exitApp(): Promise<void> {
-    this.exited = true;
+  async exitApp(): Promise<boolean> {
+    this.exited = this.canExit;
+    return this.canExit;
   }
 
   fireAppStateChange(isActive: boolean): void {

@@ -174,12 +174,13 @@ export class FakeIm implements ImService {
   }
 
   /** The inviter of an invitation to the user takes it back. */
-  peerCancels(inviteID: string, data = ''): void {
+  peerCancels(inviteID: string, data = '', from?: string): void {
     const invitation = this.invitations.get(inviteID);
     if (!invitation) return;
-    this.invitations.delete(inviteID);
+    // A cancel that names someone else (`from`) is a forgery: the invitation stays open.
+    if (from === undefined || from === invitation.inviter) this.invitations.delete(inviteID);
     for (const listener of [...this.signalingListeners])
-      listener.onInvitationCancelled?.(inviteID, invitation.inviter, data);
+      listener.onInvitationCancelled?.(inviteID, from ?? invitation.inviter, data);
   }
 
   /** The service's copy of a conversation's history, oldest first. */

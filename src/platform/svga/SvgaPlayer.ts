@@ -20,28 +20,32 @@ export interface SvgaPlayerService {
   play(surface: HTMLElement, movie: SvgaMovie): SvgaPlayback;
 }
 
-type SvgaModule = typeof import('svgaplayerweb');
+type SvgaModule = typeof import('svga-web');
 
 interface DecodedMovie extends SvgaMovie {
-  readonly item: import('svgaplayerweb').VideoEntity;
+  readonly item: import('svga-web').VideoEntity;
 }
 
 let svgaModule: Promise<SvgaModule> | undefined;
 
-/** The library draws on the DOM as soon as it runs, so it is loaded only when a gift plays. */
+/** The library is fetched only when a gift plays, never with the first screen. */
 function loadSvga(): Promise<SvgaModule> {
-  svgaModule ??= import('svgaplayerweb').then(
-    (m) => ((m as { default?: SvgaModule }).default ?? m) as SvgaModule,
-  );
+  svgaModule ??= import('svga-web');
   return svgaModule;
 }
 
+/**
+ * `svga-web` decodes in a worker of its own (a blob: script) and draws on a canvas, with no code
+ * built from text, so it plays under the page's content security policy.
+ */
 class WebSvgaPlayer implements SvgaPlayerService {
   async load(url: string): Promise<SvgaMovie> {
-    const svga = await loadSvga();
-    const item = await new Promise<import('svgaplayerweb').VideoEntity>((resolve, reject) => {
-      new svga.Parser().load(url, resolve, (error) => reject(error ?? new Error('svga decode failed')));
-    });
+    const [svga, response] = await Promise.all([
+      loadSvga(),
+      fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', redirect: 'error' }),
+    ]);
+    if (!response.ok) throw new Error(`svga download failed: ${response.status}`);
+    const item = await new svga.Parser().do(await response.arrayBuffer());
     const fps = item.FPS > 0 ? item.FPS : 20;
     const movie: DecodedMovie = { url, durationMs: Math.ceil((item.frames / fps) * 1000), item };
     return movie;
@@ -51,19 +55,32 @@ class WebSvgaPlayer implements SvgaPlayerService {
     let stopPlayer: () => void = () => {};
     const finished = loadSvga().then(
       (svga) =>
-        new Promise<void>((resolve) => {
-          const player = new svga.Player(surface as HTMLDivElement);
-          player.loops = 1;
-          player.clearsAfterStop = true;
-          player.setContentMode('AspectFit');
-          player.onFinished(() => resolve());
-          player.setVideoItem((movie as DecodedMovie).item);
-          player.startAnimation();
-          stopPlayer = () => {
-            player.stopAnimation(true);
-            player.clear();
+        new Promise<void>((resolve, reject) => {
+          const canvas = document.createElement('canvas');
+          // The canvas takes the movie's own size; the style fits it into the surface, whole.
+          Object.assign(canvas.style, {
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            display: 'block',
+          });
+          surface.replaceChildren(canvas);
+          const player = new svga.Player(canvas);
+          player.set({ loop: 1, fillMode: svga.FILL_MODE.FORWARDS });
+          const end = () => {
+            player.destroy();
+            canvas.remove();
             resolve();
           };
+          player.$on(svga.EVENT_TYPES.END, end);
+          stopPlayer = end;
+          player
+            .mount((movie as DecodedMovie).item)
+            .then(() => player.start())
+            .catch((error: unknown) => {
+              canvas.remove();
+              reject(error);
+            });
         }),
     );
     return { finished, stop: () => stopPlayer() };

@@ -198,6 +198,24 @@ describe('incoming calls', () => {
     expect(answers).toEqual(sent ? [`${sent} ${inviteId}`] : []);
   });
 
+  test.each([1, 4_294_967_294])('room %i, at an end of the range, rings and is entered', async (room) => {
+    peer.callIn(2, room);
+    await calling.accept();
+    await flush();
+    expect(rtc.calls).toContain(`enterRoom ${room} 0`);
+  });
+
+  test("a cancel of the ringing call from someone else than its caller is ignored; the caller's is not", async () => {
+    const inviteId = peer.callIn(1, 777);
+    events = [];
+    im.peerCancels(inviteId, JSON.stringify({ version: 1, call_type: 1, room_id: 777 }), 'im10003');
+    await flush();
+    expect([calling.callState, names()]).toEqual(['ringing', []]);
+    im.peerCancels(inviteId, JSON.stringify({ version: 1, call_type: 1, room_id: 777 }));
+    await flush();
+    expect([calling.callState, names()]).toEqual(['idle', [E.onCallingCancel]]);
+  });
+
   test('an invitation during a call is answered busy from its own data; the running call stays', async () => {
     await callPeer('accept', 2);
     events = [];
@@ -229,6 +247,12 @@ describe('incoming calls', () => {
     ['no room', JSON.stringify({ call_type: 1 })],
     ['an unknown call type', JSON.stringify({ call_type: 7, room_id: 1 })],
     ['an array', '[1]'],
+    // Out of the RTC service's range: no room to enter.
+    ...[-7, 0, 2 ** 53 + 2, 4_294_967_295, 4_294_967_296, 1e300, 1.5].map((room): [string, string] => [
+      `room ${room}`,
+      `{"version":1,"call_type":1,"room_id":${room}}`,
+    ]),
+    ['a room given as text', JSON.stringify({ call_type: 1, room_id: '777' })],
   ])('an invitation whose data is %s is none of the layer’s', async (_name, data) => {
     im.peerInvites(PEER, data);
     await flush();

@@ -44,9 +44,17 @@ function callTypeOf(value: unknown): CallType | null {
   return value === TRTCCalling.callTypeVideo ? TRTCCalling.callTypeVideo : null;
 }
 
+/** The room ids the RTC service takes: whole numbers from 1 to 2^32 − 2. */
+export const MIN_ROOM_ID = 1;
+export const MAX_ROOM_ID = 4_294_967_294;
+
+function isRoomId(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= MIN_ROOM_ID && (value as number) <= MAX_ROOM_ID;
+}
+
 /**
  * The call signalling data of another party: a JSON object with an audio or video `call_type` and
- * an integer `room_id`. Anything else was not sent by a calling layer and is none of ours.
+ * a `room_id` the RTC service takes. Anything else was not sent by a calling layer and is none of ours.
  */
 export function readCallingData(text: string): JsonMap | null {
   let map: JsonMap | null;
@@ -56,7 +64,7 @@ export function readCallingData(text: string): JsonMap | null {
     qzPrint('isCallingData json parse error');
     return null;
   }
-  if (!map || callTypeOf(map.call_type) === null || !Number.isInteger(map.room_id)) return null;
+  if (!map || callTypeOf(map.call_type) === null || !isRoomId(map.room_id)) return null;
   return map;
 }
 
@@ -469,8 +477,10 @@ export class TRTCCallingImpl extends TRTCCalling {
     this._preExitRoom('');
   }
 
-  private onInvitationCancelled(inviteId: string, _inviter: string, data: string): void {
+  private onInvitationCancelled(inviteId: string, inviter: string, data: string): void {
     if (!readCallingData(data) || this.callState !== 'ringing' || inviteId !== this.currentInviteId) return;
+    // The invitation's id travels in every step of it: only the one who rings may take it back.
+    if (inviter !== this.currentInviter) return;
     this._stopCall();
     this.emitEvent(E.onCallingCancel, {});
   }

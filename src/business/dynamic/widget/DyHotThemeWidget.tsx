@@ -1,6 +1,7 @@
 import { HomeTopTitleWidget } from '@/business/home/widget/HomeTopTitleWidget';
 import type { DyTopicModel } from '@/business/model/dynamic/DyTopicModel';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -66,20 +67,13 @@ export function DyHotThemeWidget({ topics }: { topics: readonly DyTopicModel[] }
   return (
     <div>
       <HomeTopTitleWidget title="热门话题" subTitle="TOPIC" titleSize={16} subTitleSize={16} />
-      <div
-        style={{
-          height: 126,
-          display: 'flex',
-          gap: 12,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {topics.map((topic, i) => (
-          <DyHotTopicCardWidget key={topic.id ?? i} model={topic} />
-        ))}
-      </div>
+      <QZStrip
+        count={topics.length}
+        itemWidth={95}
+        height={126}
+        gap={12}
+        itemBuilder={(i) => <DyHotTopicCardWidget model={topics[i]} />}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { screenWidth } from '@/business/dynamic/widget/postCellModel';
 import type { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { QZLocationWidget } from '@/business/public/widget/user/QZLocationWidget';
 import { QZRoleInfoWidget } from '@/business/public/widget/user/QZRoleInfoWidget';
@@ -88,7 +89,6 @@ export function HomeRecommentItem({ model }: { model: HomeRecommendElement }) {
       aria-label={`${model.nickName ?? ''}的主页`}
       onClick={() => void JumpUtils.toOtherInfoPage(model.userId ?? '', model.avtrUrl)}
       style={{
-        marginLeft: 12,
         width: 62,
         height: 62,
         flexShrink: 0,
@@ -104,15 +104,16 @@ export function HomeRecommentItem({ model }: { model: HomeRecommendElement }) {
   );
 }
 
-/** The strip of hot users, scrolling sideways, in list order. */
+/** The strip of hot users, scrolling sideways, in list order; only those near the screen are drawn. */
 export function HomeNearbyRecommendWidget({ recommends }: { recommends: readonly HomeRecommendElement[] }) {
   return (
-    <div
-      style={{ height: 62, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
-    >
-      {recommends.map((model, i) => (
-        <HomeRecommentItem key={model.userId ?? i} model={model} />
-      ))}
-    </div>
+    <QZStrip
+      count={recommends.length}
+      itemWidth={62}
+      height={62}
+      gap={12}
+      padding={12}
+      itemBuilder={(i) => <HomeRecommentItem model={recommends[i]} />}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
@@ -35,6 +36,11 @@ beforeEach(() => {
   JumpUtils.reset();
   DataCacheManager.reset();
   Manager.reset();
+  // The lock is off; its check after the home decision then settles within the test that made it.
+  vi.spyOn(AppLockStore, 'read').mockResolvedValue({
+    status: 'off',
+    record: { user: '10001', open: false, pwd: '', face: false, fails: 0, failAt: 0 },
+  });
   stack().start('/splash');
 });
 afterEach(() => vi.useRealTimers());

@@ -5,6 +5,7 @@ import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAgreeQzProtocolKey, qzAppRequstPermissionKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { QZToast } from '@/common/utils/QZToast';
 import { NavKey } from '@/main/NavKey';
 import { sendAdPrivacyDefaults, startRootControllers } from '@/main/RootControllers';
 import { adSdk, type FakeAdSdk } from '@/platform/ad/AdSdk';
@@ -13,7 +14,7 @@ import { deviceService, type FakeDevice } from '@/platform/device/DeviceService'
 import { type FakeQQSdk, qqSdk } from '@/platform/qq/QQSdk';
 import { type FakeWeChatSdk, weChatSdk } from '@/platform/wechat/WeChatSdk';
 import { PermissionADTool, RESTRICTIVE_AD_PRIVACY } from '../PermissionADTool';
-import { CONSENT_PASS_DELAY_MS, PrivacyInfoLogic } from './PrivacyInfoLogic';
+import { CONSENT_NEEDED, CONSENT_PASS_DELAY_MS, PrivacyInfoLogic } from './PrivacyInfoLogic';
 
 let ad: FakeAdSdk;
 let qq: FakeQQSdk;
@@ -93,14 +94,25 @@ describe('the consent gate', () => {
     expect(ad.privacyCalls.slice(1).map((p) => p.canUseLocation)).toEqual([false, true]);
   });
 
-  test('a refusal ends the process and stores nothing, so the next start asks again', async () => {
-    const logic = await startProcess();
-    logic.refuse();
-    await vi.advanceTimersByTimeAsync(0);
-    expect((appService.get() as FakeAppService).exited).toBe(true);
-    expect(await PreferencesUtils.getBool(qzAgreeQzProtocolKey)).toBe(false);
-    expect(started()).toEqual(nothingStarted);
-  });
+  test.each([
+    { platform: 'Android', canExit: true },
+    { platform: 'iOS', canExit: false },
+  ])(
+    'a refusal on $platform ends the process where it may, and stores and starts nothing',
+    async ({ canExit }) => {
+      const app = appService.get() as FakeAppService;
+      app.canExit = canExit;
+      const logic = await startProcess();
+      await logic.refuse();
+      expect(app.exited).toBe(canExit);
+      // Where the app goes on, it stays on the panel and says why.
+      expect(NavKey.navKey.currentState.top?.name).toBe('/');
+      expect(QZToast.current.state?.text ?? null).toBe(canExit ? null : CONSENT_NEEDED);
+      expect(await PreferencesUtils.getBool(qzAgreeQzProtocolKey)).toBe(false);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(started()).toEqual(nothingStarted);
+    },
+  );
 
   test('with consent stored the gate passes to "/splash" after 100 ms, without the panel', async () => {
     PreferencesUtils.saveBool(qzAgreeQzProtocolKey, true);
@@ -144,6 +156,25 @@ describe('the SDK start', () => {
     );
     // Sign-in SDKs and location start on every channel.
     expect([qq.registered.length, weChat.registered.length, locationStarts]).toEqual([1, 1, 1]);
+  });
+
+  test('a refused restrictive privacy call still lets sign-in, the ad SDK and location start', async () => {
+    (deviceService.get() as FakeDevice).info = {
+      ...(deviceService.get() as FakeDevice).info,
+      platform: 'android',
+    };
+    const send = ad.setAndroidPrivacy.bind(ad);
+    let calls = 0;
+    ad.setAndroidPrivacy = (privacy) => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('privacy refused')) : send(privacy);
+    };
+    await PermissionADTool.agreeQZPermissionGranted();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(started()).toEqual(allStartedOnce);
+    // The granted values still follow the refused restrictive ones.
+    expect(ad.privacyCalls.map((p) => p.canUseLocation)).toEqual([true]);
+    expect(calls).toBe(2);
   });
 
   test('a failure before the start leaves it to the next caller', async () => {

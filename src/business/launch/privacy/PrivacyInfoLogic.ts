@@ -1,6 +1,7 @@
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { qzAgreeQzProtocolKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { NavKey } from '@/main/NavKey';
 import { appService } from '@/platform/app/AppService';
@@ -8,6 +9,8 @@ import { JumpUtils } from '@/router/JumpUtils';
 
 /** Pause on the launch look before a start with consent given moves on. */
 export const CONSENT_PASS_DELAY_MS = 100;
+/** Where the app can't end itself: why nothing goes on. */
+export const CONSENT_NEEDED = '同意用户协议和隐私政策后才能使用缇岚';
 
 /**
  * The consent gate of "/". Made once by the root view and kept for the whole process, so the check
@@ -53,11 +56,18 @@ export class PrivacyInfoLogic extends BaseLogic<null> {
       .catch((error) => qzPrint(error));
   }
 
-  /** "不同意，下次再说": nothing is stored, so the next start asks again. */
-  refuse(): void {
-    void appService
-      .get()
-      .exitApp()
-      .catch((error) => qzPrint(error));
+  /**
+   * "不同意，下次再说": nothing is stored, so the next start asks again. Android ends the process; iOS
+   * forbids an app to end itself, so there the panel stays, nothing starts, and the user leaves by the
+   * system's own gesture.
+   */
+  async refuse(): Promise<void> {
+    let ended = false;
+    try {
+      ended = await appService.get().exitApp();
+    } catch (error) {
+      qzPrint(error);
+    }
+    if (!ended) QZToast.show(CONSENT_NEEDED);
   }
 }

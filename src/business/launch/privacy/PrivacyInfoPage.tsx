@@ -34,7 +34,7 @@ function PrivacyPanel({ logic }: { logic: PrivacyInfoLogic }) {
       <button type="button" className="qz-privacy-agree" onClick={() => void logic.agree()}>
         同意并授权
       </button>
-      <button type="button" className="qz-privacy-refuse" onClick={() => logic.refuse()}>
+      <button type="button" className="qz-privacy-refuse" onClick={() => void logic.refuse()}>
         不同意，下次再说
       </button>
     </div>

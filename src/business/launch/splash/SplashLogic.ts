@@ -1,3 +1,4 @@
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { BaseLogic } from '@/common/controller/BaseLogic';
@@ -21,6 +22,8 @@ export class SplashLogic extends BaseLogic<null> {
     try {
       await Manager.manager.init();
       await DataCacheManager.instance.init();
+      // The lock sealed in the login, moved there from an earlier build's keys on the first start.
+      await AppLockStore.load();
     } catch (error) {
       // Whatever did not load keeps its default (no login user: the login page follows); a start
       // that stopped here would leave the user on the splash page for good.

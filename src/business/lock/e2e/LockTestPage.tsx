@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { Manager } from '@/business/manager/Manager';
 import { QZApp } from '@/business/public/widget/QZApp';
-import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { IonButton } from '@/component/ionic';
 import { biometricService, FakeBiometrics } from '@/platform/biometric/BiometricService';
@@ -22,9 +22,10 @@ export function LockTestPage() {
               JumpUtils.toLockPage(false, (ok) => {
                 if (!ok) return;
                 Manager.manager.openLock = true;
-                PreferencesUtils.saveBool(qzAppOpenLockKey, true);
                 // Shown once stored, so that a reload right after finds the lock switched on.
-                void PreferencesUtils.flush().then(() => setOn(true));
+                void AppLockStore.update({ open: true })
+                  .then(() => PreferencesUtils.flush())
+                  .then(() => setOn(true));
               })
             }
           >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
 import type { PopularModel } from '@/business/model/message/PopularModel';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -32,13 +33,15 @@ export function ActiveUserView() {
       </div>
       <LogicBuilder logic={logic} id={POPULARS_ID}>
         {({ state }) => (
-          <ul className="qz-active-strip" aria-label="活跃用户">
-            {state.populars.map((user) => (
-              <li key={`${user.userId ?? ''}|${user.avtrUrl ?? ''}`} className="qz-active-item">
-                <ActiveUserItemCell user={user} />
-              </li>
-            ))}
-          </ul>
+          <QZStrip
+            listLabel="活跃用户"
+            count={state.populars.length}
+            itemWidth={60}
+            height={60}
+            gap={12}
+            padding={12}
+            itemBuilder={(i) => <ActiveUserItemCell user={state.populars[i]} />}
+          />
         )}
       </LogicBuilder>
       <div className="qz-active-divider" />

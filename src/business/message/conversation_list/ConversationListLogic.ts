@@ -205,7 +205,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
 
   /** Shows the login user's saved list, as saved; a copy that does not read leaves the list as it is. */
   async restoreConversation(): Promise<void> {
-    const text = await PreferencesUtils.getString(PreferencesUtils._getKey(latest_conversations, true));
+    const text = await PreferencesUtils.getString(latest_conversations, { disUser: true });
     if (text === '') return;
     try {
       const texts: unknown = JSON.parse(text);
@@ -293,7 +293,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
     this.stopRetry();
     this.loads += 1;
     if (DataCacheManager.instance.getMyUserId()) {
-      PreferencesUtils.remove(PreferencesUtils._getKey(latest_conversations, true));
+      PreferencesUtils.remove(latest_conversations, { disUser: true });
     }
     this.state.conversationList = [];
     this.update();

@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { fileUrl } from '@standin/api';
 import { avatar } from '@standin/areas/apiSeed';
 import { dataset } from '@standin/dataset';
 import { issueToken } from '@standin/handlers';
@@ -38,6 +38,8 @@ declare global {
     __fakeVoice?: FakeVoiceService;
     /** Puts a flash photo on the stand-in's file host and answers its address. */
     __seedFlashPhoto?: () => string;
+    /** The address of the stand-in's gift animation (an SVGA file on its file host). */
+    __giftAnimation?: string;
     /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
     __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
@@ -68,8 +70,9 @@ export function signIn(): FakeIm {
       path,
       Uint8Array.from(atob(pictures.flash), (c) => c.charCodeAt(0)),
     );
-    return apiPath(path);
+    return fileUrl(path);
   };
+  window.__giftAnimation = fileUrl('files/gift/rose.svga');
   window.__listFlashPhoto = (sender) => {
     const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
     Manager.manager.flashImageUrls.unshift(url);

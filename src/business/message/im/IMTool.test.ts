@@ -131,6 +131,9 @@ describe('contact cache', () => {
       .filter((k) => k.includes('qzIMContactInfoKey'))
       .sort();
     expect(keys).toEqual(['2/qzIMContactInfoKey', '2/qzIMContactInfoKey_a']);
+    // The peer's name is sealed like the token.
+    const stored = (preferencesService.get() as FakePreferences).entries.get('2/qzIMContactInfoKey_a') ?? '';
+    expect(stored.startsWith('x:') && !stored.includes('阿安')).toBe(true);
     IMTool.getOtherContactInfo('c2c_a', (info) => seen.push(info.name ?? ''));
     await settle();
     expect(seen).toEqual(['阿安']);

@@ -53,7 +53,7 @@ describe('links', () => {
     { url: 'app://post/detail/id/77', call: 'toDynamicDetailPage', args: ['77'] },
     { url: 'app://photo/detail/id/5', call: 'toPhotoDetailPage', args: ['5', false] },
     {
-      url: 'x app://post/reply/id/9',
+      url: 'app://post/reply/id/9',
       call: 'toOtherDynamicDetailReplyPage',
       args: ['9', expect.any(Function)],
     },
@@ -61,6 +61,20 @@ describe('links', () => {
     const opened = vi.spyOn(JumpUtils, call).mockImplementation((() => undefined) as never);
     openSystemMsgLink(url);
     expect(opened).toHaveBeenCalledWith(...args);
+  });
+
+  test.each([
+    'https://evil.test/?app://post/reply/id/7',
+    'https://evil.test/app://user/visit/id/7',
+    'https://evil.test/#app://photo/detail/id/7',
+  ])('the web link %s opens only the browser, no page of the app', (url) => {
+    const web = vi.spyOn(JumpUtils, 'toWebPage').mockResolvedValue();
+    const pages = (['toOtherDynamicDetailReplyPage', 'toOtherInfoPage', 'toPhotoDetailPage'] as const).map(
+      (name) => vi.spyOn(JumpUtils, name).mockImplementation((() => undefined) as never),
+    );
+    openSystemMsgLink(url);
+    expect(web).toHaveBeenCalledWith(WebType.normal, { url, openSystemBrowser: true });
+    for (const page of pages) expect(page).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -72,7 +86,14 @@ describe('links', () => {
     expect(web).toHaveBeenCalledWith(WebType.normal, { url, openSystemBrowser: systemBrowser });
   });
 
-  test.each(['app://other/path', '', 'javascript:alert(1)'])('"%s" is not understood', (url) => {
+  test.each([
+    'app://other/path',
+    '',
+    'javascript:alert(1)',
+    'x app://post/reply/id/9',
+    'httpx://w.cn/a',
+    'app://post/detail/id/',
+  ])('"%s" is not understood', (url) => {
     const toast = vi.spyOn(QZToast, 'show');
     openSystemMsgLink(url);
     expect(toast).toHaveBeenCalledWith(UNSUPPORTED_LINK_TOAST);

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/business/config/AppConfig';
+import { openAppLink, parseAppLink } from '@/business/home/widget/bannerLink';
 import { WebType } from '@/business/public/constant/WebType';
 import { decideWebAddress, isDevBuild } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { QZToast } from '@/common/utils/QZToast';
@@ -6,22 +7,21 @@ import { JumpUtils } from '@/router/JumpUtils';
 
 export const UNSUPPORTED_LINK_TOAST = '当前版本不支持，请升级';
 
-/** The text after the last occurrence of the prefix. */
-function after(url: string, prefix: string): string {
-  const parts = url.split(prefix);
-  return parts[parts.length - 1] ?? '';
+/** An http(s) address, read by the scheme it starts with. */
+function isWebLink(link: string): boolean {
+  return /^https?:\/\//i.test(link);
 }
 
 /**
- * Follows a notification's link. Web links of the operator's host open in the in-app web page, other
- * web links in the system browser (a page inside the app could call its handlers); app links open
- * the page they name; anything else is not understood by this version.
+ * Follows a notification's link, read by its scheme and host from its start, so that one link
+ * leads to one place: an address that merely contains an app link elsewhere in it is a web link.
+ * Web links of the operator's host open in the in-app web page, other web links in the system
+ * browser (a page inside the app could call its handlers); app links open the page they name;
+ * anything else is not understood by this version.
  */
 export function openSystemMsgLink(url: string | null | undefined): void {
   const link = (url ?? '').trim();
-  let matched = false;
-  if (link.startsWith('http')) {
-    matched = true;
+  if (isWebLink(link)) {
     const decision = decideWebAddress(link, { webBaseUrl: AppConfig.baseWebUrl, devBuild: isDevBuild() });
     if (decision === 'refused') QZToast.show(UNSUPPORTED_LINK_TOAST);
     else
@@ -29,22 +29,9 @@ export function openSystemMsgLink(url: string | null | undefined): void {
         url: link,
         openSystemBrowser: decision === 'systemBrowser',
       });
+    return;
   }
-  if (link.startsWith('app://user/visit/id/')) {
-    matched = true;
-    void JumpUtils.toOtherInfoPage(after(link, 'app://user/visit/id/'), '');
-  }
-  if (link.includes('app://post/reply/id/')) {
-    matched = true;
-    JumpUtils.toOtherDynamicDetailReplyPage(after(link, 'app://post/reply/id/'), () => {});
-  }
-  if (link.startsWith('app://photo/detail/id/')) {
-    matched = true;
-    JumpUtils.toPhotoDetailPage(after(link, 'app://photo/detail/id/'), false);
-  }
-  if (link.startsWith('app://post/detail/id/')) {
-    matched = true;
-    JumpUtils.toDynamicDetailPage(after(link, 'app://post/detail/id/'));
-  }
-  if (!matched) QZToast.show(UNSUPPORTED_LINK_TOAST);
+  const appLink = parseAppLink(link);
+  if (appLink) openAppLink(appLink);
+  else QZToast.show(UNSUPPORTED_LINK_TOAST);
 }

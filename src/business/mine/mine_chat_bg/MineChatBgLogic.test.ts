@@ -38,7 +38,10 @@ test('a saved picture is this user’s Base64 file and marker, and loads as the 
   await logic.addChatBg();
   await logic.save();
   await settled();
-  expect(files().get(QzFileTool.chatBgPath())).toBe(btoa(String.fromCharCode(...PNG)));
+  // Sealed on the disk: the picture's own text is nowhere in the file.
+  const stored = files().get(QzFileTool.chatBgPath()) ?? '';
+  expect(stored.startsWith('x:') && !stored.includes(btoa(String.fromCharCode(...PNG)))).toBe(true);
+  expect(await QzFileTool.readCounter()).toBe(btoa(String.fromCharCode(...PNG)));
   expect(await UserPreferences.chatBgSelected.get()).not.toBe('');
   expect(Manager.manager.chatBgImage?.src).toMatch(/^data:image\/png;base64,/);
   expect(QZToast.current.state?.text).toBe('聊天背景设置成功');

@@ -1,10 +1,10 @@
 import { refuseNext } from '@standin/handlers';
 import { beforeEach, expect, test, vi } from 'vitest';
+import { type AppLockRecord, AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
-import { qzAppLockFaceKey, qzAppLockPwdKey, qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
-import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
+import { LockCodeDigest } from '@/common/utils/LockCodeDigest';
 import { UserPreferences } from '@/common/utils/UserPreferences';
 import { lastSent, withApiStandin } from '@/component/network/api/apiTestKit';
 import { appService, type FakeAppService } from '@/platform/app/AppService';
@@ -24,6 +24,7 @@ beforeEach(() => {
   DataCacheManager.reset();
   // The token of the stand-in's user stays; only the lock state starts over.
   Manager.manager.openLock = false;
+  AppLockStore.reset();
   signIn('10001');
 });
 
@@ -89,34 +90,31 @@ test.each([
   expect(row(logic, title).value).toBe(on);
 });
 
-test('the lock switch stays off until the lock page reports a chosen code; off removes all lock keys', async () => {
+test('the lock switch stays off until the lock page reports a chosen code; off forgets the whole lock', async () => {
   const logic = await opened();
   const opens: ((set: boolean) => void)[] = [];
   logic.openLockPage = (open, callBack) => {
     expect(open).toBe(false);
     opens.push(callBack);
   };
+  const lock = () => DataCacheManager.instance.loginLock as AppLockRecord | undefined;
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), true);
   expect(row(logic, '后台三分钟后锁定').value).toBe(false);
   opens[0](false);
-  await vi.waitFor(async () =>
-    expect((await PreferencesUtils.readBool(qzAppOpenLockKey)).status).toBe('present'),
-  );
-  expect([row(logic, '后台三分钟后锁定').value, await PreferencesUtils.getBool(qzAppOpenLockKey)]).toEqual([
-    false,
-    false,
-  ]);
+  await vi.waitFor(() => expect(lock()?.open).toBe(false));
+  expect(row(logic, '后台三分钟后锁定').value).toBe(false);
 
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), true);
-  PreferencesUtils.saveString(qzAppLockPwdKey, 'digest');
+  // What the lock page stores when a code is chosen.
+  await AppLockStore.update({ pwd: await LockCodeDigest.hash('1357', 1000), fails: 2, failAt: 5 });
   opens[1](true);
   await vi.waitFor(() => expect(row(logic, '后台三分钟后锁定').value).toBe(true));
-  expect(Manager.manager.openLock).toBe(true);
+  expect([Manager.manager.openLock, lock()?.open]).toEqual([true, true]);
 
   await logic.onSwitch(row(logic, '后台三分钟后锁定'), false);
-  await PreferencesUtils.flush();
-  for (const key of [qzAppOpenLockKey, qzAppLockPwdKey, qzAppLockFaceKey])
-    expect((await PreferencesUtils.readString(key)).status).toBe('absent');
+  await vi.waitFor(() =>
+    expect(lock()).toMatchObject({ open: false, pwd: '', face: false, fails: 0, failAt: 0 }),
+  );
   expect([row(logic, '后台三分钟后锁定').value, Manager.manager.openLock]).toEqual([false, false]);
 });
 

@@ -1,3 +1,4 @@
+import { AppLockStore } from '@/business/lock/AppLockStore';
 import { Manager } from '@/business/manager/Manager';
 import { QZCacheManager } from '@/business/manager/QZCacheManager';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
@@ -9,13 +10,7 @@ import { MemberPageType } from '@/business/public/constant/MemberPageType';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { DialogUtils } from '@/common/utils/DialogUtils';
-import {
-  qzAppLockFaceKey,
-  qzAppLockPwdKey,
-  qzAppOpenLockKey,
-  qzAppOpenMsgVoiceKey,
-  qzPersonalRecommendationsKey,
-} from '@/common/utils/PreferenceKeys';
+import { qzAppOpenMsgVoiceKey, qzPersonalRecommendationsKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -134,7 +129,7 @@ export class MineSettingLogic extends BaseLogic<MineSettingState> {
   async updateCellData(model: MySettingModel): Promise<void> {
     const [granted, lockOn] = await Promise.all([
       notificationGranted(),
-      PreferencesUtils.getBool(qzAppOpenLockKey, { defaultValue: false }),
+      AppLockStore.read().then((lock) => lock.status !== 'off'),
     ]);
     const m = Manager.manager;
     this.state.model = model;
@@ -230,19 +225,14 @@ export class MineSettingLogic extends BaseLogic<MineSettingState> {
     const m = Manager.manager;
     m.openLock = false;
     m.lockShowing = false;
-    for (const key of [qzAppOpenLockKey, qzAppLockFaceKey, qzAppLockPwdKey]) PreferencesUtils.remove(key);
-    return this.updateCell();
+    return AppLockStore.turnOff().then(() => this.updateCell());
   }
 
   private turnLockOn(): Promise<void> {
     this.openLockPage(false, (set) => {
       void (async () => {
-        if (set === true) {
-          Manager.manager.openLock = true;
-          PreferencesUtils.saveBool(qzAppOpenLockKey, true);
-        } else {
-          PreferencesUtils.saveBool(qzAppOpenLockKey, false);
-        }
+        if (set === true) Manager.manager.openLock = true;
+        await AppLockStore.update({ open: set === true });
         await PreferencesUtils.flush();
         await this.updateCell();
       })();

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, Suspense, useEffect } from 'react';
 import { lazyComponent } from '@/common/controller/lazyComponent';
 import { IonContent } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
+import { useHistoryHold } from '@/router/HistoryGuard';
 import { useBackInterceptor } from './useBackInterceptor';
 
 /**
@@ -74,8 +75,9 @@ export function QZApp(props: QZAppProps) {
     pageKey = '',
     scrollY = true,
   } = props;
-  // Refusing the pop: the key is taken and nothing happens.
+  // Refusing the pop: the key is taken and nothing happens, and no history move leaves the page.
   useBackInterceptor(() => {}, !canPop);
+  useHistoryHold(!canPop);
   useEffect(fetchBarWhenIdle, []);
 
   let bar: ReactNode = null;

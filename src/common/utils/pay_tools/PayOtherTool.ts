@@ -20,6 +20,23 @@ function decimal(value: unknown): number | null {
   return Number(value.trim());
 }
 
+/** What is shown when an order is made out for another app or merchant. */
+const FOREIGN_ORDER = '支付信息有误，请联系客服';
+
+/**
+ * The `app_id` of an Alipay order text (its parameters joined by "&"); null when it names none or
+ * more than one, as the SDK could then read a different one than this check.
+ */
+export function alipayAppIdOf(order: string): string | null {
+  let ids: string[];
+  try {
+    ids = new URLSearchParams(order.trim()).getAll('app_id');
+  } catch {
+    return null;
+  }
+  return ids.length === 1 ? ids[0] : null;
+}
+
 /** The seven text members of the server's WeChat prepay object, or null when any is not readable. */
 export function readWeChatRequest(text: string): WeChatPayRequest | null {
   let json: unknown;
@@ -63,6 +80,11 @@ export class PayOtherTool {
    * decides nothing and calls no callback.
    */
   async alipay(order: string, failure: PayFailure, success: PaySuccess, pending?: PayPending): Promise<void> {
+    // An order made out for another app would pay someone else's account, and still end in 9000.
+    if (alipayAppIdOf(order) !== BuildSettings.values.alipayAppId) {
+      failure(FOREIGN_ORDER);
+      return;
+    }
     let answer: Readonly<Record<string, unknown>>;
     try {
       answer = await alipayService.get().pay(order);
@@ -90,9 +112,10 @@ export class PayOtherTool {
       failure('创建订单失败');
       return;
     }
-    // An order made out for another app would pay someone else's merchant account.
-    if (pay.appId !== BuildSettings.values.wechatAppId) {
-      failure('支付信息有误，请联系客服');
+    // An order made out for another app or merchant would pay someone else's account.
+    const { wechatAppId, wechatPartnerId } = BuildSettings.values;
+    if (pay.appId !== wechatAppId || pay.partnerId !== wechatPartnerId) {
+      failure(FOREIGN_ORDER);
       return;
     }
     let decided = false;

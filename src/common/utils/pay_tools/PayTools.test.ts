@@ -17,6 +17,8 @@ import { QZToast } from '../QZToast';
 import { PayTools } from './PayTools';
 import { PAY_TIMING } from './payTiming';
 
+const ALIPAY_ORDER = 'app_id=2021000000000000&biz_content=PO1&sign=signed';
+
 const WX_ORDER = {
   appid: 'wx0000000000000000',
   partnerid: '1900000000',
@@ -46,7 +48,7 @@ beforeEach(() => {
   reloads = 0;
   overlay = false;
   orders = [];
-  orderText = (payType) => (payType === 2 ? 'alipay-order' : JSON.stringify(WX_ORDER));
+  orderText = (payType) => (payType === 2 ? ALIPAY_ORDER : JSON.stringify(WX_ORDER));
   vi.spyOn(QZLoadView, 'show').mockImplementation(() => {
     overlay = true;
   });
@@ -111,7 +113,7 @@ describe('Alipay', () => {
     alipay().outcome = kind;
     await buy(0);
     expect(orders).toEqual([{ storeId: 'coin_60', payType: 2 }]);
-    expect(alipay().orders).toEqual(['alipay-order']);
+    expect(alipay().orders).toEqual([ALIPAY_ORDER]);
     expect(outcome()).toEqual({ busy: false, overlay: false, toasts: shown, reloads: reloaded });
   });
 
@@ -127,6 +129,27 @@ describe('Alipay', () => {
         overlay: false,
         toasts: ['未收到支付结果，请稍后查看缇点余额'],
         reloads: 1,
+      });
+    },
+  );
+
+  test.each([
+    ['another app', 'app_id=2088000000000001&biz_content=PO1&sign=s'],
+    ['no app', 'biz_content=PO1&sign=s'],
+    ['two apps', `${ALIPAY_ORDER}&app_id=2088000000000001`],
+    ['an app id that only ends like ours', 'app_id=x2021000000000000&sign=s'],
+  ])(
+    'an order naming %s is refused before Alipay is asked, whatever it would answer',
+    async (_name, order) => {
+      alipay().outcome = 'success';
+      orderText = () => order;
+      await buy(0);
+      expect(alipay().orders).toEqual([]);
+      expect(outcome()).toEqual({
+        busy: false,
+        overlay: false,
+        toasts: ['支付信息有误，请联系客服'],
+        reloads: 0,
       });
     },
   );
@@ -201,6 +224,11 @@ describe('WeChat Pay', () => {
     [
       'the order names another app',
       () => (orderText = () => JSON.stringify({ ...WX_ORDER, appid: 'wxother' })),
+      '支付信息有误，请联系客服',
+    ],
+    [
+      'the order names another merchant',
+      () => (orderText = () => JSON.stringify({ ...WX_ORDER, partnerid: '1900000099' })),
       '支付信息有误，请联系客服',
     ],
     ['the order is not JSON', () => (orderText = () => 'not json'), '创建订单失败'],

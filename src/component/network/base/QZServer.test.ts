@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { apiPath, fileUrl } from '@standin/api';
 import { refuseNext } from '@standin/handlers';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
@@ -158,6 +158,20 @@ describe('form and addresses', () => {
     });
     expect(await QZServer.instance.downloadImageFromUrl('https://evil.example.com/f?userID=1')).toBeNull();
     expect(transport().sent.some((r) => r.url.includes('evil'))).toBe(false);
+  });
+
+  test("a peer's photo address is fetched only from the file host, never at an API path with the token", async () => {
+    Manager.manager.token = 'known';
+    const file = new URL(fileUrl('')).host;
+    for (const url of [
+      apiPath('user/save_setting?hide=1'),
+      `http://${file}/api//user/save_setting?hide=1`,
+      `http://${file}/API/user/save_setting?hide=1`,
+      `http://${file}/files/../api/user/save_setting?hide=1`,
+      `http://${file}/api`,
+    ])
+      expect(await QZServer.instance.downloadImageFromUrl(url), url).toBeNull();
+    expect(transport().sent.filter((r) => /save_setting|\/api$/i.test(r.url))).toEqual([]);
   });
 
   test('the debug log masks secrets and leaves out positions', async () => {
@@ -362,7 +376,9 @@ describe('QZNetWork', () => {
     expect(url).toMatch(/files\/flash\//);
     const image = await QZServer.instance.downloadImageFromUrl(`${url}?userID=im2`);
     expect(image).toMatchObject({ fit: 'fill', src: expect.stringMatching(/^data:image\/png;base64,/) });
-    answerWith('files/flash/bad', { code: 1, data: '%%%' });
-    expect(await QZServer.instance.downloadImageFromUrl(apiPath('files/flash/bad'))).toBeNull();
+    standinServer.use(
+      http.all(fileUrl('files/flash/bad'), () => HttpResponse.json({ code: 1, data: '%%%' })),
+    );
+    expect(await QZServer.instance.downloadImageFromUrl(fileUrl('files/flash/bad'))).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ import { LOGIN_EXPIRED_MESSAGE, QZServerError, type ServerAnswer } from './QZSer
 import { logRequest, maskedJson } from './RequestLog';
 import { ResponseCache } from './ResponseCache';
 import { ResponseEnvelope } from './ResponseEnvelope';
-import { isCompleteUrl, isOperatorUrl } from './TrustedOrigins';
+import { isCompleteUrl, isPeerFileUrl } from './TrustedOrigins';
 
 /** Each of the send and the receive is given up after this long. */
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -257,10 +257,11 @@ export class QZServer {
 
   /**
    * A flash photo, which the server hands out as base64 text, as an in-memory picture; null when
-   * the address is not the operator's, the request fails or the text is no picture.
+   * the address is not on the file host (the address comes from a peer's card), the request fails
+   * or the text is no picture.
    */
   async downloadImageFromUrl(url: string): Promise<MemoryImage | null> {
-    if (!isCompleteUrl(url) || !isOperatorUrl(url)) return null;
+    if (!isCompleteUrl(url) || !isPeerFileUrl(url)) return null;
     const { QZNetWork, QZNetWorkFailure } = await import('../QZNetWork');
     let image: MemoryImage | null = null;
     const result = await QZNetWork.get<string>(

@@ -36,6 +36,11 @@ describe('masked request log', () => {
       { list: [{ phone: '1' }], open_url: 'https://w.cn/a?token=abc&page=2' },
       '{"list":[{"phone":"***"}],"open_url":"https://w.cn/a?token=***&page=2"}',
     ],
+    [
+      'delivery address and WeChat ids',
+      { address: '北京市', contact: '王先生', wx: 'wxid_1', social_wechat: 'w', wxyz: 1 },
+      '{"address":"***","contact":"***","wx":"***","social_wechat":"***","wxyz":1}',
+    ],
     ['null secret stays null', { token: null }, '{"token":null}'],
   ])('%s', (_name, value, expected) => {
     expect(maskedJson(value)).toBe(expected);

@@ -3,9 +3,9 @@ import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { stringifyJson } from '@/business/model/json/JsonText';
 import { qzPrint } from '@/common/utils/qzPrint';
 
-/** Credentials, codes and what identifies a person: shown as "***". */
+/** Credentials, codes and what identifies or reaches a person (a postal address, a WeChat id): shown as "***". */
 const SECRET_FIELD =
-  /pass|pwd|code|captcha|^key$|app_?key|token|sig|secret|session|auth|ticket|phone|mobile|e_?mail|id_?card|id_?no|real_?name|true_?name|^pin|pin$|otp/i;
+  /pass|pwd|code|captcha|^key$|app_?key|token|sig|secret|session|auth|ticket|phone|mobile|e_?mail|id_?card|id_?no|real_?name|true_?name|^pin|pin$|otp|address|contact|(^|_)wx($|_)|social_wechat/i;
 /** Where the user is: left out altogether. */
 const LOCATION_FIELD = /lat|lng|lon|gps|local|location/i;
 /** A query or fragment parameter inside a text: its name and its value. */

@@ -28,6 +28,8 @@ export type DialogEntry = DialogContent & {
   readonly id: number;
   /** False once closed: the view still plays its leave animation before it goes. */
   readonly open: boolean;
+  /** The navigation entry that was the top page when the dialog opened; absent before the first page. */
+  readonly over?: number;
 };
 
 type Listener = () => void;
@@ -49,6 +51,9 @@ export class DialogStack {
   static reset(): void {
     DialogStack._instance = undefined;
   }
+
+  /** The navigation entry of the page on top; the root navigator installs it. */
+  static topPage: () => number | undefined = () => undefined;
 
   private list: readonly DialogEntry[] = [];
   private nextId = 1;
@@ -80,7 +85,8 @@ export class DialogStack {
   show(content: DialogContent): number {
     const id = this.nextId;
     this.nextId += 1;
-    this.list = [...this.list, { ...content, id, open: true } as DialogEntry];
+    const over = DialogStack.topPage();
+    this.list = [...this.list, { ...content, id, open: true, over } as DialogEntry];
     this.emit();
     return id;
   }
@@ -97,6 +103,24 @@ export class DialogStack {
   closeTop(): boolean {
     const top = this.top;
     return top ? this.close(top.id) : false;
+  }
+
+  /**
+   * Closes the newest open dialog when it lies above the page now on top, as the top of one stack of
+   * pages and dialogs; false when the top is a page (pushed after the dialog opened, as the lock page
+   * is), which is then the caller's to close.
+   */
+  closeTopOverPage(): boolean {
+    const top = this.top;
+    if (!top || top.over !== DialogStack.topPage()) return false;
+    return this.close(top.id);
+  }
+
+  /** Closes every open dialog: a page that must cover everything is opening. */
+  closeAll(): void {
+    if (this.openEntries.length === 0) return;
+    this.list = this.list.map((entry) => (entry.open ? { ...entry, open: false } : entry));
+    this.emit();
   }
 
   /** The view has finished leaving. */

@@ -1,4 +1,4 @@
-import { apiPath } from '@standin/api';
+import { fileUrl } from '@standin/api';
 import { useEffect, useState } from 'react';
 import { UploadPicWidget } from '@/business/public/widget/picker/UploadPicWidget';
 import { ImageCompressUtil } from '@/common/utils/ImageCompressUtil';
@@ -90,9 +90,9 @@ export function PhotosTestPage() {
     void Preimage.preview(
       [
         new ImageOptions(local, 'local'),
-        new ImageOptions(apiPath('files/pic/photoTeal.png'), 'teal'),
+        new ImageOptions(fileUrl('files/pic/photoTeal.png'), 'teal'),
         new ImageOptions(''),
-        new ImageOptions(apiPath('files/pic/photoGray.png'), 'gray'),
+        new ImageOptions(fileUrl('files/pic/photoGray.png'), 'gray'),
       ],
       index,
     ).then((shown) => setClosed(`查看器关闭: ${shown}`));
@@ -119,7 +119,7 @@ export function PhotosTestPage() {
       <button
         type="button"
         onClick={() =>
-          PhotoUtils.showPrePhotos(undefined, { photos: [apiPath('files/pic/photoOrange.png')] })
+          PhotoUtils.showPrePhotos(undefined, { photos: [fileUrl('files/pic/photoOrange.png')] })
         }
       >
         预览并保存
