@@ -30,6 +30,25 @@ test('a chat opens at its newest message and sends text and emoji; the peer answ
   await context.close();
 });
 
+test('"发送" keeps the keyboard up; a tap on the messages closes it', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  const field = page.getByRole('textbox', { name: '消息' });
+  const focused = () =>
+    field.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
+  await field.tap();
+  await field.fill('马上到');
+  expect(await focused()).toBe(true);
+  await page.getByRole('button', { name: '发送' }).tap();
+  await page.locator('.qz-bubble.own', { hasText: '马上到' }).waitFor();
+  expect(await field.inputValue()).toBe('');
+  expect(await focused()).toBe(true);
+  await screenshot(page, 'chat-sent-focus-kept');
+
+  await bubbles(page).filter({ hasText: '好呀，几点？' }).tap();
+  await expect.poll(focused).toBe(false);
+  await context.close();
+});
+
 test('an own message is revoked from its menu and turns into the tip with re-edit', async () => {
   const { page, context } = await openChat(browser, '小林');
   const field = page.getByRole('textbox', { name: '消息' });

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -38,6 +39,24 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => path(page).split('/')[1]).toBe('tabbar');
 }
 
+const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
+const POST = '山顶的日出';
+
+/** The page on top, once it has slid in. */
+async function shown(page: Page) {
+  await settled(page);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** The newest feed of the moments tab, with the post just published first. */
+async function newestFirstPost(page: Page) {
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('tab', { name: '最新' }).click();
+  const first = page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first();
+  await expect.poll(() => first.textContent(), { timeout: 15_000 }).toContain(POST);
+  return first;
+}
+
 const conversation = (page: Page) => page.locator('.qz-conversation-name', { hasText: '小林' });
 
 test('the demo keeps its user, chats and posts across a reload, until it is started afresh', async () => {
@@ -61,6 +80,21 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
   await field.fill('好呀，几点出发');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
+
+  // A post with a picture: the stand-in keeps the post and the uploaded picture.
+  await page.goBack();
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('button', { name: '发布动态' }).click();
+  const composer = await shown(page);
+  await composer.getByRole('textbox', { name: '动态内容' }).fill(POST);
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await composer.getByRole('button', { name: '删除第1张图片' }).waitFor();
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await newestFirstPost(page);
   await stored(page);
 
   // Opened again, as a closed and reopened tab: a stored login goes straight to the tab bar, and the
@@ -75,6 +109,11 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
   await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
   await page.getByText('周末一起爬山吗').filter({ visible: true }).first().waitFor();
   expect(await page.evaluate(() => window.__fakeIm?.history('im10002').length)).toBe(2);
+  await page.goBack();
+  const post = await newestFirstPost(page);
+  await expect.poll(() => post.getByRole('img', { name: '动态图片' }).count()).toBe(1);
+  await picturesLoaded(page);
+  await screenshot(page, 'demo-state-post-after-reload');
 
   // After a logout a reload shows the login page.
   await page.goBack();
@@ -100,6 +139,11 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
     .first()
     .waitFor();
   await expect.poll(() => conversation(page).count()).toBe(0);
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  await newest.getByRole('article').first().waitFor();
+  expect(await newest.getByText(POST).count()).toBe(0);
   await screenshot(page, 'demo-state-fresh');
   await context.close();
 });

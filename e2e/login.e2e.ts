@@ -26,6 +26,10 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await toLoginPage(page);
   await page.getByRole('button', { name: '使用微信快速登录' }).waitFor();
   await screenshot(page, 'login-entry');
+  // The avatar wall moves by itself.
+  const wall = page.locator('.qz-login-wall-track');
+  const at = await wall.evaluate((el) => getComputedStyle(el).transform);
+  await expect.poll(() => wall.evaluate((el) => getComputedStyle(el).transform)).not.toBe(at);
 
   // The sign-in choices wait for the agreement box.
   await page.getByRole('button', { name: 'QQ登录' }).click();

@@ -47,6 +47,8 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 test('after a logout the login and password pages show every picture again', async () => {
   const { page, context } = await browser.newPhonePage();
+  // The weekly notification tip would otherwise come up over the tab bar at its own moment.
+  await context.grantPermissions(['notifications']);
   const broken = watchBrokenPictures(page);
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).click();
@@ -57,7 +59,8 @@ test('after a logout the login and password pages show every picture again', asy
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '退出' }).click();
+  await page.getByText('是否退出登录?').waitFor();
+  await page.getByRole('button', { name: '退出', exact: true }).click();
 
   // The second opening of each page lives at a nested address.
   await expect.poll(() => path(page)).toMatch(/^\/login\/\d+$/);
@@ -79,7 +82,7 @@ test('after a logout the login and password pages show every picture again', asy
   expect(await emptyPictures(page)).toEqual([]);
   expect(broken).toEqual([]);
 
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expect.poll(() => path(page)).toMatch(/^\/login\/\d+$/);
   await signIn(page, '13800000001');
   expect(broken).toEqual([]);

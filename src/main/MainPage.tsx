@@ -12,6 +12,7 @@ import { QZColors } from '@/component/theme/QZColors';
 import { AppNavigator } from '@/router/AppNavigator';
 import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
 import { listenToLifecycle } from './AppLifecycle';
+import { hideKeyboardOnTap } from './KeyboardTap';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
 import { hiddenLoadingLayer, type LoadingLayerView, nextLoadingLayer, showsBlur } from './OverlayRules';
@@ -89,16 +90,6 @@ export function BlurLayer({ cubit }: { cubit: MainCubit }) {
       }}
     />
   );
-}
-
-const EDITABLE = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
-
-/** A tap on anything that is not a text field closes the soft keyboard. */
-function hideKeyboardOnTap(event: PointerEvent): void {
-  const target = event.target as Element | null;
-  if (target?.closest?.(EDITABLE)) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active?.matches?.(EDITABLE) || active?.closest?.(EDITABLE)) active.blur();
 }
 
 /** The root view: the app with its navigator, then the gift, loading and blur layers above it. */

@@ -1,4 +1,5 @@
 import { setCaptchaImageLoader } from '@/business/public/widget/dialog/InputImageCodeWidget';
+import { setBiometricErrorDialog } from '@/platform/biometric/BiometricService';
 
 /**
  * Hands the kit the server calls it needs; the kit itself knows no API class. The API class loads
@@ -9,5 +10,21 @@ export function wireServices(): void {
   setCaptchaImageLoader(async () => {
     const { LoginNetWork } = await import('@/component/network/api/LoginNetWork');
     return LoginNetWork.getCodeImage();
+  });
+  // Android's error dialog of a fingerprint prompt with nothing enrolled, as the app's own alert.
+  setBiometricErrorDialog(async (texts) => {
+    const { DialogUtils } = await import('@/common/utils/DialogUtils');
+    return new Promise<boolean>((resolve) => {
+      DialogUtils.showAlertDialog(
+        null,
+        texts.goToSettingsDescription,
+        () => resolve(true),
+        texts.goToSettings,
+        {
+          title: texts.notEnrolled,
+          action2: () => resolve(false),
+        },
+      );
+    });
   });
 }

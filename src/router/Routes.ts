@@ -39,6 +39,9 @@ function testPages(): RoutePage[] {
   if (import.meta.env.MODE !== 'e2e') return [];
   return [
     page('/e2e_shell', () => import('@/main/e2e/ShellTestPage').then((m) => ({ default: m.ShellTestPage }))),
+    page('/e2e_long_texts', () =>
+      import('@/main/e2e/LongTextsTestPage').then((m) => ({ default: m.LongTextsTestPage })),
+    ),
     page('/e2e_pictures', () =>
       import('@/main/e2e/PicturesTestPage').then((m) => ({ default: m.PicturesTestPage })),
     ),
@@ -160,12 +163,26 @@ export class Routes {
     page('/other_user_info_dynamic_detail_page', () =>
       import('@/business/dynamic/detail/DynamicDetailPage').then((m) => ({ default: m.DynamicDetailPage })),
     ),
-    page('/other_user_info_dynamic_detail_reply_page'),
-    page('/add_new_dynamic'),
-    page('/dy_topic_page'),
-    page('/dy_select_topic_page'),
-    page('/dy_topic_info_page'),
-    page('/dy_common_liking_page'),
+    page('/other_user_info_dynamic_detail_reply_page', () =>
+      import('@/business/dynamic/reply/DynamicDetailReplyPage').then((m) => ({
+        default: m.DynamicDetailReplyPage,
+      })),
+    ),
+    page('/add_new_dynamic', () =>
+      import('@/business/dynamic/add_new/AddNewDynamicPage').then((m) => ({ default: m.AddNewDynamicPage })),
+    ),
+    page('/dy_topic_page', () =>
+      import('@/business/dynamic/topic/DyTopicPage').then((m) => ({ default: m.DyTopicPage })),
+    ),
+    page('/dy_select_topic_page', () =>
+      import('@/business/dynamic/topic/ChoosingTopicPage').then((m) => ({ default: m.ChoosingTopicPage })),
+    ),
+    page('/dy_topic_info_page', () =>
+      import('@/business/dynamic/topic_list/DyTopicListPage').then((m) => ({ default: m.DyTopicListPage })),
+    ),
+    page('/dy_common_liking_page', () =>
+      import('@/business/dynamic/liking/DyCommonLikingPage').then((m) => ({ default: m.DyCommonLikingPage })),
+    ),
     page('/mine_edit_page', () =>
       import('@/business/mine/mine_edit/MineEditPage').then((m) => ({ default: m.MineEditPage })),
     ),

@@ -126,9 +126,12 @@ export const momentsHandlers = [
   signedIn('post', 'post/save_post', ({ form, userId }) => {
     const content = text(form, 'content');
     const picture = text(form, 'picture');
-    if (content.trim() === '' && picture === '') return fail(0, '请输入内容');
-    const topic = TOPICS.find((t) => t.id === text(form, 'category'));
-    if (!topic) return fail(0, '请选择话题');
+    // Spaces are content: the composer sends the text as typed.
+    if (content === '' && picture === '') return fail(0, '请输入内容');
+    // A post needs no topic; a topic it names must exist.
+    const category = text(form, 'category');
+    const topic = category === '' ? undefined : TOPICS.find((t) => t.id === category);
+    if (category !== '' && !topic) return fail(0, '话题不存在');
     const author = members().find((m) => m.user_id === userId);
     const pictures = picture === '' ? [] : picture.split(',');
     published.unshift({
@@ -137,8 +140,8 @@ export const momentsHandlers = [
       timeline: SEED_TIME + dataset.nextId,
       first_picture: pictures[0] ?? '',
       image_list: pictures,
-      category_id: topic.id,
-      category_name: topic.name,
+      category_id: topic?.id ?? '',
+      category_name: topic?.name ?? '',
       nick_name: author?.nick_name ?? '',
       avtr_url: author?.avtr_url ?? '',
       content,

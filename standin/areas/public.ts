@@ -15,12 +15,18 @@ import {
   text,
 } from './apiSeed';
 import { deletedPosts, isLiked, posts, toggleLike } from './moments';
+import { deletedComments } from './reports';
 
 /** Who follows whom and who is blocked, in this run. */
 const follows = new Set<string>();
 const blocks = new Set<string>();
 const comments: Record<string, unknown>[] = [];
-keepAcrossReloads('public', { follows, blocks, comments });
+/**
+ * The thread a seeded reply was last listed in: the seeded replies of every thread share their ids, so
+ * an answer to one is filed under the thread it was read in.
+ */
+const seededReplyRoot = new Map<string, string>();
+keepAcrossReloads('public', { follows, blocks, comments, seededReplyRoot });
 
 function relation(a: string, b: string): string {
   return `${a}>${b}`;
@@ -45,11 +51,46 @@ function comment(i: number, postId: string, userId: string) {
   };
 }
 
+/** The seeded replies of a thread: the comment with id "30004" has enough for two pages. */
+function seededReplies(rootId: string, userId: string) {
+  const count = rootId === '30004' ? 14 : 4;
+  return Array.from({ length: count }, (_, i) => comment(i + 20, '20001', userId));
+}
+
+/** The root comment of the thread that an answer to `parent` joins. */
+function threadRoot(parent: string): string {
+  const stored = comments.find((c) => c.id === parent);
+  if (stored) return String(stored.root ?? '') || parent;
+  return seededReplyRoot.get(parent) ?? parent;
+}
+
+/** The name of a comment's author, for the "回复 …" of an answer to it. */
+function authorName(id: string, userId: string): string {
+  const stored = comments.find((c) => c.id === id);
+  if (stored) return String(stored.nick_name ?? '');
+  const index = Number(id) - 30001;
+  return index >= 0 && index < 40 ? comment(index, '', userId).nick_name : '';
+}
+
+/** Every reply of a thread, in the server's order: the answers written in this run first. */
+function repliesOf(rootId: string, userId: string) {
+  const replies = [...comments.filter((c) => c.root === rootId), ...seededReplies(rootId, userId)];
+  return replies.filter((c) => !deletedComments.includes(String(c.id)));
+}
+
+/** The comments of a post, each with the replies its cell previews (some seeded threads have several). */
 function commentsOf(postId: string, userId: string) {
-  return [
-    ...comments.filter((c) => c.post_id === postId),
-    ...Array.from({ length: 13 }, (_, i) => comment(i, postId, userId)),
-  ];
+  const seeded = Array.from({ length: 13 }, (_, i) => comment(i, postId, userId));
+  // A comment kept from before threads were filed has no root: it is one on the post.
+  return [...comments.filter((c) => c.post_id === postId && !c.root), ...seeded]
+    .filter((c) => !deletedComments.includes(String(c.id)))
+    .map((c) => {
+      const stored = comments.filter((r) => r.root === c.id);
+      // Every fourth seeded comment from the fourth on previews its seeded replies.
+      const n = seeded.indexOf(c as (typeof seeded)[number]);
+      const preview = n % 4 === 3 ? seededReplies(String(c.id), userId).slice(0, 3) : [];
+      return { ...c, reply_list: [...stored, ...preview] };
+    });
 }
 
 function otherInfo(userId: string, viewer: string) {
@@ -176,27 +217,34 @@ export const publicHandlers = [
     const rows = commentsOf(text(form, 'post_id'), userId);
     return ok(paged(text(form, 'order') === '2' ? [...rows].reverse() : rows, form));
   }),
-  signedIn('post', 'post/reply_list', ({ form, userId }) =>
-    ok(
-      paged(
-        Array.from({ length: 4 }, (_, i) => comment(i + 20, text(form, 'reply_id'), userId)),
-        form,
-      ),
-    ),
-  ),
+  signedIn('post', 'post/reply_list', ({ form, userId }) => {
+    const rootId = text(form, 'reply_id');
+    const replies = repliesOf(rootId, userId);
+    for (const reply of replies) if (!('root' in reply)) seededReplyRoot.set(String(reply.id), rootId);
+    return ok(paged(replies, form));
+  }),
   signedIn('post', 'post/comment_detail', ({ form, userId }) => {
     const id = text(form, 'reply_id');
+    if (deletedComments.includes(id)) return fail(0, '评论已删除');
+    const stored = comments.find((c) => c.id === id);
+    if (stored) return ok({ ...stored, reply_list: repliesOf(id, userId).slice(0, 3) });
     const index = Number(id) - 30001;
     if (!(index >= 0 && index < 40)) return fail(0, '评论已删除');
-    return ok({ ...comment(index, '20001', userId), reply_list: [comment(index + 20, '20001', userId)] });
+    return ok({ ...comment(index, '20001', userId), reply_list: repliesOf(id, userId).slice(0, 3) });
   }),
   signedIn('post', 'post/add_comment', ({ form, userId }) => {
     const content = text(form, 'content');
     if (content.trim() === '') return fail(0, '请输入评论内容');
     const me = member(userId);
+    const parent = text(form, 'parent');
+    const root = parent === '' ? '' : threadRoot(parent);
     comments.unshift({
       ...comment(0, text(form, 'id'), userId),
       id: String(39000 + dataset.nextId++),
+      parent,
+      root,
+      // An answer to a reply names whom it answers; one to the thread's first comment does not.
+      reply_name: parent !== '' && parent !== root ? authorName(parent, userId) : '',
       user_id: userId,
       content,
       nick_name: me?.nick_name ?? '',
@@ -282,4 +330,5 @@ export function resetPublic(): void {
   follows.clear();
   blocks.clear();
   comments.length = 0;
+  seededReplyRoot.clear();
 }

@@ -14,7 +14,18 @@ import { QzLockAppState } from './QzLockAppState';
 
 export const CODE_LENGTH = 4;
 
-const PROMPT: BiometricPromptTexts = { reason: '扫描指纹进行身份验证', title: '指纹验证', cancel: '取消' };
+const PROMPT: BiometricPromptTexts = {
+  reason: '扫描指纹进行身份验证',
+  title: '指纹验证',
+  cancel: '取消',
+  android: {
+    notRecognised: '指纹识别失败',
+    success: '指纹识别成功',
+    notEnrolled: '请先录入指纹!',
+    goToSettings: '去设置',
+    goToSettingsDescription: '请设置指纹.',
+  },
+};
 
 /** Chooses the lock code (argument "open" false) or asks for it before the app can be used (true). */
 export class QzLockAppLogic extends BaseLogic<QzLockAppState> {

@@ -1,11 +1,9 @@
-import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { PostModel } from '@/business/model/dynamic/PostModel';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { parseJson, tryStringifyJson } from '@/business/model/json/JsonText';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
-import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { LocationManager } from '@/common/utils/LocationManager';
 import {
   qzAppLastLocalMd5Key,
@@ -88,6 +86,12 @@ export function listFrom<T>(value: unknown, read: (json: unknown) => T | null): 
   return list;
 }
 
+/** What the splash-time load needs of the message store: the flash setting it keeps. */
+export interface FlashFlagStore {
+  readonly state: { readonly xmOpenFlash: boolean };
+  updateXMOpenFlash(flag: boolean): void;
+}
+
 /**
  * The cached models of the logged-in user, mirrored as JSON in the preferences store. Whatever is
  * bound to one user (viewed flash messages, received flash photos, the open chat, the chat
@@ -96,6 +100,12 @@ export function listFrom<T>(value: unknown, read: (json: unknown) => T | null): 
  */
 export class DataCacheManager {
   private static _instance: DataCacheManager | undefined;
+
+  /**
+   * The process-wide message store, once it exists; it installs itself here, so that this cache
+   * needs no import of the message layer above it.
+   */
+  static flashFlagStore: () => FlashFlagStore | undefined = () => undefined;
 
   static get instance(): DataCacheManager {
     DataCacheManager._instance ??= new DataCacheManager();
@@ -164,7 +174,7 @@ export class DataCacheManager {
     const info = await readStored(qzcfMineInfoKey);
     if (info !== undefined) this.mineInfoModel = readModel(() => MyInfoModel.fromJson(info));
 
-    const store = LogicRegistry.maybeFind(QzGlobalLogic);
+    const store = DataCacheManager.flashFlagStore();
     if (store && !store.state.xmOpenFlash) {
       store.updateXMOpenFlash(await PreferencesUtils.getBool(qzXMOpenFlashInfoKey, { defaultValue: true }));
     }
@@ -258,5 +268,11 @@ export class DataCacheManager {
   }
 }
 
-// Per-user preference keys are formed with the logged-in user's id.
+// The layers below read who is logged in and whether a card is cached through these, without
+// importing this cache: per-user preference keys, the response cache and the chat-background file
+// take the user's id; `Manager.getLogin` and `Manager.isSignedIn` ask for the card and the login user.
 PreferencesUtils.currentUserId = () => DataCacheManager.instance.getMyUserId();
+Manager.loginCache = {
+  hasCard: () => DataCacheManager.instance.mineInfoModel != null,
+  hasLoginUser: () => DataCacheManager.instance.loginUserInfoModel !== undefined,
+};

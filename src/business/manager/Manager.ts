@@ -9,7 +9,6 @@ import {
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { UserPreferences } from '@/common/utils/UserPreferences';
-import { DataCacheManager } from './DataCacheManager';
 import { EncodeUtil } from './EncodeUtil';
 import type { MemoryImage } from './MemoryImage';
 import { QzFileTool } from './QzFileTool';
@@ -18,9 +17,20 @@ function isUnset(text: string | null): boolean {
   return text === null || text === '' || text === 'null';
 }
 
+/** The questions this state asks of the login cache, which sits above it. */
+export interface LoginCacheProbe {
+  /** The own me-tab card is cached. */
+  hasCard(): boolean;
+  /** The login user is cached (before the card has arrived, too). */
+  hasLoginUser(): boolean;
+}
+
 /** Process-wide mutable app state, created on first access and never destroyed. */
 export class Manager {
   private static _manager: Manager | undefined;
+
+  /** What the login cache above holds; it installs itself here (nobody is cached until then). */
+  static loginCache: LoginCacheProbe = { hasCard: () => false, hasLoginUser: () => false };
 
   static get manager(): Manager {
     Manager._manager ??= new Manager();
@@ -129,7 +139,7 @@ export class Manager {
 
   /** Whether a user is logged in: the own me-tab card is cached. */
   getLogin(): boolean {
-    return DataCacheManager.instance.mineInfoModel != null;
+    return Manager.loginCache.hasCard();
   }
 
   /**
@@ -137,7 +147,7 @@ export class Manager {
    * arrived (after a first sign-in, or while "user/my_card" fails; offline it may never arrive).
    */
   isSignedIn(): boolean {
-    return this.getLogin() || DataCacheManager.instance.loginUserInfoModel !== undefined;
+    return this.getLogin() || Manager.loginCache.hasLoginUser();
   }
 
   /** The stored greeting phrases, or the defaults. */

@@ -1,8 +1,8 @@
 import { AtRestCipher } from '@/common/utils/AtRestCipher';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
 import { filesystemService } from '@/platform/filesystem/FilesystemService';
-import { DataCacheManager } from './DataCacheManager';
 
 const CHAT_BG_FILE = 'chatBgImage.txt';
 /** The mark of a sealed file; an earlier build wrote the picture's Base64 text in clear. */
@@ -18,7 +18,7 @@ function userFolder(userId: string): string {
  * ("users/<id>/chatBgImage.txt"); while nobody is logged in it is the one directly in the folder.
  */
 export class QzFileTool {
-  static chatBgPath(userId = DataCacheManager.instance.getMyUserId()): string {
+  static chatBgPath(userId = PreferencesUtils.currentUserId()): string {
     return userId === '' ? CHAT_BG_FILE : `users/${userFolder(userId)}/${CHAT_BG_FILE}`;
   }
 

@@ -3,11 +3,38 @@ import { ServiceSlot } from '@/platform/ServiceSlot';
 /** A kind of biometrics the device offers. */
 export type BiometryKind = 'face' | 'fingerprint';
 
+/** Android's own texts around the prompt: its result lines and the error dialog when nothing is enrolled. */
+export interface AndroidBiometricTexts {
+  readonly notRecognised: string;
+  readonly success: string;
+  readonly notEnrolled: string;
+  readonly goToSettings: string;
+  readonly goToSettingsDescription: string;
+}
+
 /** Texts of the system prompt. */
 export interface BiometricPromptTexts {
   readonly reason: string;
   readonly title: string;
   readonly cancel: string;
+  readonly android?: AndroidBiometricTexts;
+}
+
+/**
+ * The error dialog of a prompt that cannot start because nothing is enrolled: answers true when the
+ * user chose to go to the settings. The app puts its own dialog here; the seam draws no view.
+ */
+export type BiometricErrorDialog = (texts: AndroidBiometricTexts) => Promise<boolean>;
+
+let errorDialog: BiometricErrorDialog | undefined;
+
+export function setBiometricErrorDialog(dialog: BiometricErrorDialog | undefined): void {
+  errorDialog = dialog;
+}
+
+/** The plugin's rejection code, when it gave one. */
+function errorCode(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
 }
 
 /** The system's biometric prompt: face recognition or a fingerprint, the phone's own PIN accepted too. */
@@ -18,7 +45,7 @@ export interface BiometricService {
   authenticate(texts: BiometricPromptTexts): Promise<boolean>;
 }
 
-class DeviceBiometrics implements BiometricService {
+export class DeviceBiometrics implements BiometricService {
   async available(): Promise<BiometryKind[]> {
     const { BiometricAuth, BiometryType } = await import('@aparajita/capacitor-biometric-auth');
     const result = await BiometricAuth.checkBiometry();
@@ -33,7 +60,7 @@ class DeviceBiometrics implements BiometricService {
   }
 
   async authenticate(texts: BiometricPromptTexts): Promise<boolean> {
-    const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth');
+    const { BiometricAuth, BiometryErrorType } = await import('@aparajita/capacitor-biometric-auth');
     try {
       await BiometricAuth.authenticate({
         reason: texts.reason,
@@ -44,8 +71,24 @@ class DeviceBiometrics implements BiometricService {
         androidConfirmationRequired: true,
       });
       return true;
-    } catch {
-      // The plugin rejects for a failed, cancelled or unavailable prompt alike.
+    } catch (error) {
+      // The plugin rejects for a failed, cancelled or unavailable prompt alike; only Android shows an
+      // error dialog of its own, for a reader with nothing enrolled.
+      const { Capacitor } = await import('@capacitor/core');
+      if (
+        texts.android &&
+        errorDialog &&
+        Capacitor.getPlatform() === 'android' &&
+        errorCode(error) === BiometryErrorType.biometryNotEnrolled
+      ) {
+        if (await errorDialog(texts.android).catch(() => false)) {
+          const { systemSettings } = await import('@/platform/settings/SystemSettings');
+          await systemSettings
+            .get()
+            .openSecuritySettings()
+            .catch(() => {});
+        }
+      }
       return false;
     }
   }

@@ -30,7 +30,7 @@ function toKind(status: CapacitorStatus): ConnectionKind {
   }
 }
 
-class CapacitorNetwork implements NetworkService {
+export class CapacitorNetwork implements NetworkService {
   onConnectivityChanged(listener: ConnectivityListener): () => void {
     let stopped = false;
     let remove: (() => void) | undefined;
@@ -47,8 +47,9 @@ class CapacitorNetwork implements NetworkService {
       const current = await Network.getStatus();
       if (!stopped) listener(toKind(current));
     })().catch(() => {
-      // Without the plugin the connection counts as usable: the page loads once and retries itself.
-      if (!stopped) listener('other');
+      // Without the plugin the connection counts as usable, as an unnamed browser connection does:
+      // a page loads once and retries itself, where "other" would keep it from ever loading.
+      if (!stopped) listener('ethernet');
     });
     return () => {
       stopped = true;

@@ -6,6 +6,8 @@ export interface SystemSettingsService {
   openAppSettings(): Promise<void>;
   /** The app's notification page. */
   openNotificationSettings(): Promise<void>;
+  /** Android's security page, where fingerprints are enrolled; the app's own page on iOS. */
+  openSecuritySettings(): Promise<void>;
 }
 
 class NativeSystemSettings implements SystemSettingsService {
@@ -28,12 +30,20 @@ class NativeSystemSettings implements SystemSettingsService {
       optionIOS: IOSSettings.AppNotification,
     });
   }
+
+  async openSecuritySettings(): Promise<void> {
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) return;
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.Security, optionIOS: IOSSettings.App });
+  }
 }
 
 /** Counts what would have been opened. */
 export class FakeSystemSettings implements SystemSettingsService {
   appSettingsOpened = 0;
   notificationSettingsOpened = 0;
+  securitySettingsOpened = 0;
 
   async openAppSettings(): Promise<void> {
     this.appSettingsOpened += 1;
@@ -41,6 +51,10 @@ export class FakeSystemSettings implements SystemSettingsService {
 
   async openNotificationSettings(): Promise<void> {
     this.notificationSettingsOpened += 1;
+  }
+
+  async openSecuritySettings(): Promise<void> {
+    this.securitySettingsOpened += 1;
   }
 }
 

@@ -53,12 +53,12 @@ export function HomeBaseInfoWidget({ model }: { model: HomeRecommendElement }) {
             userId={model.userId}
           />
         </div>
-        <div style={{ fontSize: 16, color: presenceColor }}>
+        <div className="qz-one-line" style={{ fontSize: 16, color: presenceColor }}>
           <span>{device}</span>
           <span>{online}</span>
           <div style={{ height: 2 }} />
         </div>
-        <div style={{ fontSize: 16 }}>
+        <div className="qz-one-line" style={{ fontSize: 16 }}>
           <span style={{ color: 'rgba(0,168,255,0.8)' }}>{model.roleText ?? ''}</span>
           <span style={{ color: 'rgba(255,255,255,0.8)' }}>{measuresLine(model)}</span>
         </div>

@@ -13,69 +13,87 @@ const SIDE = 6;
 const STEP_PX = 320;
 const STEP_MS = 8000;
 
+/** Pixels per millisecond: each 8-second step of the timer moves the wall by 320 px. */
+const SPEED = STEP_PX / STEP_MS;
+
 /**
- * The slowly scrolling wall of member avatars. Only the rows in view exist, and each cell is its own
- * layer, so the endless wall and its motion cost next to nothing.
+ * The slowly scrolling wall of member avatars. Only the rows in view during the current step exist,
+ * and each cell is its own layer. The motion is one endless animation run by the browser from the top
+ * of the wall to its end and back to the top; the step timer only redraws the rows once every 8 s, so
+ * the page does no work per frame.
  */
 export function AvatarWall({ logic }: { logic: LoginLogic }) {
   useLogicUpdate(logic, 'images');
   const { bgList, wallLoads } = logic.state;
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, width: 414, height: 736 });
-  const cell = (view.width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
+  const track = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 414, height: 736 });
+  /** Where the wall stood when the current step began. */
+  const [offset, setOffset] = useState(0);
+  const cell = (size.width - 2 * SIDE - (COLUMNS - 1) * GAP) / COLUMNS;
   const rowHeight = cell + GAP;
   const count = bgList.length * REPEAT;
   const rows = Math.ceil(count / COLUMNS);
+  const extent = Math.max(0, rows * rowHeight - GAP - size.height);
+  // A new load or a new size goes on from where the wall stands.
+  const standing = useRef(0);
 
   useEffect(() => {
-    const element = scroller.current;
+    const element = frame.current;
     if (!element) return;
-    const measure = () =>
-      setView({ top: element.scrollTop, width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      // A hidden page measures 0: the wall keeps its last size rather than folding up.
+      if (element.clientWidth > 0 && element.clientHeight > 0) {
+        setSize({ width: element.clientWidth, height: element.clientHeight });
+      }
+    };
     measure();
-    element.addEventListener('scroll', measure, { passive: true });
     // The page is laid out after its first frame (and again when the screen turns).
     const sizes = new ResizeObserver(measure);
     sizes.observe(element);
-    return () => {
-      element.removeEventListener('scroll', measure);
-      sizes.disconnect();
-    };
+    return () => sizes.disconnect();
   }, []);
 
   useEffect(() => {
-    if (wallLoads === 0) return;
-    let frame = 0;
-    const move = () => {
-      const element = scroller.current;
-      if (!element) return;
-      cancelAnimationFrame(frame);
-      const from = element.scrollTop;
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / STEP_MS);
-        element.scrollTop = from + STEP_PX * t;
-        if (t < 1) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        if (element.scrollTop >= element.scrollHeight - element.clientHeight - 1) element.scrollTop = 0;
-      };
-      frame = requestAnimationFrame(step);
+    const element = track.current;
+    if (!element || wallLoads === 0 || extent <= 0) return;
+    const origin = performance.now() - (standing.current % extent) / SPEED;
+    const now = () => ((performance.now() - origin) * SPEED) % extent;
+    const animation =
+      typeof element.animate === 'function'
+        ? element.animate(
+            [{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(0, ${-extent}px, 0)` }],
+            { duration: extent / SPEED, iterations: Number.POSITIVE_INFINITY, easing: 'linear' },
+          )
+        : undefined;
+    if (animation) animation.currentTime = performance.now() - origin;
+    const step = () => {
+      standing.current = now();
+      setOffset(standing.current);
+      // Without the browser's animation the wall still moves, one step at a time.
+      if (!animation) element.style.transform = `translate3d(0, ${-standing.current}px, 0)`;
     };
-    // A new load restarts the motion with one timer, never a second beside the first.
-    move();
-    const timer = setInterval(move, STEP_MS);
+    // A new load restarts the steps with one timer, never a second beside the first.
+    step();
+    const timer = setInterval(step, STEP_MS);
     return () => {
       clearInterval(timer);
-      cancelAnimationFrame(frame);
+      standing.current = now();
+      animation?.cancel();
     };
-  }, [wallLoads]);
+  }, [wallLoads, extent]);
 
-  const firstRow = Math.max(0, Math.floor(view.top / rowHeight) - 1);
-  const lastRow = Math.min(rows - 1, Math.ceil((view.top + view.height) / rowHeight) + 1);
+  // The rows the wall passes until the next step, also those at the top after its jump back there.
+  const passed = offset + STEP_PX + size.height;
+  const ranges: [number, number][] = [
+    [Math.max(0, Math.floor(offset / rowHeight) - 1), Math.min(rows - 1, Math.ceil(passed / rowHeight) + 1)],
+  ];
+  if (offset + STEP_PX > extent) ranges.unshift([0, Math.ceil((passed - extent) / rowHeight) + 1]);
+  const shown = new Set<number>();
+  for (const [first, last] of ranges) for (let row = first; row <= last; row += 1) shown.add(row);
   const cells = [];
-  for (let row = firstRow; row <= lastRow && count > 0; row += 1) {
+  for (const row of shown) {
+    if (count === 0) break;
     for (let column = 0; column < COLUMNS; column += 1) {
       const index = row * COLUMNS + column;
       if (index >= count) break;
@@ -105,11 +123,18 @@ export function AvatarWall({ logic }: { logic: LoginLogic }) {
   }
   return (
     <div
-      ref={scroller}
+      ref={frame}
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: '#000' }}
     >
-      <div style={{ position: 'relative', height: rows * rowHeight }}>{cells}</div>
+      {/* No height of its own: the layer spans only the cells drawn, not the endless wall. */}
+      <div
+        ref={track}
+        className="qz-login-wall-track"
+        style={{ position: 'relative', willChange: 'transform' }}
+      >
+        {cells}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { c2cKey } from '@/business/message/im/ConversationKey';
 import { BaseLogic } from '@/common/controller/BaseLogic';
+import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { qzPrint } from '@/common/utils/qzPrint';
 import type { ImMessage } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
@@ -249,3 +250,6 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
     this.update([XM_FLASH_ID]);
   }
 }
+
+// The splash-time load hands the stored flash setting to this store once it exists.
+DataCacheManager.flashFlagStore = () => LogicRegistry.maybeFind(QzGlobalLogic);

@@ -42,10 +42,20 @@ export function PagedRowsView<T>({ list, row, empty, header, estimatedItemExtent
 }
 
 /** A paged list of people, each row opening that person's profile: the visitors tabs and the post viewers. */
-export function PeopleListView({ list, row }: { list: PagedList<People>; row: (p: People) => ReactNode }) {
+export function PeopleListView({
+  list,
+  row,
+  header,
+}: {
+  list: PagedList<People>;
+  row: (p: People) => ReactNode;
+  /** Drawn above the first row while there are rows. */
+  header?: () => ReactNode;
+}) {
   return (
     <PagedRowsView
       list={list}
+      header={header}
       empty={<NoDataWidget type={NoDataType.people} text="暂无数据" />}
       estimatedItemExtent={124}
       row={(person, i) => (

@@ -1,4 +1,3 @@
-import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -32,7 +31,7 @@ export class ResponseCache {
    * user's location, and a key is stored in the clear, so only their digest goes into it.
    */
   static keyOf(path: string, method: string, formData?: FormMap | null): string {
-    const userId = DataCacheManager.instance.getMyUserId();
+    const userId = PreferencesUtils.currentUserId();
     const names = Object.keys(formData ?? {}).sort(compareCodeUnits);
     let fields = '';
     if (names.length > 0) {
@@ -67,7 +66,7 @@ export class ResponseCache {
    * beyond the limit. An answer that arrives after that user logged out is not kept.
    */
   static store(key: string, data: unknown, userId: string): void {
-    if (DataCacheManager.instance.getMyUserId() !== userId) return;
+    if (PreferencesUtils.currentUserId() !== userId) return;
     let text: string;
     try {
       text = data === undefined ? 'null' : stringifyJson(data);

@@ -76,7 +76,7 @@ export function MyHeaderWidget({ model, onClick, onEdit, onPrivacy }: MyHeaderWi
           >
             <QZImage source={avatar} width={98} height={98} borderRadius={50} alt="" />
           </button>
-          <span style={{ marginTop: 10, color: QZColors.colorWhite, fontSize: 16 }}>
+          <span className="qz-one-line" style={{ marginTop: 10, color: QZColors.colorWhite, fontSize: 16 }}>
             {model.nickName ?? ''}
           </span>
         </div>

@@ -4,7 +4,7 @@ import { BaseLogic } from '@/common/controller/BaseLogic';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
-import { PictureUpload } from '@/component/network/upload/PictureUpload';
+import { PictureUploads } from '@/component/network/upload/PictureUploads';
 import { JumpUtils } from '@/router/JumpUtils';
 import { pageArguments } from '../pageArguments';
 import { QzReportState, type ReportPicture } from './QzReportState';
@@ -29,8 +29,8 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
   readonly state = new QzReportState();
   /** The description field's text. */
   description = '';
-  /** Addresses of pictures already uploaded, so that a retry sends only the ones that failed. */
-  private readonly uploaded = new Map<ReportPicture, string>();
+  /** A retry sends only the pictures that failed. */
+  private readonly uploads = new PictureUploads(UploadType.report);
   private submitting = false;
 
   constructor(private readonly args: unknown = JumpUtils.arguments) {
@@ -46,7 +46,7 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
   }
 
   override onClose(): void {
-    this.uploaded.clear();
+    this.uploads.clear();
   }
 
   get isUserReport(): boolean {
@@ -65,12 +65,9 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
 
   /** The grid's pictures changed (added, moved or removed). */
   setPictures(pictures: readonly ReportPicture[]): void {
-    const failed = new Set(this.state.failedPictures.map((i) => this.state.pictures[i]));
     this.state.pictures = [...pictures];
-    this.state.failedPictures = this.state.pictures.flatMap((p, i) => (failed.has(p) ? [i] : []));
-    for (const picture of [...this.uploaded.keys()]) {
-      if (!pictures.includes(picture)) this.uploaded.delete(picture);
-    }
+    this.uploads.keepOnly(this.state.pictures);
+    this.state.failedPictures = this.uploads.failedPositions(this.state.pictures);
     this.update(['pictures']);
   }
 
@@ -121,22 +118,9 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
    * when any failed (their positions are then in `failedPictures`).
    */
   private async uploadPictures(): Promise<string[] | null> {
-    const pictures = [...this.state.pictures];
-    const pending = pictures.filter((p) => !this.uploaded.has(p));
-    const failed = new Set<ReportPicture>();
-    if (pending.length > 0) {
-      const urls = await PictureUpload.uploadImages(UploadType.report, pending);
-      // Answers are matched to pictures by position; a short answer cannot say which one is missing.
-      const matched = Array.isArray(urls) && urls.length === pending.length;
-      pending.forEach((picture, i) => {
-        const url = matched ? urls[i] : '';
-        if (typeof url === 'string' && url !== '') this.uploaded.set(picture, url);
-        else failed.add(picture);
-      });
-    }
+    const urls = await this.uploads.upload([...this.state.pictures]);
     // Positions in the grid as it is now: the user may have moved pictures while the upload ran.
-    this.state.failedPictures = this.state.pictures.flatMap((p, i) => (failed.has(p) ? [i] : []));
-    if (failed.size > 0) return null;
-    return pictures.map((p) => this.uploaded.get(p) as string);
+    this.state.failedPictures = this.uploads.failedPositions(this.state.pictures);
+    return urls;
   }
 }

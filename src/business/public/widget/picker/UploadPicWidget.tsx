@@ -9,6 +9,8 @@ import { addPictures, movePicture, remainingCount, removePicture, showsAddTile }
 
 export const ADD_IMAGE_ICON = 'assets/images/public/icon_add_image.png';
 export const DELETE_PIC_ICON = 'assets/images/dynamic/icon_delete_pic.png';
+/** The mark of a picture whose upload failed; the theme has no warning colour of its own. */
+const FAILED_COLOR = '#E5484D';
 const EVIDENCE_HINT = '为了让审核人员尽快定位问题恳请提供证据截图(包括不限于聊天截图)，最多六张';
 
 const COLUMNS = 5;
@@ -23,6 +25,8 @@ export interface UploadPicWidgetProps {
   maxCount: number;
   /** 1: the evidence hint above the grid (report page); 0: none. */
   type: number;
+  /** Pictures whose upload failed: their tiles are marked until they are uploaded or removed. */
+  failed?: readonly File[];
 }
 
 const fileIds = new WeakMap<File, number>();
@@ -56,7 +60,7 @@ function AssetIcon({ path, fallback, size }: { path: string; fallback: string; s
   return <img src={assetUrl(path)} alt="" width={size} height={size} onError={() => setFailed(true)} />;
 }
 
-function PictureTile({ file, lifted }: { file: File; lifted: boolean }) {
+function PictureTile({ file, lifted, failed }: { file: File; lifted: boolean; failed: boolean }) {
   const url = useObjectUrl(file);
   return (
     <span
@@ -68,6 +72,8 @@ function PictureTile({ file, lifted }: { file: File; lifted: boolean }) {
         borderRadius: 2,
         overflow: 'hidden',
         boxShadow: lifted ? '0 4px 12px rgba(0,0,0,0.35)' : undefined,
+        outline: failed ? `2px solid ${FAILED_COLOR}` : undefined,
+        outlineOffset: -2,
       }}
     >
       {url ? (
@@ -90,6 +96,24 @@ function PictureTile({ file, lifted }: { file: File; lifted: boolean }) {
       >
         <AssetIcon path={DELETE_PIC_ICON} fallback={closeOutline} size={20} />
       </span>
+      {failed ? (
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            backgroundColor: FAILED_COLOR,
+            color: QZColors.colorWhite,
+            fontSize: 10,
+            lineHeight: '16px',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          上传失败
+        </span>
+      ) : null}
     </span>
   );
 }
@@ -107,7 +131,7 @@ interface Drag {
  * Collects local pictures before a form is sent: picture tiles and an add tile, reordered by holding
  * and dragging a tile, removed by a tap. The host hears the list after every change.
  */
-export function UploadPicWidget({ onChanged, maxCount, type }: UploadPicWidgetProps) {
+export function UploadPicWidget({ onChanged, maxCount, type, failed }: UploadPicWidgetProps) {
   const [pictures, setPictures] = useState<readonly File[]>([]);
   const picturesRef = useRef(pictures);
   picturesRef.current = pictures;
@@ -264,7 +288,7 @@ export function UploadPicWidget({ onChanged, maxCount, type }: UploadPicWidgetPr
                   background: 'none',
                 }}
               >
-                <PictureTile file={file} lifted={lifted} />
+                <PictureTile file={file} lifted={lifted} failed={failed?.includes(file) === true} />
               </button>
             </div>
           );

@@ -1,0 +1,251 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
+
+/** The page on top, once it has slid in. */
+async function shown(page: Page) {
+  await settled(page);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Scrolls the list holding `row` to its very end. */
+async function scrollToEnd(row: Locator) {
+  await row.evaluate((el) => {
+    const scroller = el.closest<HTMLElement>('.ion-content-scroll-host');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** A finger drag upwards past the end of a list: the pull-up that loads the next page. */
+async function dragUp(page: Page) {
+  await page.mouse.move(207, 560);
+  await page.mouse.down();
+  await page.mouse.move(207, 300, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function openMoments(page: Page) {
+  await page.goto('/e2e_moments');
+  await page.getByRole('tabpanel', { name: '热门' }).getByRole('article').first().waitFor();
+}
+
+/** Opens the own post 20001 from the newest feed. */
+async function openOwnPost(page: Page) {
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  await newest
+    .getByRole('article', { name: '阿杰的动态' })
+    .filter({ hasText: '今天天气不错' })
+    .getByText('今天天气不错')
+    .click();
+  await page.getByText('动态详情').waitFor();
+  const detail = await shown(page);
+  await detail
+    .getByRole('region', { name: /的评论$/ })
+    .first()
+    .waitFor();
+  return detail;
+}
+
+test('a post with two pictures under a chosen topic shows first in the newest feed and in its topic', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.getByRole('button', { name: '发布动态' }).click();
+  let composer = await shown(page);
+  const field = composer.getByRole('textbox', { name: '动态内容' });
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await composer.getByRole('button', { name: '参与话题 不参与' }).waitFor();
+
+  // Publishing nothing is refused on the spot.
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布动态必须输入内容或上传动态图片' }).waitFor();
+
+  const text = `周末爬山${Date.now() % 10000}`;
+  await field.fill(text);
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })),
+  );
+  await composer.getByRole('button', { name: '删除第2张图片' }).waitFor();
+  await screenshot(page, 'composer');
+
+  await composer.getByRole('button', { name: '参与话题 不参与' }).click();
+  const topics = await shown(page);
+  await topics.getByText('选择话题').waitFor();
+  await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
+  await topics.getByRole('searchbox', { name: '搜索话题' }).fill('美食');
+  await expect.poll(() => topics.getByRole('button', { name: /^话题 / }).count()).toBe(1);
+  await screenshot(page, 'topic-chooser-search');
+  await topics.getByRole('button', { name: '话题 美食分享' }).click();
+
+  composer = await shown(page);
+  await composer.getByRole('button', { name: '参与话题 美食分享' }).waitFor();
+  expect(await field.inputValue()).toBe(text);
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/e2e_moments');
+
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  const first = newest.getByRole('article').first();
+  await expect.poll(() => first.textContent(), { timeout: 15_000 }).toContain(text);
+  await expect.poll(() => first.getByRole('img', { name: '动态图片' }).count()).toBe(2);
+  await picturesLoaded(page);
+  await screenshot(page, 'published-newest');
+
+  await first.getByRole('button', { name: '话题 美食分享' }).click();
+  const topic = await shown(page);
+  await topic.getByText('参与 : 203').waitFor();
+  await expect.poll(() => topic.getByRole('article').first().textContent()).toContain(text);
+  // Inside the topic's own list its chips open nothing more.
+  await topic.getByRole('article').first().getByRole('button', { name: '话题 美食分享' }).click();
+  expect(path(page)).toBe('/dy_topic_info_page');
+  await screenshot(page, 'topic-posts');
+  await context.close();
+});
+
+test('a picture that fails to upload is marked, nothing is published, and a retry publishes', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        standinTest: { forceAnswer(path: string, envelope: { code: number; msg: string }): void };
+      }
+    ).standinTest.forceAnswer('upload/upload_image', { code: 0, msg: '图片违规' }),
+  );
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  const composer = await shown(page);
+  await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');
+  await composer.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册中选择').click();
+  await (await chooser).setFiles(
+    ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: PHOTO })),
+  );
+  await composer.getByRole('button', { name: '删除第2张图片' }).waitFor();
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '上传图片失败,请重新上传' }).waitFor();
+  await composer.getByText('上传失败').waitFor();
+  expect(await composer.getByText('上传失败').count()).toBe(1);
+  expect(path(page)).toBe('/add_new_dynamic');
+  await screenshot(page, 'composer-failed-picture');
+
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/e2e_moments');
+  await context.close();
+});
+
+test('the topic square opens a topic, whose add button writes a post under it', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.getByRole('button', { name: '话题广场' }).click();
+  const square = await shown(page);
+  await square.getByRole('button', { name: '话题 周末去哪儿' }).waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'topic-square');
+  await square.getByRole('button', { name: '话题 周末去哪儿' }).click();
+
+  const topic = await shown(page);
+  await topic.getByText('参与 : 86').waitFor();
+  await topic.getByRole('article').first().waitFor();
+  await topic.getByRole('button', { name: '发布', exact: true }).click();
+  const composer = await shown(page);
+  await composer.getByRole('button', { name: '参与话题 周末去哪儿' }).waitFor();
+  await composer.getByRole('textbox', { name: '动态内容' }).fill('去郊外露营');
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => path(page)).toBe('/dy_topic_info_page');
+  await context.close();
+});
+
+/** Opens the replies of the first comment on post 20001 that shows "查看更多". */
+async function openThread(page: Page) {
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  const cell = detail
+    .getByRole('region', { name: /的评论$/ })
+    .filter({ hasText: '查看更多' })
+    .first();
+  await cell.scrollIntoViewIfNeeded();
+  const cellLike = cell.getByRole('button', { name: /^(\d+|点赞)$/ });
+  const likesBefore = Number((await cellLike.textContent())?.trim()) || 0;
+  await screenshot(page, 'detail-reply-block');
+  await cell.getByText('查看更多').click();
+  const replies = await shown(page);
+  await replies.getByText('回复', { exact: true }).first().waitFor();
+  const rows = replies.getByRole('region', { name: /的回复$/ });
+  await rows.first().waitFor();
+  return { replies, rows, cellLike, likesBefore };
+}
+
+test('the replies of a comment answer a chosen reply and hand the like back to the comment cell', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const { replies, rows, cellLike, likesBefore } = await openThread(page);
+  await picturesLoaded(page);
+  await screenshot(page, 'replies');
+
+  // An answer to one reply: tapping its text makes it the target.
+  const target = rows.nth(1);
+  const name = (await target.getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
+  await target.getByText('哈哈哈哈').click();
+  const field = replies.getByRole('textbox', { name: `回复:${name}` });
+  await field.waitFor();
+  await field.fill('我也这么想');
+  // Sent with the keyboard's send key: a scripted tap on the bar's button first takes the focus off
+  // the field in this browser, which ends the answer to the chosen reply.
+  await field.press('Enter');
+  await expect.poll(() => rows.first().textContent()).toContain(`回复 ${name}: 我也这么想`);
+  await expect.poll(() => replies.locator('textarea').inputValue()).toBe('');
+  await screenshot(page, 'replies-answered');
+
+  // The root comment's like shows on the comment cell back on the post.
+  const root = replies.getByRole('region', { name: /的评论$/ });
+  await root.getByRole('button', { name: '点赞', exact: true }).click();
+  await root.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await settled(page);
+  await expect.poll(async () => (await cellLike.textContent())?.trim()).toBe(String(likesBefore + 1));
+  await context.close();
+});
+
+test('the replies of a comment page on when pulled past their end', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const { rows } = await openThread(page);
+  expect(await rows.count()).toBe(10);
+  // A user pulls again when the first pull did not reach past the end.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(rows.last());
+      await dragUp(page);
+      return rows.count();
+    })
+    .toBe(14);
+  await context.close();
+});
+
+test('the likers of a post, each opening the profile', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  await detail.getByRole('button', { name: '点赞的人' }).click();
+  const likers = await shown(page);
+  await likers.getByText('点赞', { exact: true }).first().waitFor();
+  const row = likers.getByRole('button').filter({ hasText: /cm - / }).first();
+  await row.waitFor();
+  await picturesLoaded(page);
+  await screenshot(page, 'likers');
+  await row.click();
+  await expect.poll(() => path(page)).toBe('/other_user_info_page');
+  await context.close();
+});
