@@ -8,7 +8,7 @@ import {
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy, withStandinWebOrigin } from './scripts/contentSecurityPolicy.ts';
 import { releaseGuard } from './scripts/releaseGuard.ts';
 import { svgaWithoutWasmProbe } from './scripts/withoutWasmProbe.ts';
@@ -118,22 +118,31 @@ const toolkitSideEffects = [
 ];
 
 /**
- * The elements of the dialog host's overlays. `@ionic/react` registers them as it loads, which would
- * put their code in the first screen's; the dialog host registers them itself, so the toolkit's
- * registration is left empty and the code comes with the first dialog.
+ * Elements `@ionic/react` registers as it loads, which would put their code in the first screen's.
+ * The dialog host's overlays (`ion-alert`, `ion-modal`): the host registers them itself, so their
+ * code comes with the first dialog. `ion-icon`: the `IonIcon` of src/component/ionic registers it
+ * with the pages that draw icons. The toolkit's tab bar and back button: the app draws its own (the
+ * tab bar page, `QZBackButton`), never these. The toolkit's registration of each is left empty.
  */
-const dialogElements = ['ion-alert', 'ion-modal'];
-const EMPTY_REGISTRATION = '\0toolkit-registered-by-dialog-host';
+const registeredElsewhere = [
+  '@ionic/core/components/ion-alert.js',
+  '@ionic/core/components/ion-modal.js',
+  'ionicons/components/ion-icon.js',
+  '@ionic/core/components/ion-tabs.js',
+  '@ionic/core/components/ion-tab-bar.js',
+  '@ionic/core/components/ion-tab-button.js',
+  '@ionic/core/components/ion-back-button.js',
+];
+const EMPTY_REGISTRATION = '\0toolkit-registration-left-empty';
 
-function dialogElementsWithTheirHost(): Plugin {
+function toolkitRegistrationsElsewhere(): Plugin {
   return {
-    name: 'dialog-elements-with-their-host',
+    name: 'toolkit-registrations-elsewhere',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
       if (!importer?.includes('/node_modules/@ionic/react/')) return null;
-      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      return element && dialogElements.includes(element) ? EMPTY_REGISTRATION : null;
+      return registeredElsewhere.includes(source) ? EMPTY_REGISTRATION : null;
     },
     load(id) {
       return id === EMPTY_REGISTRATION ? 'export const defineCustomElement = () => {};' : null;
@@ -147,6 +156,61 @@ function dialogElementsWithTheirHost(): Plugin {
  */
 const startPageChunk = /(^|\/)(PrivacyInfoPage|SplashPage|LaunchPage|TabbarPage|LoginViewPage)-[\w-]+\.js$/;
 
+/** The page of "/": every start opens it first, for the consent check. */
+const FIRST_PAGE = '/src/business/launch/privacy/PrivacyInfoPage.tsx';
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/**
+ * index.html names the first page's scripts and styles beside the entry's, so they are fetched with
+ * the entry instead of once it has run and asked for the page.
+ */
+function firstPageWithTheEntry(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-page-with-the-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const withImports = (start: OutputChunk[]) => {
+          const found = new Set<string>();
+          const visit = (chunk: OutputChunk | undefined) => {
+            if (!chunk || found.has(chunk.fileName)) return;
+            found.add(chunk.fileName);
+            for (const name of chunk.imports) visit(chunks.get(name));
+          };
+          for (const chunk of start) visit(chunk);
+          return found;
+        };
+        const page = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_PAGE));
+        if (!page) return [];
+        const named = withImports([...chunks.values()].filter((c) => c.isEntry));
+        const scripts = [...withImports([page])].filter((name) => !named.has(name));
+        const styles = scripts.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+        return [
+          ...scripts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + name },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
   // whenever no API host is configured.
@@ -155,7 +219,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
-      dialogElementsWithTheirHost(),
+      toolkitRegistrationsElsewhere(),
+      firstPageWithTheEntry(),
       standinWorker(standin),
       standinWebHost(standin),
       releaseGuard(),

@@ -55,10 +55,18 @@ first screen${' '.repeat(37)}this app  one-page app`);
   console.log(row('CSS, gzip', kib(sizes.app.css.gzip), kib(sizes.tiny.css.gzip)));
   console.log(row(`to the first page (median of ${RUNS})`, ms(times.app[1]), ms(times.tiny[1])));
   console.log(row('  the same, CPU 4× slower', ms(times.app[4]), ms(times.tiny[4])));
+  const ratio = (rate) => (median(times.app[rate]) / median(times.tiny[rate])).toFixed(2);
+  console.log(
+    `  to the first page, this app ÷ one-page app: ${ratio(1)}× at full speed, ${ratio(4)}× with the CPU 4× slower`,
+  );
   for (const name of ['app', 'tiny']) {
     for (const rate of [1, 4]) {
       console.log(`  ${name} ${rate}×: [${times[name][rate].map((t) => t.toFixed(0)).join(', ')}]`);
     }
+  }
+  console.log("what this app's first screen loads, largest first (gzip):");
+  for (const file of [...sizes.app.files].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${kib(file.gzip).padStart(10)}  ${file.path}`);
   }
 }
 

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { phoneContext } from './preview.mjs';
 
 /** The most gzipped JavaScript the first screen may load. */
-export const FIRST_SCREEN_BUDGET_KIB = 220;
+export const FIRST_SCREEN_BUDGET_KIB = 205;
 
 export const TINY_APP_ROOT = 'scripts/tiny-app';
 

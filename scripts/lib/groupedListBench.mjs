@@ -11,11 +11,11 @@ function percentile(sorted, p) {
 }
 
 /**
- * In the page: scrolls the list of `[data-row]` rows by a fixed step every frame (down from the top,
- * or up from the end) and records the time between frames.
+ * In the page: scrolls the list of `rows` (`[data-row]` elements) by a fixed step every frame (down
+ * from the top, or up from the end) and records the time between frames.
  */
-function scrollAndTime({ step, frames, upward }) {
-  const row = document.querySelector('[data-row]');
+function scrollAndTime({ step, frames, upward, rows }) {
+  const row = document.querySelector(rows);
   let scroller = row?.parentElement;
   while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
   if (!scroller) throw new Error('no scrolling list found');
@@ -28,7 +28,7 @@ function scrollAndTime({ step, frames, upward }) {
       times.push(now - last);
       last = now;
       scroller.scrollTop += upward ? -step : step;
-      built = Math.max(built, document.querySelectorAll('[data-row]').length);
+      built = Math.max(built, document.querySelectorAll(rows).length);
       const more = upward
         ? scroller.scrollTop > 0
         : scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight;
@@ -43,13 +43,14 @@ function scrollAndTime({ step, frames, upward }) {
 }
 
 /** Scrolls the open page's list a few times and prints the frame times of each run and of all. */
-export async function printScrollFrames(page, { upward = false } = {}) {
+export async function printScrollFrames(page, { upward = false, rows = '[data-row]' } = {}) {
   const all = [];
   for (let run = 1; run <= RUNS; run++) {
     const { times, built, reached } = await page.evaluate(scrollAndTime, {
       step: STEP_PX,
       frames: FRAMES,
       upward,
+      rows,
     });
     all.push(...times);
     const sorted = [...times].sort((a, b) => a - b);

@@ -1,6 +1,15 @@
 import { createAnimation, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
 import { NavKey } from '@/main/NavKey';
@@ -11,8 +20,11 @@ import { type RoutePage, Routes } from './Routes';
 
 const instant = () => createAnimation().duration(0);
 
+/** Makes sure the outlet holds the route of `path` before the router moves there. */
+type ShowRoute = (path: string) => void;
+
 /** Connects the navigation stack to Ionic's router and follows the browser's own back and forward. */
-function NavigatorBridge() {
+function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
@@ -31,16 +43,19 @@ function NavigatorBridge() {
     const driver: NavigatorDriver = {
       push: (url, animated) =>
         run(() => {
+          showRoute(url);
           state.own.push(url);
           routerRef.current.push(url, animated ? 'forward' : 'none', 'push');
         }),
       replaceAll: (url) =>
         run(() => {
+          showRoute(url);
           state.own.push(url);
           routerRef.current.navigateRoot(url);
         }),
       back: (url, animated) =>
         run(() => {
+          showRoute(url);
           if (routerRef.current.canGoBack()) {
             state.backInFlight = true;
             routerRef.current.goBack(animated ? undefined : instant);
@@ -52,11 +67,13 @@ function NavigatorBridge() {
     };
     stack.attach(driver);
     return () => stack.attach(undefined);
-  }, [stack]);
+  }, [stack, showRoute]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every history move, even to the same path
   useEffect(() => {
     const state = moves.current;
+    // A move the router made by itself (browser back or forward) to a page of an earlier run.
+    showRoute(location.pathname);
     if (!state.backInFlight) {
       // Our own moves land later, once the router has drawn them: by then the stack may hold a page
       // pushed after them (the lock page 100 ms after the tab bar), which a sync to the earlier path
@@ -115,28 +132,47 @@ function RoutePageHost({ route }: { route: RoutePage }) {
   );
 }
 
-function routeElements() {
-  return Routes.getPages.flatMap((route) => {
+/** The two paths of a route: its first page, and every later one under its own segment. */
+const elementsOfRoute = new Map<RoutePage, ReactElement[]>();
+
+function routeElements(route: RoutePage): ReactElement[] {
+  let elements = elementsOfRoute.get(route);
+  if (!elements) {
     const again = route.name === '/' ? '/~/:navEntry' : `${route.name}/:navEntry`;
-    return [
+    elements = [
       <Route key={route.name} path={route.name} element={<RoutePageHost route={route} />} />,
       <Route key={again} path={again} element={<RoutePageHost route={route} />} />,
     ];
-  });
+    elementsOfRoute.set(route, elements);
+  }
+  return elements;
 }
 
-/** The app's navigator: every page of the route table, animated push and back, kept alive below. */
+/**
+ * The app's navigator: animated push and back, pages kept alive below. The outlet holds the routes
+ * the app has opened, not the whole table: the toolkit matches every path against each route it holds
+ * whenever it draws, which for the whole table was most of the first screen's drawing time. A route
+ * joins as the stack first moves to it, before the router does.
+ */
 export function AppNavigator() {
-  const [routes] = useState(() => {
+  const [shown, setShown] = useState<ReadonlySet<RoutePage>>(() => {
     const stack = NavKey.navKey.currentState;
     if (!stack.top) stack.start(window.location.pathname);
     // Before the router listens to the history itself.
     installHistoryGuard();
-    return routeElements();
+    return new Set([Routes.ofPath(stack.top?.url ?? window.location.pathname) ?? Routes.unknownRoute]);
   });
+  const showRoute = useCallback<ShowRoute>((path) => {
+    const route = Routes.ofPath(path);
+    if (route) setShown((routes) => (routes.has(route) ? routes : new Set([...routes, route])));
+  }, []);
+  const routes = useMemo(
+    () => Routes.getPages.filter((route) => shown.has(route)).flatMap(routeElements),
+    [shown],
+  );
   return (
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <NavigatorBridge />
+      <NavigatorBridge showRoute={showRoute} />
       <IonRouterOutlet animated swipeGesture={false}>
         {routes}
         <Route path="*" element={<RoutePageHost route={Routes.unknownRoute} />} />

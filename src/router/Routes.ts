@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent } from '@/common/controller/lazyComponent';
 import type { RouteTableInfo } from './NavigationStack';
 
 type PageLoader = () => Promise<{ default: ComponentType }>;
@@ -14,38 +15,12 @@ export interface RoutePage {
 }
 
 /**
- * A page whose code loads on demand. Once the code is there the page renders at once: a page that
- * suspends on its first render is held back by React's reveal throttle (about 300 ms), so the first
- * screen's route is preloaded before the app renders and the others while it is idle.
+ * A page whose code loads on demand. The first screen's route is preloaded before the app renders and
+ * the others while it is idle, so that a page rarely suspends on its first render.
  */
 function lazyPage(load: PageLoader): Pick<RoutePage, 'page' | 'preload'> {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<{ default: ComponentType }> | undefined;
-  const fetchCode = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        // A later opening tries again (a chunk can fail to arrive on a flaky connection).
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(fetchCode);
-  // biome-ignore lint/correctness/noComponentHookFactories: one component per route, made once when the table is built
-  const Page = () => createElement(loaded ?? Lazy);
-  return {
-    page: Page,
-    preload: () =>
-      fetchCode().then(
-        () => undefined,
-        () => undefined,
-      ),
-  };
+  const { Component, preload } = lazyComponent(() => load().then((module) => module.default));
+  return { page: Component, preload };
 }
 
 const unknownPage = lazyPage(() =>
@@ -359,10 +334,20 @@ export class Routes {
     return Routes.byName.get(name);
   }
 
-  /** Loads the code of the page the app starts on (a later page of a route: "/name/<id>"). */
+  /**
+   * The route a path shows: the route of that name, or for a later page of a route the route before
+   * its own segment ("/name/<id>", "/~/<id>" for "/"); undefined for a path of no route.
+   */
+  static ofPath(pathname: string): RoutePage | undefined {
+    const named = Routes.find(pathname);
+    if (named) return named;
+    const later = /^(.*)\/\d+$/.exec(pathname)?.[1];
+    return later === undefined ? undefined : Routes.find(later === '/~' ? '/' : later);
+  }
+
+  /** Loads the code of the page the app starts on. */
   static preloadStart(pathname: string): Promise<void> {
-    const name = Routes.find(pathname) ? pathname : pathname.replace(/\/\d+$/, '');
-    return (Routes.find(name) ?? Routes.unknownRoute).preload();
+    return (Routes.ofPath(pathname) ?? Routes.unknownRoute).preload();
   }
 
   /** Loads every page's code, one after another, so that opening a page never waits for it. */

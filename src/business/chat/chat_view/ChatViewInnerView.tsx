@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isHiddenRow } from '@/business/chat/message/MsgRowRules';
 import { SendMsg } from '@/business/chat/message/SendMsg';
@@ -34,6 +34,23 @@ function rowKey(message: ImMessage, index: number): string {
   return message.id ?? message.msgID ?? String(index);
 }
 
+const estimateRow = () => ESTIMATED_ROW;
+
+/**
+ * A row's height as the resize observer reports it: it reports every new row in one go once the page
+ * is laid out, where measuring each row as it mounts would lay the page out again for every row.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW;
+}
+
 /**
  * The chat's messages, virtualised and kept at the bottom: only the rows on screen are built, the
  * newest message is in view on opening and while the user stays at the end, and an older page put in
@@ -45,11 +62,21 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   const { messages, showTimes, enablePullDown } = logic.state;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  // The key function changes only when the rows do (their number, the first or the last one): a new
+  // one makes the virtualizer lay out every row again, and the store hands the list a fresh copy of
+  // the same messages on each of its changes.
+  const listed = useRef(messages);
+  listed.current = messages;
+  const n = messages.length;
+  const rows = n === 0 ? '' : `${n}:${rowKey(messages[0], 0)}:${rowKey(messages[n - 1], n - 1)}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows' signature stands for the list
+  const getItemKey = useCallback((index: number) => rowKey(listed.current[index], index), [rows]);
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (index) => rowKey(messages[index], index),
+    estimateSize: estimateRow,
+    getItemKey,
+    measureElement: measureRow,
     overscan: 6,
   });
 

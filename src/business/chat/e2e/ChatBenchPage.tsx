@@ -1,15 +1,24 @@
 import { useState } from 'react';
-import { ChatViewPage } from '@/business/chat/chat_view/ChatViewPage';
+import { ConversationListPage } from '@/business/message/conversation_list/ConversationListPage';
 import { signIn } from '@/business/message/e2e/MessagesTestPage';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import type { ImMessage } from '@/platform/im/ImMessage';
+import { Routes } from '@/router/Routes';
 
 const COUNT = 10_000;
 
-/** A chat holding 10,000 messages, opened straight away: what the benchmark times. */
+declare global {
+  interface Window {
+    /** What the chat benchmark reads once the messages tab is there. */
+    __chatBench?: { fillMs: number; chatCodeReady: boolean };
+  }
+}
+
+/** Puts 10,000 messages of 阿杰 into the message store, as a long-running app would hold them. */
 function fill(): void {
   const im = signIn();
+  const started = performance.now();
   const now = im.now();
   const messages: ImMessage[] = Array.from({ length: COUNT }, (_, i) => ({
     msgID: `bench-${i}`,
@@ -27,9 +36,21 @@ function fill(): void {
     },
   }));
   LogicRegistry.find(QzGlobalLogic).addMessage('c2c_im10100', messages);
+  const bench = { fillMs: performance.now() - started, chatCodeReady: false };
+  window.__chatBench = bench;
+  // In a running app the chat page's code came in while it was idle; the benchmark times the opening.
+  void Routes.find('/chat_page')
+    ?.preload()
+    .then(() => {
+      bench.chatCodeReady = true;
+    });
 }
 
+/**
+ * The messages tab, signed in, over a message store that already holds 10,000 messages of the chat
+ * with 阿杰: what the benchmark opens by a tap on his conversation row.
+ */
 export function ChatBenchPage() {
   useState(fill);
-  return <ChatViewPage initialArguments={{ id: 'c2c_im10100', showName: '阿杰' }} />;
+  return <ConversationListPage />;
 }

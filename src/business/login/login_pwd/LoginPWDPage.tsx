@@ -1,5 +1,6 @@
 import { QZButton } from '@/business/public/widget/button/QZButton';
-import { QZApp, QZBackButton } from '@/business/public/widget/QZApp';
+import { QZApp } from '@/business/public/widget/QZApp';
+import { QZBackButton } from '@/business/public/widget/QZAppBar';
 import { assetUrl } from '@/business/public/widget/qzImageSource';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';

@@ -1,18 +1,34 @@
-import { chevronBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@/component/ionic';
+import { type CSSProperties, type ReactNode, Suspense, useEffect } from 'react';
+import { lazyComponent } from '@/common/controller/lazyComponent';
+import { IonContent } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { useHistoryHold } from '@/router/HistoryGuard';
-import { JumpUtils } from '@/router/JumpUtils';
 import { useBackInterceptor } from './useBackInterceptor';
+
+/**
+ * The standard title bar comes with its own code (the toolkit's header, toolbar, buttons and icons):
+ * the pages a start goes through have no bar, so the first screen does without it. It is fetched once
+ * the first scaffold page has been drawn, long before a page with a bar opens.
+ */
+const standardBar = lazyComponent(() => import('./QZAppBar').then((m) => m.QZAppBar));
+let barRequested = false;
+
+function fetchBarWhenIdle(): void {
+  if (barRequested) return;
+  barRequested = true;
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  whenIdle(() => void standardBar.preload());
+}
+
+/** Holds the bar's place, 56 high below the top inset, in case a page draws before the bar's code is in. */
+function BarPlaceholder({ color }: { color: string }) {
+  return (
+    <div
+      aria-hidden
+      style={{ flex: 'none', height: 'calc(56px + var(--ion-safe-area-top, 0px))', backgroundColor: color }}
+    />
+  );
+}
 
 export interface QZAppProps {
   title?: string;
@@ -34,15 +50,6 @@ export interface QZAppProps {
   pageKey?: string;
   /** Scrolling content (the default) or a fixed body that lays itself out. */
   scrollY?: boolean;
-}
-
-/** The standard back arrow: closes the page without a result. */
-export function QZBackButton() {
-  return (
-    <IonButton aria-label="返回" onClick={() => JumpUtils.pop()} style={{ color: QZColors.colorWhite }}>
-      <IonIcon slot="icon-only" icon={chevronBack} />
-    </IonButton>
-  );
 }
 
 function hasStandardBar({ titleView, title, leading, actions }: QZAppProps): boolean {
@@ -71,27 +78,23 @@ export function QZApp(props: QZAppProps) {
   // Refusing the pop: the key is taken and nothing happens, and no history move leaves the page.
   useBackInterceptor(() => {}, !canPop);
   useHistoryHold(!canPop);
+  useEffect(fetchBarWhenIdle, []);
 
   let bar: ReactNode = null;
   if (!hideAppBar) {
     if (appBar !== undefined) bar = appBar;
     else if (hasStandardBar(props)) {
       bar = (
-        <IonHeader className="ion-no-border">
-          <IonToolbar
-            style={
-              {
-                '--background': appBarColor,
-                '--color': QZColors.colorWhite,
-                '--border-width': 0,
-              } as CSSProperties
-            }
-          >
-            <IonButtons slot="start">{leading ?? (showBackButton ? <QZBackButton /> : null)}</IonButtons>
-            <IonTitle>{titleView ?? title ?? ''}</IonTitle>
-            {actions && actions.length > 0 ? <IonButtons slot="end">{actions}</IonButtons> : null}
-          </IonToolbar>
-        </IonHeader>
+        <Suspense fallback={<BarPlaceholder color={appBarColor} />}>
+          <standardBar.Component
+            title={title}
+            titleView={titleView}
+            leading={leading}
+            showBackButton={showBackButton}
+            actions={actions}
+            appBarColor={appBarColor}
+          />
+        </Suspense>
       );
     }
   }
