@@ -140,7 +140,9 @@ export function QZButton(props: QZButtonProps) {
         </button>
       ) : (
         // Without a callback it is a label (a distance or measures pill), which may sit inside a
-        // tappable card: a button there would nest one button in another.
+        // tappable card: a button there would nest one button in another. A picture-only pill keeps
+        // its name through the group's label.
+        // biome-ignore lint/a11y/useSemanticElements: a pill of a picture and a text, not a set of form fields
         <div role="group" aria-label={label} style={look}>
           {content}
         </div>
