@@ -98,6 +98,7 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   const seenScrollTop = useRef(0);
   const firstKey = useRef<string | undefined>(undefined);
   const lastKey = useRef<string | undefined>(undefined);
+  const placed = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const previous = firstKey.current;
     const previousLast = lastKey.current;
@@ -105,6 +106,13 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
     firstKey.current = n > 0 ? rowKey(messages[0], 0) : undefined;
     lastKey.current = n > 0 ? rowKey(messages[n - 1], n - 1) : undefined;
     if (!scroller) return;
+    // The scroller comes a commit after the first rows: it goes to the end at the next frame, where
+    // waiting for the burst's next step would leave the oldest rows on screen meanwhile.
+    if (placed.current !== scroller) {
+      placed.current = scroller;
+      if (logic.state.followBottom) requestAnimationFrame(scrollToEnd);
+      return;
+    }
     // A newer message at the end (or the first ones): followed while the user stays at the end.
     if (lastKey.current !== previousLast && logic.state.followBottom) requestAnimationFrame(scrollToEnd);
     if (previous === undefined || previous === firstKey.current) return;
