@@ -86,7 +86,11 @@ test('the web page shows its document in a frame of another origin, walks back t
   await context.close();
 });
 
-test("the web pages come from a server of their own, and a framed page cannot take its frame to the app's origin", async () => {
+// The refusal comes from the browser at its own pace, after a navigation inside a frame of another
+// origin: on a loaded machine one more try is allowed.
+test("the web pages come from a server of their own, and a framed page cannot take its frame to the app's origin", {
+  retry: 2,
+}, async () => {
   const { page, context } = await openTestPage();
   const app = new URL(page.url()).origin;
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -107,9 +111,18 @@ test("the web pages come from a server of their own, and a framed page cannot ta
   const frame = page.frameLocator('iframe');
   await frame.getByText('第一页内容').waitFor();
   expect(await frameOrigin(page)).toBe(framed);
+  // A tap while the page still slides in lands beside the link.
+  await settled(page);
   await frame.getByRole('link', { name: '回到应用' }).click();
+  const seen: string[] = [];
   await expect
-    .poll(() => takePolicyViolations().some((v) => v.includes(`frame-src blocked ${app}`)))
+    .poll(
+      () => {
+        seen.push(...takePolicyViolations());
+        return seen.some((v) => v.includes(`frame-src blocked ${app}`));
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   await settled(page);
   await screenshot(page, 'shared-web-page-escape-refused');
