@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { dataset } from './dataset';
 import { handlers } from './handlers';
@@ -136,7 +137,10 @@ export async function startBrowserStandin(): Promise<void> {
     await restoreStored();
     setKeptChangeListener(saveApiState);
   }
-  const worker = setupWorker(...handlers);
+  // The worker hands the page every request, the app's own scripts and pictures too: those go on to
+  // the server at the first look, where each of the stand-in's paths would read the cookies again.
+  const ownFiles = http.get(`${window.location.origin}/assets/*`, () => passthrough());
+  const worker = setupWorker(ownFiles, ...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true });
   if (import.meta.env.MODE === 'e2e')
     (window as unknown as { __standinPendingWrites: () => number }).__standinPendingWrites = () =>
