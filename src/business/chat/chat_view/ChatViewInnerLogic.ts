@@ -5,7 +5,7 @@ import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { ConversionEvent, IMSendMsgEvent } from '@/business/message/im/ConversionEvent';
 import { type HistoryPage, IMTool, isFinishedCallStep, oldestOf } from '@/business/message/im/IMTool';
 import { QZImTool } from '@/business/message/im/QZImTool';
-import { TimeManager } from '@/business/message/im/TimeManager';
+import { sharedEnds, updatedShowTimes } from '@/business/message/im/TimeManager';
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { RefreshController } from '@/business/public/widget/RefreshController';
 import { BaseLogic } from '@/common/controller/BaseLogic';
@@ -48,6 +48,8 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
   private olderAnchor: ImMessage | undefined;
   private loadingOlder = false;
   private readonly removing = new Set<string>();
+  /** The list as the last read looked through it for finished call steps. */
+  private checked: readonly ImMessage[] = [];
 
   /** `tag` is the route entry's id: the registry tag of this page's controllers. */
   constructor(readonly tag?: string) {
@@ -123,19 +125,52 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
     void QZNetWork.post<unknown>('user/chat_to_id', take, { formData: { id: userID }, cache: take });
   }
 
-  /** Takes the store's list of this conversation. */
-  getMessage(): void {
-    if (!this.conversationID) return;
-    const list = LogicRegistry.maybeFind(QzGlobalLogic)?.state.messageMap.get(this.conversationID);
-    if (!list) return;
-    // Invitations and acceptances that arrived while the chat was open: hidden, and deleted for good
-    // once this read is done (the deletion redraws the store, which reads again).
-    const finished = list.filter((m) => m.msgID && !this.removing.has(m.msgID) && isFinishedCallStep(m));
-    // The manager refills one shared list: the state keeps its own copy.
-    this.state.showTimes = list.length > 0 ? [...TimeManager.manager.setShowTimes(list)] : [];
+  /**
+   * Before the list starts: the rows the store holds for the conversation, so that the page's first
+   * frame has them. Nothing is subscribed or deleted yet; `start` does that.
+   */
+  showStored(conversationID: string): void {
+    if (this.page || this.isClosed || !conversationID) return;
+    this.conversationID = conversationID;
+    const list = this.storedList();
+    if (list) this.take(list);
+  }
+
+  private storedList(): ImMessage[] | undefined {
+    if (!this.conversationID) return undefined;
+    return LogicRegistry.maybeFind(QzGlobalLogic)?.state.messageMap.get(this.conversationID);
+  }
+
+  /**
+   * Takes the store's list (which the store changes in place: the state keeps its own copy), and
+   * answers whether it changed. The store replaces a message it changes, so the same objects in the
+   * same order are the same rows, and only the changed stretch needs its time labels worked out.
+   */
+  private take(list: readonly ImMessage[]): boolean {
+    const before = this.state.messages;
+    const { start } = sharedEnds(before, list);
+    if (start === list.length && start === before.length) return false;
+    this.state.showTimes = updatedShowTimes(before, this.state.showTimes, list);
     this.state.messages = [...list];
     this.state.lastMsgID = list.find((m) => m.msgID)?.msgID;
-    this.update();
+    return true;
+  }
+
+  /** Takes the store's list of this conversation. */
+  getMessage(): void {
+    const list = this.storedList();
+    if (!list) return;
+    // Invitations and acceptances that arrived while the chat was open: hidden, and deleted for good
+    // once this read is done (the deletion redraws the store, which reads again). The messages the
+    // last read looked at already were.
+    const changed = this.take(list);
+    const rows = this.state.messages;
+    const { start, end } = sharedEnds(this.checked, rows);
+    const finished = rows
+      .slice(start, rows.length - end)
+      .filter((m) => m.msgID && !this.removing.has(m.msgID) && isFinishedCallStep(m));
+    this.checked = rows;
+    if (changed) this.update();
     for (const message of finished) {
       const id = message.msgID ?? '';
       this.removing.add(id);

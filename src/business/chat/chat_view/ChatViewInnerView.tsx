@@ -1,5 +1,14 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { isHiddenRow } from '@/business/chat/message/MsgRowRules';
 import { SendMsg } from '@/business/chat/message/SendMsg';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -37,6 +46,18 @@ function rowKey(message: ImMessage, index: number): string {
 const estimateRow = () => ESTIMATED_ROW;
 
 /**
+ * Where the list starts: past its end, which the list's own clamp (and the browser's, once the
+ * scroller is there) turns into the newest screenful. The first rows built are then the newest ones,
+ * and the scroller is at its end the moment it appears, before its first frame.
+ */
+const OPEN_AT_END = Number.MAX_SAFE_INTEGER;
+
+/** Until the scroller is measured, the rows to build are those that would fill the window. */
+function windowRect(): { width: number; height: number } {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
  * A row's height as the resize observer reports it: it reports every new row in one go once the page
  * is laid out, where measuring each row as it mounts would lay the page out again for every row.
  */
@@ -51,6 +72,31 @@ function measureRow(
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ESTIMATED_ROW;
 }
 
+type RectObserver = typeof observeElementRect<HTMLDivElement>;
+
+/**
+ * The scroller's size as the virtualizer hears it, but for the size of nothing a new page's content
+ * has until its toolkit elements are set up: the list keeps the rows it was built with rather than
+ * dropping them. `shown` runs when the scroller first gets a size after having none (a scroll
+ * written meanwhile was lost); a scroller that has its size when it comes is taken to its end by the
+ * list's commit. Once sized, every size goes through as it is (a page hidden under another one).
+ */
+function observeShownRect(shown: () => void): RectObserver {
+  return (instance, cb) => {
+    // Unknown until the first report, false while it had none, then true for good.
+    let sized: boolean | undefined;
+    return observeElementRect(instance, (rect) => {
+      if (rect.height === 0 && sized !== true) {
+        sized = false;
+        return;
+      }
+      cb(rect);
+      if (sized === false) shown();
+      sized = true;
+    });
+  };
+}
+
 /**
  * The chat's messages, virtualised and kept at the bottom: only the rows on screen are built, the
  * newest message is in view on opening and while the user stays at the end, and an older page put in
@@ -62,6 +108,9 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   const { messages, showTimes, enablePullDown } = logic.state;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  const [openingRect] = useState(windowRect);
+  const onShown = useRef(() => {});
+  const [observeRect] = useState(() => observeShownRect(() => onShown.current()));
   // The key function changes only when the rows do (their number, the first or the last one): a new
   // one makes the virtualizer lay out every row again, and the store hands the list a fresh copy of
   // the same messages on each of its changes.
@@ -78,6 +127,9 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
     getItemKey,
     measureElement: measureRow,
     overscan: 6,
+    initialOffset: OPEN_AT_END,
+    initialRect: openingRect,
+    observeElementRect: observeRect,
   });
 
   const countRef = useRef(messages.length);
@@ -85,6 +137,19 @@ export function ChatViewInnerView({ logic, page }: { logic: ChatViewInnerLogic; 
   const scrollToEnd = useCallback(() => {
     if (countRef.current > 0) virtualizer.scrollToIndex(countRef.current - 1, { align: 'end' });
   }, [virtualizer]);
+
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  onShown.current = () => {
+    if (!logic.state.followBottom) return;
+    // The rows built so far are laid out by now: their heights go in before the jump, which then lands
+    // on the newest row's real end before this frame is painted.
+    const list = virtualizer.scrollElement;
+    for (const row of list?.querySelectorAll<HTMLElement>('[data-index]') ?? []) {
+      virtualizer.resizeItem(Number(row.dataset.index), Math.round(row.getBoundingClientRect().height));
+    }
+    flushSync(redraw);
+    scrollToEnd();
+  };
 
   useEffect(() => {
     logic.scrollToEnd = scrollToEnd;

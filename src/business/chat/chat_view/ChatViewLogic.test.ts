@@ -8,6 +8,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
+import { TimeManager } from '@/business/message/im/TimeManager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { BindingScope } from '@/common/controller/Binding';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
@@ -163,6 +164,65 @@ describe('history', () => {
     expect(im.calls.some((c) => c.startsWith('markC2C'))).toBe(false);
     scope.close();
   });
+});
+
+describe('rows before the list starts', () => {
+  const finishedStep = (msgID: string) => ({
+    msgID,
+    timestamp: T - 30,
+    elemType: ImElemType.custom,
+    customElem: { data: JSON.stringify({ inviter: 'p', actionType: 1, data: '{"call_type":2}' }) },
+  });
+
+  test("a one-to-one chat has the store's rows from its arguments on; call steps go only once it starts", async () => {
+    store.addMessage('c2c_p', [
+      { msgID: 's1', timestamp: T - 60, textElem: { text: '存着的' } },
+      finishedStep('s2'),
+    ]);
+    const scope = new BindingScope('7');
+    new ChatViewBinding().dependencies(scope);
+    const page = LogicRegistry.find(ChatViewLogic, '7');
+    const inner = LogicRegistry.find(ChatViewInnerLogic, '7');
+    page.setArguments({ id: 'c2c_p' });
+    expect(inner.state.messages.map((m) => m.msgID)).toEqual(['s1', 's2']);
+    expect(inner.state.showTimes).toEqual([true, false]);
+    expect(im.calls.some((c) => c.startsWith('deleteMessages'))).toBe(false);
+    await page.open();
+    await settle();
+    expect(im.calls).toContain('deleteMessages s2');
+    scope.close();
+  });
+
+  test("a group's rows wait for its kind", () => {
+    store.addMessage('group_g1', [{ msgID: 'g', timestamp: T - 60, textElem: { text: '群里的' } }]);
+    const scope = new BindingScope('8');
+    new ChatViewBinding().dependencies(scope);
+    LogicRegistry.find(ChatViewLogic, '8').setArguments({ id: 'group_g1' });
+    expect(LogicRegistry.find(ChatViewInnerLogic, '8').state.messages).toEqual([]);
+    scope.close();
+  });
+});
+
+test('time labels stay those of a pass over the whole list as messages arrive, older pages come and one is revoked', async () => {
+  // 120 s apart: every other message is labelled, so a pass that fell out of step would show it.
+  im.seedHistory(
+    'p',
+    Array.from({ length: 45 }, (_, i) => ({ timestamp: T - 10_000 + i * 120, textElem: { text: `m${i}` } })),
+  );
+  const { inner, scope } = await open('c2c_p');
+  const wholePass = () => [...new TimeManager().setShowTimes(inner.state.messages)];
+  expect(inner.state.showTimes).toEqual(wholePass());
+  im.advance(100);
+  store.addMessage('c2c_p', [im.peerSends('p', '在吗')]);
+  expect(inner.state.showTimes).toEqual(wholePass());
+  await inner.loadHistroyList();
+  await settle();
+  expect(inner.state.messages).toHaveLength(41);
+  expect(inner.state.showTimes).toEqual(wholePass());
+  await store.revokedMsgById(inner.state.messages[30].msgID ?? '');
+  expect(inner.state.messages[30].cloudCustomData).toContain('revoked_imId');
+  expect(inner.state.showTimes).toEqual(wholePass());
+  scope.close();
 });
 
 test('two chats on the stack keep their own messages; closing the upper one makes the lower one current', async () => {

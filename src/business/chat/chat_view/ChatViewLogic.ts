@@ -46,8 +46,14 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
     return LogicRegistry.maybeFind(ChatViewInnerLogic, this.tag);
   }
 
+  /**
+   * A one-to-one chat shows what the store already holds from the page's first frame on: its list
+   * needs no answer of the service first, where a group's waits for its kind.
+   */
   setArguments(args: ChatPageArguments | undefined): void {
     this.args = args ?? {};
+    const id = this.args.id ?? '';
+    if (!id.startsWith(GROUP_PREFIX)) this.inner?.showStored(id);
   }
 
   override onReady(): void {
