@@ -14,34 +14,39 @@ function median(values) {
 
 const list = (values) => `[${values.map((t) => t.toFixed(0)).join(', ')}]`;
 
-/** In the page: notes when the next tap on the conversation row lands. */
-function watchTap() {
+/**
+ * In the page: notes when the next tap on the conversation row lands, and from then on checks at
+ * every animation frame whether the newest message is drawn inside the chat's list, noting the
+ * first frame that has it. The check runs in the page from the tap on, so a busy page delaying the
+ * test driver's own polling does not add to the figure.
+ */
+function watchTap(listSelector) {
   window.__tapAt = undefined;
+  window.__drawnAt = undefined;
+  const newestDrawn = () => {
+    const chat = document.querySelector(listSelector);
+    const newest =
+      chat && [...chat.querySelectorAll('.qz-bubble')].find((r) => r.textContent === '第10000条消息');
+    if (!chat || !newest) return false;
+    const a = chat.getBoundingClientRect();
+    const b = newest.getBoundingClientRect();
+    return !(b.bottom > a.bottom + 1 || b.top < a.top || b.width === 0);
+  };
+  const everyFrame = () => {
+    if (newestDrawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(everyFrame);
+  };
   document.addEventListener(
     'click',
     (event) => {
+      if (window.__tapAt !== undefined) return;
       if (event.target instanceof Element && event.target.closest('.qz-conversation-item')) {
-        window.__tapAt ??= event.timeStamp;
+        window.__tapAt = event.timeStamp;
+        requestAnimationFrame(everyFrame);
       }
     },
     { capture: true },
   );
-}
-
-/**
- * In the page, every frame: true (and the moment noted) once the newest message is drawn inside the
- * chat's list.
- */
-function newestDrawn(listSelector) {
-  const chat = document.querySelector(listSelector);
-  const newest =
-    chat && [...chat.querySelectorAll('.qz-bubble')].find((r) => r.textContent === '第10000条消息');
-  if (!chat || !newest) return false;
-  const a = chat.getBoundingClientRect();
-  const b = newest.getBoundingClientRect();
-  if (b.bottom > a.bottom + 1 || b.top < a.top || b.width === 0) return false;
-  window.__drawnAt ??= performance.now();
-  return true;
 }
 
 /** Opens the benchmark chat of the test build served at `origin` and prints its timings. */
@@ -62,9 +67,9 @@ export async function benchChat(origin) {
       fill.push(await page.evaluate(() => window.__chatBench.fillMs));
       // The app settles (the other pages' code comes in while it is idle) before the user taps.
       await page.waitForLoadState('networkidle');
-      await page.evaluate(watchTap);
+      await page.evaluate(watchTap, CHAT_LIST);
       await row.click();
-      await page.waitForFunction(newestDrawn, CHAT_LIST, { polling: 'raf' });
+      await page.waitForFunction(() => window.__drawnAt !== undefined, null, { polling: 'raf' });
       open.push(await page.evaluate(() => window.__drawnAt - window.__tapAt));
       if (i === RUNS - 1) {
         console.log(`\nChat of 10,000 messages in the store, median of ${RUNS}`);
