@@ -168,7 +168,7 @@ export class ChatViewInnerLogic extends BaseLogic<ChatViewInnerState> {
     const { start, end } = sharedEnds(this.checked, rows);
     const finished = rows
       .slice(start, rows.length - end)
-      .filter((m) => m.msgID && !this.removing.has(m.msgID) && isFinishedCallStep(m));
+      .filter((m) => isFinishedCallStep(m) && m.msgID && !this.removing.has(m.msgID));
     this.checked = rows;
     if (changed) this.update();
     for (const message of finished) {
