@@ -8,7 +8,7 @@ import {
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, withStandinWebOrigin } from './scripts/contentSecurityPolicy.ts';
 import { releaseGuard } from './scripts/releaseGuard.ts';
 import { svgaWithoutWasmProbe } from './scripts/withoutWasmProbe.ts';
@@ -151,65 +151,10 @@ function toolkitRegistrationsElsewhere(): Plugin {
 }
 
 /**
- * The chunks of the pages a start of the app goes through: "/" (the consent check every start
- * opens), the splash and launch pages, then the tab bar or the login page.
+ * The chunks of the pages a start of the app goes through after "/" (whose page is part of the
+ * entry): the splash and launch pages, then the tab bar or the login page.
  */
-const startPageChunk = /(^|\/)(PrivacyInfoPage|SplashPage|LaunchPage|TabbarPage|LoginViewPage)-[\w-]+\.js$/;
-
-/** The page of "/": every start opens it first, for the consent check. */
-const FIRST_PAGE = '/src/business/launch/privacy/PrivacyInfoPage.tsx';
-
-type OutputChunk = Rolldown.OutputChunk;
-
-/**
- * index.html names the first page's scripts and styles beside the entry's, so they are fetched with
- * the entry instead of once it has run and asked for the page.
- */
-function firstPageWithTheEntry(): Plugin {
-  let base = '/';
-  return {
-    name: 'first-page-with-the-entry',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = new Map<string, OutputChunk>();
-        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-        const withImports = (start: OutputChunk[]) => {
-          const found = new Set<string>();
-          const visit = (chunk: OutputChunk | undefined) => {
-            if (!chunk || found.has(chunk.fileName)) return;
-            found.add(chunk.fileName);
-            for (const name of chunk.imports) visit(chunks.get(name));
-          };
-          for (const chunk of start) visit(chunk);
-          return found;
-        };
-        const page = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(FIRST_PAGE));
-        if (!page) return [];
-        const named = withImports([...chunks.values()].filter((c) => c.isEntry));
-        const scripts = [...withImports([page])].filter((name) => !named.has(name));
-        const styles = scripts.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
-        return [
-          ...scripts.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + name },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + name },
-            injectTo: 'head' as const,
-          })),
-        ];
-      },
-    },
-  };
-}
+const startPageChunk = /(^|\/)(SplashPage|LaunchPage|TabbarPage|LoginViewPage)-[\w-]+\.js$/;
 
 export default defineConfig(({ mode, command }) => {
   // `e2e` builds carry the stand-in and the test-only pages; the dev server carries the stand-in
@@ -220,7 +165,6 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       toolkitRegistrationsElsewhere(),
-      firstPageWithTheEntry(),
       standinWorker(standin),
       standinWebHost(standin),
       releaseGuard(),

@@ -1,7 +1,6 @@
-import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { StateHolder } from '@/common/controller/StateHolder';
-import { DialogUtils } from '@/common/utils/DialogUtils';
+import { hideKeyboard } from '@/common/utils/hideKeyboard';
 import { JumpUtils } from '@/router/JumpUtils';
 import { MainState } from './MainState';
 
@@ -18,7 +17,7 @@ export interface MainCubitDeps {
 }
 
 function pushLaunchWhenLoggedIn(): void {
-  if (DataCacheManager.instance.loginUserInfoModel == null) return;
+  if (!Manager.loginCache.hasLoginUser()) return;
   void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
 }
 
@@ -27,7 +26,7 @@ export class MainCubit extends StateHolder<MainState> {
   private readonly now: () => number;
   private readonly dropFocus: () => void;
 
-  constructor({ now = Date.now, dropFocus = () => DialogUtils.hideKeyboard() }: MainCubitDeps = {}) {
+  constructor({ now = Date.now, dropFocus = hideKeyboard }: MainCubitDeps = {}) {
     super(MainState.init());
     this.now = now;
     this.dropFocus = dropFocus;

@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Manager } from '@/business/manager/Manager';
 import { LazyDialogHost } from '@/business/public/widget/dialog/LazyDialogHost';
 import { PreimageRouteHost } from '@/business/public/widget/photo_view/PreimageRoute';
 import { QZLoadingBox } from '@/business/public/widget/QZLoadingBox';
-import { QZSVGAWidget } from '@/business/public/widget/QZSVGAWidget';
 import { useStateHolder } from '@/common/controller/hooks';
+import { lazyComponent } from '@/common/controller/lazyComponent';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { QZColors } from '@/component/theme/QZColors';
@@ -26,13 +26,25 @@ function centeredLayer(zIndex: number) {
   return { ...fullScreen, zIndex, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 }
 
+// The gift animation's player comes with the first gift shown, or earlier when idle.
+const giftPlayer = lazyComponent(() =>
+  import('@/business/public/widget/QZSVGAWidget').then((m) => m.QZSVGAWidget),
+);
+
+/** Fetches the gift animation's player ahead of the first gift. */
+export function preloadGiftPlayer(): Promise<void> {
+  return giftPlayer.preload();
+}
+
 function GiftLayer({ cubit }: { cubit: MainCubit }) {
   const show = useStateHolder(cubit, (s) => s.showSVGA);
   if (!show) return null;
   return (
     <div data-layer="gift" style={{ ...centeredLayer(30000), backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
       <div style={{ width: 250 }}>
-        <QZSVGAWidget />
+        <Suspense fallback={null}>
+          <giftPlayer.Component />
+        </Suspense>
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
 import { StartAddress } from '@/router/StartAddress';
-import { MainPage } from './MainPage';
+import { MainPage, preloadGiftPlayer } from './MainPage';
 import { wireServices } from './wireServices';
 
 import '@ionic/react/css/core.css';
@@ -63,6 +63,7 @@ async function main(): Promise<void> {
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
   whenIdle(() => {
     void preloadDialogHost();
+    void preloadGiftPlayer();
     void Routes.preloadAll();
   });
 }

@@ -1,4 +1,4 @@
-import { setCaptchaImageLoader } from '@/business/public/widget/dialog/InputImageCodeWidget';
+import { setCaptchaImageLoader } from '@/business/public/widget/dialog/CaptchaImageSource';
 import { setBiometricErrorDialog } from '@/platform/biometric/BiometricService';
 
 /**

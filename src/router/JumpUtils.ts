@@ -2,8 +2,6 @@ import { CallingScenes, CallTypes } from '@/business/chat/trtc/CallingEnums';
 import type { ChatAudioUserModel } from '@/business/chat/trtc/ChatAudioUserModel';
 import { AppConfig } from '@/business/config/AppConfig';
 import { BuildSettings } from '@/business/config/BuildSettings';
-import { AppLockStore } from '@/business/lock/AppLockStore';
-import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { WebType } from '@/business/public/constant/WebType';
 import {
@@ -13,9 +11,10 @@ import {
 } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
+import { isNull } from '@/common/utils/isNull';
+import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
-import { Utils } from '@/common/utils/Utils';
 import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
@@ -249,7 +248,7 @@ export class JumpUtils {
   }
 
   static toOtherPicturesPage(userId: string, { isMy = false }: { isMy?: boolean } = {}): void {
-    const own = userId !== '' && userId === DataCacheManager.instance.getMyUserId();
+    const own = userId !== '' && userId === PreferencesUtils.currentUserId();
     JumpUtils.open('/other_user_pictures_page', { userId, isMy: own ? true : isMy });
   }
 
@@ -338,6 +337,8 @@ export class JumpUtils {
   /** Picks the root page after start, login, logout or the first profile, then checks the app lock. */
   static async toHome(): Promise<void> {
     const share = JumpUtils.share;
+    // The login cache comes with the start pages that call this; the first screen does without it.
+    const { DataCacheManager } = await import('@/business/manager/DataCacheManager');
     const user = DataCacheManager.instance.loginUserInfoModel;
     if (!user) {
       // An address the app was opened at waits for a signed-in user on the tab bar.
@@ -366,6 +367,7 @@ export class JumpUtils {
   private static async checkLock(): Promise<void> {
     // A lock whose record is missing or does not match the login (tampered, key lost) keeps the app
     // locked.
+    const { AppLockStore } = await import('@/business/lock/AppLockStore');
     if ((await AppLockStore.read()).status === 'off') {
       JumpUtils.openStartAddress();
       return;
@@ -391,7 +393,7 @@ export class JumpUtils {
     const token = encodeURIComponent(Manager.manager.token);
     switch (type) {
       case WebType.normal:
-        return Utils.isNull(url) ? null : (url as string);
+        return isNull(url) ? null : (url as string);
       case WebType.user_privacy:
         return `${host}index/user_privacy.html`;
       case WebType.user_agreement:

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { PrivacyInfoPage } from '@/business/launch/privacy/PrivacyInfoPage';
 import { lazyComponent } from '@/common/controller/lazyComponent';
 import type { RouteTableInfo } from './NavigationStack';
 
@@ -15,8 +16,8 @@ export interface RoutePage {
 }
 
 /**
- * A page whose code loads on demand. The first screen's route is preloaded before the app renders and
- * the others while it is idle, so that a page rarely suspends on its first render.
+ * A page whose code loads on demand. The route the app opens at is preloaded before the app renders
+ * and the others while it is idle, so that a page rarely suspends on its first render.
  */
 function lazyPage(load: PageLoader): Pick<RoutePage, 'page' | 'preload'> {
   const { Component, preload } = lazyComponent(() => load().then((module) => module.default));
@@ -33,6 +34,17 @@ function page(name: string, load?: PageLoader, transition: 'default' | 'none' = 
 }
 
 const unanimated = (name: string, load?: PageLoader) => page(name, load, 'none');
+
+/**
+ * The page of "/", which every start opens first (the consent check): its code comes with the app's
+ * own rather than as a chunk fetched and run after it.
+ */
+const firstPage = (name: string, component: ComponentType): RoutePage => ({
+  name,
+  page: component,
+  preload: () => Promise.resolve(),
+  transition: 'none',
+});
 
 /** Pages the end-to-end build adds to drive the shell; never part of a production build. */
 function testPages(): RoutePage[] {
@@ -116,9 +128,7 @@ export class Routes {
   };
 
   static readonly getPages: readonly RoutePage[] = [
-    unanimated('/', () =>
-      import('@/business/launch/privacy/PrivacyInfoPage').then((m) => ({ default: m.PrivacyInfoPage })),
-    ),
+    firstPage('/', PrivacyInfoPage),
     unanimated('/splash', () =>
       import('@/business/launch/splash/SplashPage').then((m) => ({ default: m.SplashPage })),
     ),

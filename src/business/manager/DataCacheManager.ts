@@ -86,12 +86,6 @@ export function listFrom<T>(value: unknown, read: (json: unknown) => T | null): 
   return list;
 }
 
-/** What the splash-time load needs of the message store: the flash setting it keeps. */
-export interface FlashFlagStore {
-  readonly state: { readonly xmOpenFlash: boolean };
-  updateXMOpenFlash(flag: boolean): void;
-}
-
 /**
  * The cached models of the logged-in user, mirrored as JSON in the preferences store. Whatever is
  * bound to one user (viewed flash messages, received flash photos, the open chat, the chat
@@ -100,12 +94,6 @@ export interface FlashFlagStore {
  */
 export class DataCacheManager {
   private static _instance: DataCacheManager | undefined;
-
-  /**
-   * The process-wide message store, once it exists; it installs itself here, so that this cache
-   * needs no import of the message layer above it.
-   */
-  static flashFlagStore: () => FlashFlagStore | undefined = () => undefined;
 
   static get instance(): DataCacheManager {
     DataCacheManager._instance ??= new DataCacheManager();
@@ -174,7 +162,8 @@ export class DataCacheManager {
     const info = await readStored(qzcfMineInfoKey);
     if (info !== undefined) this.mineInfoModel = readModel(() => MyInfoModel.fromJson(info));
 
-    const store = DataCacheManager.flashFlagStore();
+    // The message store installs itself on `Manager`, so this cache needs no import of the layer above.
+    const store = Manager.flashFlagStore();
     if (store && !store.state.xmOpenFlash) {
       store.updateXMOpenFlash(await PreferencesUtils.getBool(qzXMOpenFlashInfoKey, { defaultValue: true }));
     }
@@ -275,4 +264,5 @@ PreferencesUtils.currentUserId = () => DataCacheManager.instance.getMyUserId();
 Manager.loginCache = {
   hasCard: () => DataCacheManager.instance.mineInfoModel != null,
   hasLoginUser: () => DataCacheManager.instance.loginUserInfoModel !== undefined,
+  myImId: () => DataCacheManager.instance.getMyImId(),
 };

@@ -1,6 +1,4 @@
 import { Global } from '@/business/config/Global';
-import { isJsonObject } from '@/business/model/json/JsonCodec';
-import { parseJson } from '@/business/model/json/JsonText';
 import {
   qzAppOpenLockKey,
   qzAppOpenMsgVoiceKey,
@@ -9,9 +7,7 @@ import {
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { UserPreferences } from '@/common/utils/UserPreferences';
-import { EncodeUtil } from './EncodeUtil';
 import type { MemoryImage } from './MemoryImage';
-import { QzFileTool } from './QzFileTool';
 
 function isUnset(text: string | null): boolean {
   return text === null || text === '' || text === 'null';
@@ -23,6 +19,14 @@ export interface LoginCacheProbe {
   hasCard(): boolean;
   /** The login user is cached (before the card has arrived, too). */
   hasLoginUser(): boolean;
+  /** The login user's IM id; "" when nobody is signed in. */
+  myImId(): string;
+}
+
+/** The message store's flash-photo switch, which the splash-time load of the login cache sets. */
+export interface FlashFlagStore {
+  readonly state: { readonly xmOpenFlash: boolean };
+  updateXMOpenFlash(flag: boolean): void;
 }
 
 /** Process-wide mutable app state, created on first access and never destroyed. */
@@ -30,7 +34,10 @@ export class Manager {
   private static _manager: Manager | undefined;
 
   /** What the login cache above holds; it installs itself here (nobody is cached until then). */
-  static loginCache: LoginCacheProbe = { hasCard: () => false, hasLoginUser: () => false };
+  static loginCache: LoginCacheProbe = { hasCard: () => false, hasLoginUser: () => false, myImId: () => '' };
+
+  /** The message store, once it exists; it installs itself here (see `FlashFlagStore`). */
+  static flashFlagStore: () => FlashFlagStore | undefined = () => undefined;
 
   static get manager(): Manager {
     Manager._manager ??= new Manager();
@@ -94,6 +101,11 @@ export class Manager {
     const map: Record<string, string> = {};
     if (!isUnset(text)) {
       try {
+        // The JSON reader comes with the pages that read server answers: the first screen does without it.
+        const [{ parseJson }, { isJsonObject }] = await Promise.all([
+          import('@/business/model/json/JsonText'),
+          import('@/business/model/json/JsonCodec'),
+        ]);
         const value = parseJson(text as string);
         if (isJsonObject(value)) {
           for (const [imId, userId] of Object.entries(value)) {
@@ -124,6 +136,10 @@ export class Manager {
     void (async () => {
       const selected = await UserPreferences.chatBgSelected.get();
       if (isUnset(selected)) return;
+      const [{ QzFileTool }, { EncodeUtil }] = await Promise.all([
+        import('./QzFileTool'),
+        import('./EncodeUtil'),
+      ]);
       const text = await QzFileTool.readCounter();
       if (!text) return;
       const image = await EncodeUtil.createFileFromString(text);

@@ -9,13 +9,15 @@ function valueImports(file: string): string[] {
     .map(([, , from]) => from.replace(/^.*\//, ''));
 }
 
-// The process-wide state reads from the top down: the message store uses the login cache, which uses
-// the process state, the response cache and the file tool; none of these reaches back up.
+// The process-wide state reads from the top down: the message store and the login cache use the
+// process state, the login cache also the response cache and the file tool; none of these reaches
+// back up.
 test.each([
   { file: 'business/manager/Manager.ts', never: ['DataCacheManager', 'QzGlobalLogic'] },
   { file: 'business/manager/QzFileTool.ts', never: ['DataCacheManager', 'Manager'] },
   { file: 'component/network/base/ResponseCache.ts', never: ['DataCacheManager', 'Manager'] },
   { file: 'business/manager/DataCacheManager.ts', never: ['QzGlobalLogic'] },
+  { file: 'business/message/global/QzGlobalLogic.ts', never: ['DataCacheManager'] },
 ])('$file imports none of $never', ({ file, never }) => {
   const imports = valueImports(file);
   expect(imports.length).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import {
 } from '@/business/public/widget/dialog/InputImageCodeWidget';
 import { ShowSheetDialog } from '@/business/public/widget/dialog/ShowSheetDialog';
 import { JumpUtils } from '@/router/JumpUtils';
+import { hideKeyboard } from './hideKeyboard';
 
 /**
  * Where a dialog is opened from. The web has one overlay layer for the whole app, so any value (or
@@ -18,8 +19,6 @@ export interface AlertOptions {
   action2Str?: string;
   title?: string;
 }
-
-const EDITABLE = 'input, textarea, select, [contenteditable="true"], [contenteditable=""]';
 
 /** The app's standard dialogs and sheets, opened from anywhere without a page. */
 export class DialogUtils {
@@ -88,10 +87,6 @@ export class DialogUtils {
 
   /** Takes the focus from a focused text field, which closes the soft keyboard; otherwise nothing. */
   static hideKeyboard(_options: { context?: DialogContext } = {}): void {
-    if (typeof document === 'undefined') return;
-    const active = document.activeElement as HTMLElement | null;
-    if (!active || active === document.body) return;
-    if (active.matches?.(EDITABLE) || active.closest?.('ion-input, ion-textarea, ion-searchbar'))
-      active.blur();
+    hideKeyboard();
   }
 }

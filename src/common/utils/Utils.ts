@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import SparkMD5 from 'spark-md5';
 import { toDoubleString } from '@/common/extension/NumberExtension';
+import { isNull } from './isNull';
 
 /** Separators of `Utils.dateAndTimeToString`, by the pair of fields they stand between. */
 export interface DateFormat {
@@ -199,15 +200,7 @@ export class Utils {
 
   /** True for a missing value, the text "null" in any case, "", an empty list and an empty map. */
   static isNull(value: unknown): boolean {
-    if (value === undefined || value === null) return true;
-    if (typeof value === 'string') return value === '' || value.toLowerCase() === 'null';
-    if (Array.isArray(value)) return value.length === 0;
-    if (value instanceof Map) return value.size === 0;
-    if (typeof value === 'object') {
-      const proto = Object.getPrototypeOf(value);
-      if (proto === Object.prototype || proto === null) return Object.keys(value).length === 0;
-    }
-    return false;
+    return isNull(value);
   }
 
   /** Standard Base64 with padding of the text's UTF-8 bytes. */

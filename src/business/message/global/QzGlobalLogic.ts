@@ -1,4 +1,4 @@
-import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { Manager } from '@/business/manager/Manager';
 import { c2cKey } from '@/business/message/im/ConversationKey';
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
@@ -195,7 +195,7 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
     for (const list of this.state.messageMap.values()) {
       list.forEach((m, i) => {
         if (m.msgID !== msgID) return;
-        const revoker = m.isSelf ? DataCacheManager.instance.getMyImId() : (m.userID ?? '');
+        const revoker = m.isSelf ? Manager.loginCache.myImId() : (m.userID ?? '');
         const revoked = { ...m, cloudCustomData: revocationMarker(revoker) };
         list[i] = revoked;
         this.indexOf(list).set(messageIdentity(revoked), revoked);
@@ -252,4 +252,4 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
 }
 
 // The splash-time load hands the stored flash setting to this store once it exists.
-DataCacheManager.flashFlagStore = () => LogicRegistry.maybeFind(QzGlobalLogic);
+Manager.flashFlagStore = () => LogicRegistry.maybeFind(QzGlobalLogic);

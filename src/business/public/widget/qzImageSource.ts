@@ -1,5 +1,5 @@
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
-import { Utils } from '@/common/utils/Utils';
+import { isNull } from '@/common/utils/isNull';
 
 /** A picture of the device picked by the app itself (album, camera): a Blob or the picker's web path. */
 export type LocalImageFile = Blob | { readonly webPath: string };
@@ -61,7 +61,7 @@ export function resolveImageSource(
   options: { file?: LocalImageFile | null; placeholder?: string | null; suffix?: PhotoSuffix } = {},
 ): QZImageSource {
   if (options.file) return { kind: 'file', file: options.file };
-  if (Utils.isNull(source)) {
+  if (isNull(source)) {
     return options.placeholder ? { kind: 'placeholder', src: options.placeholder } : { kind: 'error' };
   }
   const text = source as string;

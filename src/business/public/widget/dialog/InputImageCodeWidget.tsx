@@ -2,26 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { AppTheme } from '@/component/theme/AppTheme';
 import { QZColors } from '@/component/theme/QZColors';
+import { type CaptchaImage, type CaptchaImageLoader, captchaImageLoader } from './CaptchaImageSource';
 import { useDialogClose } from './DialogScope';
 
-/** One captcha picture: its bytes, or an address of it. */
-export type CaptchaImage = Blob | ArrayBuffer | Uint8Array | string;
-
-/** Fetches a fresh captcha picture; none (or a failure) keeps what is shown. */
-export type CaptchaImageLoader = () => Promise<CaptchaImage | null | undefined>;
+export {
+  type CaptchaImage,
+  type CaptchaImageLoader,
+  captchaImageLoader,
+  setCaptchaImageLoader,
+} from './CaptchaImageSource';
 
 export const CAPTCHA_LENGTH = 4;
-
-let configuredLoader: CaptchaImageLoader | undefined;
-
-/** The app's start installs the server's captcha picture here (the kit knows no API class). */
-export function setCaptchaImageLoader(loader: CaptchaImageLoader | undefined): void {
-  configuredLoader = loader;
-}
-
-export function captchaImageLoader(): CaptchaImageLoader | undefined {
-  return configuredLoader;
-}
 
 /** Addresses a picture may come from; anything else is not shown. */
 const PICTURE_ADDRESS = /^(https?:|blob:|data:image\/)/i;
@@ -52,7 +43,7 @@ export function InputImageCodeWidget({ callBack, loader }: InputImageCodeWidgetP
   const latest = useRef(0);
 
   const load = async () => {
-    const fetcher = loader ?? configuredLoader;
+    const fetcher = loader ?? captchaImageLoader();
     if (!fetcher) return;
     latest.current += 1;
     const request = latest.current;
