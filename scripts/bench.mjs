@@ -11,7 +11,8 @@ import { benchFeed, benchGroupedList } from './lib/groupedListBench.mjs';
 import { launchChromium, phoneContext, sh, startPreview } from './lib/preview.mjs';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 
-const RUNS = 5;
+// A start varies by a third from one run to the next with the CPU slowed, so the median takes nine.
+const RUNS = 9;
 const TEST_BUILD = 'dist-e2e-bench';
 const TINY_BUILD = 'dist-tiny-bench';
 

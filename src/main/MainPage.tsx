@@ -117,14 +117,15 @@ export function MainPage() {
   });
 
   useEffect(() => {
-    // A resize or rotation that happened between the first render and this effect is caught here.
-    measureScreen();
     window.addEventListener('resize', measureScreen);
     document.addEventListener('pointerdown', hideKeyboardOnTap, true);
     const stopBack = BackButtonDispatcher.listen();
     // A timer set inside the frame callback runs once that frame is painted.
     let afterPaint: number | undefined;
     const frame = requestAnimationFrame(() => {
+      // A resize or rotation between the first render and the listener above is caught here, where
+      // the frame computes its styles anyway (the insets are read from a computed style).
+      measureScreen();
       afterPaint = window.setTimeout(() => void startAfterFirstFrame().catch(qzPrint));
     });
     const stopLifecycle = listenToLifecycle(cubit);

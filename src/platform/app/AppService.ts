@@ -34,14 +34,14 @@ type Handle = { remove(): Promise<void> };
 
 /**
  * Plugin listeners are registered asynchronously; an unsubscribe that comes first must still remove
- * the listener once it exists.
+ * the listener once it exists. `register` answers undefined where the platform has no such event.
  */
-function subscribe(register: () => Promise<Handle>): Unsubscribe {
+function subscribe(register: () => Promise<Handle | undefined>): Unsubscribe {
   let removed = false;
   let handle: Handle | undefined;
   register()
     .then((h) => {
-      if (removed) void h.remove();
+      if (removed) void h?.remove();
       else handle = h;
     })
     .catch(() => {
@@ -84,7 +84,9 @@ export class CapacitorAppService implements AppService {
         });
       }),
       subscribe(async () => {
-        if (!(await isIos())) throw new Error('Android and the web report the background by appStateChange');
+        // Android and the web report the background by appStateChange. No error is made for it: its
+        // stack would be collected at every start.
+        if (!(await isIos())) return undefined;
         const { App } = await import('@capacitor/app');
         return App.addListener('pause', () => listener(false));
       }),
