@@ -12,6 +12,7 @@ import { QZColors } from '@/component/theme/QZColors';
 import { AppNavigator } from '@/router/AppNavigator';
 import { BackButtonDispatcher } from '@/router/BackButtonDispatcher';
 import { listenToLifecycle } from './AppLifecycle';
+import { afterFirstPage } from './FirstPage';
 import { hideKeyboardOnTap } from './KeyboardTap';
 import { MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
@@ -119,23 +120,26 @@ export function MainPage() {
   useEffect(() => {
     window.addEventListener('resize', measureScreen);
     document.addEventListener('pointerdown', hideKeyboardOnTap, true);
-    const stopBack = BackButtonDispatcher.listen();
-    // A timer set inside the frame callback runs once that frame is painted.
-    let afterPaint: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      // A resize or rotation between the first render and the listener above is caught here, where
-      // the frame computes its styles anyway (the insets are read from a computed style).
+    let live = true;
+    let stopBack: (() => void) | undefined;
+    let stopLifecycle: (() => void) | undefined;
+    // The back key and the lifecycle are heard from the first page's frame on: their plug-ins' code is
+    // not needed to draw it.
+    afterFirstPage(() => {
+      if (!live) return;
+      stopBack = BackButtonDispatcher.listen();
+      stopLifecycle = listenToLifecycle(cubit);
+      // A resize or rotation between the first render and the listener above is caught here, after
+      // the first page's frame (the insets are read from a computed style, which forces a style pass).
       measureScreen();
-      afterPaint = window.setTimeout(() => void startAfterFirstFrame().catch(qzPrint));
+      void startAfterFirstFrame().catch(qzPrint);
     });
-    const stopLifecycle = listenToLifecycle(cubit);
     return () => {
-      stopLifecycle();
-      cancelAnimationFrame(frame);
-      window.clearTimeout(afterPaint);
+      live = false;
+      stopLifecycle?.();
       window.removeEventListener('resize', measureScreen);
       document.removeEventListener('pointerdown', hideKeyboardOnTap, true);
-      stopBack();
+      stopBack?.();
     };
   }, [cubit]);
 

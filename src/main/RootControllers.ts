@@ -7,7 +7,7 @@ import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyAppLoginInvalidEvent, keyAppLogOutEvent } from '@/component/notication/NotificationNames';
 
 // The logout sequence reaches the API classes and the HTTP client, which the first screen does
-// without, so its code is fetched after the first frame.
+// without, so its code is fetched once the first page is on screen.
 const logoutSequence = () =>
   import('@/component/eventbus/EventBusManager').then(({ EventBusManager }) => EventBusManager.manager);
 
@@ -43,7 +43,10 @@ export function startRootControllers(): void {
   );
 }
 
-/** Loads the logout sequence and lets it observe the two notifications itself; for the root view once its first frame is drawn. */
+/**
+ * Loads the logout sequence and lets it observe the two notifications itself; for the root view once
+ * the first page is on screen.
+ */
 export async function observeLogout(): Promise<void> {
   const manager = await logoutSequence();
   NotificationCenter.removeAllNotification(earlyLogout);
@@ -52,7 +55,7 @@ export async function observeLogout(): Promise<void> {
 
 /**
  * The ad SDK's restrictive privacy values: it may use nothing until the user has agreed (Android only).
- * Sent once the first frame is drawn, with code the first screen does without.
+ * Sent once the first page is on screen, with code the first screen does without.
  */
 export function sendAdPrivacyDefaults(): Promise<void> {
   return import('@/business/launch/PermissionADTool')
@@ -61,8 +64,8 @@ export function sendAdPrivacyDefaults(): Promise<void> {
 }
 
 /**
- * What the root view starts once its first frame is drawn: none of it is needed to draw the first page
- * (a page that needs the conversation list earlier brings it itself).
+ * What the root view starts once the first page is on screen (`afterFirstPage`): none of it is needed
+ * to draw the first page (a page that needs the conversation list earlier brings it itself).
  */
 export function startAfterFirstFrame(): Promise<void> {
   void sendAdPrivacyDefaults();

@@ -5,6 +5,7 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
 import { StartAddress } from '@/router/StartAddress';
+import { afterFirstPage } from './FirstPage';
 import { MainPage, preloadGiftPlayer } from './MainPage';
 import { wireServices } from './wireServices';
 
@@ -51,7 +52,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: false });
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  // The first page renders without suspending (see Routes); the other pages' code follows when idle.
+  // The first page renders without suspending (see Routes); the other pages' code follows when idle
+  // once it is on screen.
   // Every start begins at "/", whatever the address: that one waits for the gates and the lock.
   await Routes.preloadStart(StartAddress.capture());
   // No StrictMode: route bindings register their controllers once per mount.
@@ -61,11 +63,13 @@ async function main(): Promise<void> {
     onRecoverableError: uiError,
   }).render(<MainPage />);
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1000));
-  whenIdle(() => {
-    void preloadDialogHost();
-    void preloadGiftPlayer();
-    void Routes.preloadAll();
-  });
+  afterFirstPage(() =>
+    whenIdle(() => {
+      void preloadDialogHost();
+      void preloadGiftPlayer();
+      void Routes.preloadAll();
+    }),
+  );
 }
 
 void main();

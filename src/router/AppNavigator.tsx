@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
+import { firstPageDrawn } from '@/main/FirstPage';
 import { NavKey } from '@/main/NavKey';
 import { installHistoryGuard } from './HistoryGuard';
 import type { NavigatorDriver } from './NavigationStack';
@@ -115,6 +116,8 @@ function RoutePageHost({ route }: { route: RoutePage }) {
     };
     return { entry: top, lifetime: pageLifetime };
   });
+  // The first page's code is there before the app renders, so this is the frame it is drawn in.
+  useEffect(firstPageDrawn, []);
   const Page = route.page;
   // The same element every time: the outlet redrawing its pages never redraws a page whose route is
   // closed and whose controllers are gone.

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, Suspense, useEffect } from 'react';
 import { lazyComponent } from '@/common/controller/lazyComponent';
 import { IonContent } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
+import { afterFirstPage } from '@/main/FirstPage';
 import { useHistoryHold } from '@/router/HistoryGuard';
 import { useBackInterceptor } from './useBackInterceptor';
 
@@ -17,7 +18,7 @@ function fetchBarWhenIdle(): void {
   if (barRequested) return;
   barRequested = true;
   const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  whenIdle(() => void standardBar.preload());
+  afterFirstPage(() => whenIdle(() => void standardBar.preload()));
 }
 
 /** Holds the bar's place, 56 high below the top inset, in case a page draws before the bar's code is in. */
