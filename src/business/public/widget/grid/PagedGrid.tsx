@@ -10,7 +10,7 @@ export interface PagedGridProps<T> {
   /** Width to height of a cell. */
   aspectRatio: number;
   item: (item: T, index: number) => ReactNode;
-  /** Space under the last row, so a bar over the grid's bottom does not cover it. */
+  /** Space under the last row and the load-more footer, so a bar over the grid's bottom covers neither. */
   bottomInset?: number;
   /** Pull-down; the list's own refresh when not given. */
   onRefresh?: () => Promise<void>;
@@ -35,14 +35,15 @@ export function PagedGrid<T>({
         childAspectRatio={aspectRatio}
         canScroll
         scrollDirection="vertical"
-        padding={{ top: 12, left: 12, right: 12, bottom: 12 + bottomInset }}
+        padding={{ top: 12, left: 12, right: 12, bottom: 12 }}
         itemBuilder={(index) => item(list.items[index] as T, index)}
         refreshController={list.refreshController}
         onRefresh={() => void (onRefresh ? onRefresh() : list.refresh())}
         onLoading={() => void list.loadMore()}
         enablePullDown
         enablePullUp={list.hasNext}
-        style={{ flex: 1, minHeight: 0 }}
+        // The inset is the scroller's own padding, below the footer; inside the grid it sat above it.
+        style={{ flex: 1, minHeight: 0, boxSizing: 'border-box', paddingBottom: bottomInset }}
       />
     </PagedListBody>
   );
