@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
+import type { CommentModel } from '@/business/model/dynamic/CommentModel';
+import { OtherUserDynamicReplyWidget } from '@/business/public/widget/comment/OtherUserDynamicReplyWidget';
+import { LoadProgressWidget } from '@/business/public/widget/LoadProgressWidget';
+import type { PagedList } from '@/business/public/widget/list/PagedList';
+import { PagedListBody } from '@/business/public/widget/list/PagedListBody';
 import { QZListViewWidget } from '@/business/public/widget/list/QZListViewWidget';
+import { NoDataRetryWidget } from '@/business/public/widget/NoDataRetryWidget';
 import type { RefreshController } from '@/business/public/widget/RefreshController';
 import { ReplyInputWidget } from '@/business/public/widget/reply/ReplyInputWidget';
 import type { TextFieldController } from '@/business/public/widget/reply/TextFieldController';
@@ -77,5 +83,47 @@ export function CommentSectionHeader({ title, trailing }: { title: string; trail
         {trailing}
       </div>
     </div>
+  );
+}
+
+/** What a comment page shows before its subject is there: a spinner, then a retry once it failed. */
+export function CommentSubjectPending({ loaded, onRetry }: { loaded: boolean; onRetry: () => void }) {
+  if (!loaded) return <LoadProgressWidget />;
+  return (
+    <div style={{ padding: '0 12px' }}>
+      <NoDataRetryWidget text="数据加载失败" height={360} gap={12} onRetry={onRetry} />
+    </div>
+  );
+}
+
+export interface CommentRowsProps {
+  list: PagedList<CommentModel>;
+  /** Drawn when the list is empty. */
+  empty: ReactNode;
+  /** A row's landmark name, after the writer's name ("的评论", "的回复"). */
+  kind: string;
+  /** Rows show the replies under them. */
+  showReply: boolean;
+  onLike: (comment: CommentModel) => void;
+  onReply: (comment: CommentModel) => void;
+}
+
+/** The paged comments (or replies) of a comment page, each with its like and reply actions. */
+export function CommentRows({ list, empty, kind, showReply, onLike, onReply }: CommentRowsProps) {
+  return (
+    <PagedListBody list={list} height={300} empty={empty}>
+      {list.items.map((comment: CommentModel) => (
+        <section key={comment.id} aria-label={`${comment.nickName ?? ''}${kind}`}>
+          <OtherUserDynamicReplyWidget
+            comment={comment}
+            showReply={showReply}
+            onAction={(action) => {
+              if (action === 1) onLike(comment);
+              else if (action === 2) onReply(comment);
+            }}
+          />
+        </section>
+      ))}
+    </PagedListBody>
   );
 }

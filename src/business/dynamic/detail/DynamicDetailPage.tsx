@@ -1,11 +1,6 @@
 import { useEffect } from 'react';
-import type { CommentModel } from '@/business/model/dynamic/CommentModel';
 import type { PostModel } from '@/business/model/dynamic/PostModel';
 import { NoDataType } from '@/business/public/constant/NoDataType';
-import { OtherUserDynamicReplyWidget } from '@/business/public/widget/comment/OtherUserDynamicReplyWidget';
-import { LoadProgressWidget } from '@/business/public/widget/LoadProgressWidget';
-import { PagedListBody } from '@/business/public/widget/list/PagedListBody';
-import { NoDataRetryWidget } from '@/business/public/widget/NoDataRetryWidget';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { QZImage } from '@/business/public/widget/QZImage';
@@ -13,7 +8,12 @@ import { useBinding, useLogicUpdate } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { DYItem } from '../widget/DYItem';
 import { BannerAdRow } from '../widget/FeedAdSeam';
-import { CommentListFrame, CommentSectionHeader } from './CommentListFrame';
+import {
+  CommentListFrame,
+  CommentRows,
+  CommentSectionHeader,
+  CommentSubjectPending,
+} from './CommentListFrame';
 import { DynamicDetailBinding } from './DynamicDetailBinding';
 import { DynamicDetailLogic } from './DynamicDetailLogic';
 
@@ -41,40 +41,22 @@ function CommentHeader({ logic }: { logic: DynamicDetailLogic }) {
 }
 
 function Comments({ logic }: { logic: DynamicDetailLogic }) {
-  const { comments } = logic;
   return (
-    <PagedListBody
-      list={comments}
-      height={300}
+    <CommentRows
+      list={logic.comments}
       empty={<NoDataWidget type={NoDataType.message} text="暂无评论" height={300} />}
-    >
-      {comments.items.map((comment: CommentModel) => (
-        <section key={comment.id} aria-label={`${comment.nickName ?? ''}的评论`}>
-          <OtherUserDynamicReplyWidget
-            comment={comment}
-            showReply
-            onAction={(action) => {
-              if (action === 1) void logic.likeComment(comment);
-              else if (action === 2) logic.replyTo(comment);
-            }}
-          />
-        </section>
-      ))}
-    </PagedListBody>
+      kind="的评论"
+      showReply
+      onLike={(comment) => void logic.likeComment(comment)}
+      onReply={(comment) => logic.replyTo(comment)}
+    />
   );
 }
 
 function Body({ logic }: { logic: DynamicDetailLogic }) {
   useLogicUpdate(logic);
   const { model, loaded } = logic.state;
-  if (!model) {
-    if (!loaded) return <LoadProgressWidget />;
-    return (
-      <div style={{ padding: '0 12px' }}>
-        <NoDataRetryWidget text="数据加载失败" height={360} gap={12} onRetry={() => void logic.onRefresh()} />
-      </div>
-    );
-  }
+  if (!model) return <CommentSubjectPending loaded={loaded} onRetry={() => void logic.onRefresh()} />;
   const rows = [
     <DYItem
       key="post"

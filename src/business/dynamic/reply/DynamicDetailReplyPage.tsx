@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import type { CommentModel } from '@/business/model/dynamic/CommentModel';
-import { OtherUserDynamicReplyWidget } from '@/business/public/widget/comment/OtherUserDynamicReplyWidget';
-import { LoadProgressWidget } from '@/business/public/widget/LoadProgressWidget';
-import { PagedListBody } from '@/business/public/widget/list/PagedListBody';
-import { NoDataRetryWidget } from '@/business/public/widget/NoDataRetryWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding, useLogicUpdate } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
-import { CommentListFrame, CommentSectionHeader } from '../detail/CommentListFrame';
+import {
+  CommentListFrame,
+  CommentRows,
+  CommentSectionHeader,
+  CommentSubjectPending,
+} from '../detail/CommentListFrame';
 import { BannerAdRow } from '../widget/FeedAdSeam';
 import { DYReplyItem } from './DYReplyItem';
 import { DynamicDetailReplyBinding } from './DynamicDetailReplyBinding';
@@ -16,37 +16,23 @@ import { DynamicDetailReplyLogic } from './DynamicDetailReplyLogic';
 const binding = new DynamicDetailReplyBinding();
 
 function Replies({ logic }: { logic: DynamicDetailReplyLogic }) {
-  const { replies } = logic;
   return (
     // A comment without replies shows nothing under its header.
-    <PagedListBody list={replies} height={300} empty={null}>
-      {replies.items.map((reply: CommentModel) => (
-        <section key={reply.id} aria-label={`${reply.nickName ?? ''}的回复`}>
-          <OtherUserDynamicReplyWidget
-            comment={reply}
-            showReply={false}
-            onAction={(action) => {
-              if (action === 1) void logic.likeReply(reply);
-              else if (action === 2) logic.replyTo(reply);
-            }}
-          />
-        </section>
-      ))}
-    </PagedListBody>
+    <CommentRows
+      list={logic.replies}
+      empty={null}
+      kind="的回复"
+      showReply={false}
+      onLike={(reply) => void logic.likeReply(reply)}
+      onReply={(reply) => logic.replyTo(reply)}
+    />
   );
 }
 
 function Body({ logic }: { logic: DynamicDetailReplyLogic }) {
   useLogicUpdate(logic);
   const { comment, loaded } = logic.state;
-  if (!comment) {
-    if (!loaded) return <LoadProgressWidget />;
-    return (
-      <div style={{ padding: '0 12px' }}>
-        <NoDataRetryWidget text="数据加载失败" height={360} gap={12} onRetry={() => void logic.onRefresh()} />
-      </div>
-    );
-  }
+  if (!comment) return <CommentSubjectPending loaded={loaded} onRetry={() => void logic.onRefresh()} />;
   const rows = [
     <section key="comment" aria-label={`${comment.nickName ?? ''}的评论`}>
       <DYReplyItem comment={comment} onLike={() => void logic.likeComment()} />
