@@ -90,4 +90,27 @@ describe('load more', () => {
     await loading;
     expect([list.items, list.page, list.refreshController.state.footer]).toEqual([['fresh3'], 1, 'idle']);
   });
+
+  test('a pull-up during a pull-down asks for nothing, and the next pull-up after it loads page 2', async () => {
+    let release: () => void = () => {};
+    const asked: number[] = [];
+    const list = new MinePagedList<string>(async (page, hasMore) => {
+      asked.push(page);
+      if (asked.length === 3) await new Promise<void>((resolve) => (release = resolve));
+      hasMore(true);
+      return listAnswer([`p${page}`]);
+    }, vi.fn());
+    await list.refresh();
+    await list.loadMore();
+    const refreshing = list.refresh();
+    list.refreshController.beginLoading();
+    await list.loadMore();
+    expect(list.refreshController.state.footer).toBe('idle');
+    release();
+    await refreshing;
+    await list.loadMore();
+    await list.loadMore();
+    expect(asked).toEqual([1, 2, 1, 2, 3]);
+    expect(list.items).toEqual(['p1', 'p2', 'p3']);
+  });
 });

@@ -21,6 +21,8 @@ export class MinePagedList<T> {
   readonly refreshController = new RefreshController();
   /** Counts refreshes: an answer that a newer refresh overtook is dropped. */
   private generation = 0;
+  /** Refreshes under way; a pull-up during one would ask for the page after the old last page. */
+  private refreshing = 0;
 
   constructor(
     private readonly fetch: PageFetch<T>,
@@ -42,7 +44,10 @@ export class MinePagedList<T> {
   /** Pull-down, and the first load. */
   async refresh(): Promise<void> {
     const generation = ++this.generation;
-    const { answer, isNext } = await this.request(1);
+    this.refreshing += 1;
+    const { answer, isNext } = await this.request(1).finally(() => {
+      this.refreshing -= 1;
+    });
     if (generation !== this.generation) return;
     const controller = this.refreshController;
     if (answer.failed) {
@@ -64,6 +69,12 @@ export class MinePagedList<T> {
 
   /** Pull-up: the page after the last one loaded. */
   async loadMore(): Promise<void> {
+    if (this.refreshing > 0) {
+      // Page 1 is on its way and sets the footer; the view may already spin one, which must stop.
+      const controller = this.refreshController;
+      if (controller.state.footer === 'loading') controller.loadComplete();
+      return;
+    }
     const generation = this.generation;
     const page = this.page + 1;
     const { answer, isNext } = await this.request(page);
