@@ -13,14 +13,23 @@ export const VOLUME_IMAGES = Array.from(
 );
 
 /**
- * The overlay's picture for an input level: silence is the first, each tenth from 0.2 on one more
- * picture, 0.6 and louder the seventh. Every level falls into exactly one band, so the picture follows
- * the voice without jumping back at a band's edge.
+ * The level bands of the volume pictures, each open at both ends: a level on a bound, between 0.1
+ * and 0.2, or outside 0 to 1 shows the first picture.
  */
+const VOLUME_BANDS: readonly (readonly [above: number, below: number, picture: number])[] = [
+  [0, 0.1, 2],
+  [0.2, 0.3, 3],
+  [0.3, 0.4, 4],
+  [0.4, 0.5, 5],
+  [0.5, 0.6, 6],
+  [0.6, 0.7, 7],
+  [0.7, 1, 7],
+];
+
+/** The overlay's picture for an input level. */
 export function volumeImageFor(level: number): string {
-  if (!Number.isFinite(level) || level <= 0) return VOLUME_IMAGES[0];
-  const n = level < 0.2 ? 2 : Math.min(7, Math.floor(level * 10 + 1e-9) + 1);
-  return VOLUME_IMAGES[n - 1];
+  const band = VOLUME_BANDS.find(([above, below]) => level > above && level < below);
+  return VOLUME_IMAGES[(band?.[2] ?? 1) - 1];
 }
 
 export interface VoiceRecordDeps {
