@@ -1,8 +1,7 @@
 /**
- * The text shortened for display: from `n` UTF-16 code units on, its first `n` followed by "..."; a
- * shorter text is unchanged. A text of exactly `n` is marked too, as the pages that cut names and
- * titles with it (the photo wall's author at 10, the chat title at 8) show it.
+ * The text shortened for display: above `n` UTF-16 code units, its first `n` followed by "..."; a
+ * text of `n` or fewer is unchanged.
  */
 export function subTo(text: string, n: number): string {
-  return text.length >= n ? text.substring(0, n) + '...' : text;
+  return text.length > n ? text.substring(0, n) + '...' : text;
 }
