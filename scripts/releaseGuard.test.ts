@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { DEV_APP_KEY } from '../src/business/config/BuildSettings';
+import { DEV_ALIPAY_APP_ID, DEV_APP_KEY, DEV_WECHAT_PARTNER_ID } from '../src/business/config/BuildSettings';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 import { releaseSettingProblems } from './releaseGuard';
 
@@ -48,6 +48,19 @@ describe('production build', () => {
     expect(text).not.toContain('standin-token');
   }, 60_000);
 
+  test('fails without the payment merchant ids', () => {
+    const {
+      VITE_ALIPAY_APP_ID: _alipay,
+      VITE_WECHAT_PARTNER_ID: _wechat,
+      ...withoutIds
+    } = RELEASE_SAMPLE_ENV;
+    const build = productionBuild(withoutIds);
+    expect(build.status).not.toBe(0);
+    expect(build.output).toContain("VITE_ALIPAY_APP_ID is missing or the stand-in's");
+    expect(build.output).toContain("VITE_WECHAT_PARTNER_ID is missing or the stand-in's");
+    expect(readdirSync(build.outDir)).toEqual([]);
+  }, 60_000);
+
   test('fails with a clear message when the hosts are missing', () => {
     const build = productionBuild({});
     expect(build.status).not.toBe(0);
@@ -76,6 +89,22 @@ describe('release settings', () => {
       'the development key',
       { ...good, VITE_APP_KEY: DEV_APP_KEY },
       ['VITE_APP_KEY is missing or the development key'],
+    ],
+    [
+      'no payment merchant ids',
+      { ...good, VITE_ALIPAY_APP_ID: undefined, VITE_WECHAT_PARTNER_ID: '' },
+      [
+        "VITE_ALIPAY_APP_ID is missing or the stand-in's",
+        "VITE_WECHAT_PARTNER_ID is missing or the stand-in's",
+      ],
+    ],
+    [
+      "the stand-in's merchant ids",
+      { ...good, VITE_ALIPAY_APP_ID: DEV_ALIPAY_APP_ID, VITE_WECHAT_PARTNER_ID: DEV_WECHAT_PARTNER_ID },
+      [
+        "VITE_ALIPAY_APP_ID is missing or the stand-in's",
+        "VITE_WECHAT_PARTNER_ID is missing or the stand-in's",
+      ],
     ],
     [
       'not an address',

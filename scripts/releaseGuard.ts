@@ -1,5 +1,9 @@
 import { loadEnv, type Plugin } from 'vite';
-import { DEV_APP_KEY } from '../src/business/config/BuildSettings.ts';
+import {
+  DEV_ALIPAY_APP_ID,
+  DEV_APP_KEY,
+  DEV_WECHAT_PARTNER_ID,
+} from '../src/business/config/BuildSettings.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -19,7 +23,8 @@ function isHttpsAddress(value: string): boolean {
 /**
  * What keeps a release build from shipping the development defaults: each host must be given and
  * be https (the file host may be a bare host name, which is reached over https), and the app key
- * must be a real one. An empty list means the settings are fit for a release.
+ * must be a real one, and so must the merchant ids the payment orders are checked against (with the
+ * stand-in's, every real order would be refused). An empty list means the settings are fit for a release.
  */
 export function releaseSettingProblems(env: Env): string[] {
   const problems: string[] = [];
@@ -35,6 +40,13 @@ export function releaseSettingProblems(env: Env): string[] {
   const appKey = present(env, 'VITE_APP_KEY');
   if (appKey === undefined || appKey === DEV_APP_KEY)
     problems.push('VITE_APP_KEY is missing or the development key');
+  for (const [name, standIn] of [
+    ['VITE_ALIPAY_APP_ID', DEV_ALIPAY_APP_ID],
+    ['VITE_WECHAT_PARTNER_ID', DEV_WECHAT_PARTNER_ID],
+  ] as const) {
+    const value = present(env, name);
+    if (value === undefined || value === standIn) problems.push(`${name} is missing or the stand-in's`);
+  }
   return problems;
 }
 

@@ -65,10 +65,10 @@ const DEV_ANTI_FRAUD_TOPIC_ID = '1';
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';
 
 /** WeChat Pay merchant id of the local stand-in's payment orders. */
-const DEV_WECHAT_PARTNER_ID = '1900000000';
+export const DEV_WECHAT_PARTNER_ID = '1900000000';
 
 /** Alipay app id of the local stand-in's payment orders. */
-const DEV_ALIPAY_APP_ID = '2021000000000000';
+export const DEV_ALIPAY_APP_ID = '2021000000000000';
 
 /** Customer-service account of the local stand-in. */
 const DEV_SERVICE_IM_ID = 'qz_service';
