@@ -14,8 +14,12 @@ export interface WeChatPayRequest {
   readonly sign: string;
 }
 
-/** A response of the SDK's stream: payment responses carry `errCode` (0 paid, -1 error, -2 cancelled). */
-export type WeChatResponse = { readonly kind: 'pay'; readonly errCode: number } | { readonly kind: 'other' };
+/**
+ * A response of the SDK's stream: payment responses carry `errCode` (0 paid, -1 error, -2 cancelled)
+ * and the `prepayId` of the payment they answer.
+ */
+export type WeChatResponse =
+  { readonly kind: 'pay'; readonly errCode: number; readonly prepayId: string } | { readonly kind: 'other' };
 
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
@@ -63,8 +67,9 @@ class DeviceWeChatPay implements WeChatPayService {
 
   async pay(request: WeChatPayRequest): Promise<void> {
     const plugin = await this.load();
+    const { prepayId } = request;
     if (!plugin) {
-      this.emit({ kind: 'pay', errCode: -1 });
+      this.emit({ kind: 'pay', errCode: -1, prepayId });
       return;
     }
     // The plugin's call settles only when WeChat hands the app back: its outcome becomes a response.
@@ -78,8 +83,8 @@ class DeviceWeChatPay implements WeChatPayService {
         sign: request.sign,
       })
       .then(
-        () => this.emit({ kind: 'pay', errCode: 0 }),
-        (error: unknown) => this.emit({ kind: 'pay', errCode: errCodeOf(error) }),
+        () => this.emit({ kind: 'pay', errCode: 0, prepayId }),
+        (error: unknown) => this.emit({ kind: 'pay', errCode: errCodeOf(error), prepayId }),
       );
   }
 
@@ -116,7 +121,8 @@ export class FakeWeChatPay implements WeChatPayService {
   async pay(request: WeChatPayRequest): Promise<void> {
     this.payments.push(request);
     for (let i = 0; i < this.othersFirst; i += 1) this.emit({ kind: 'other' });
-    if (this.outcome !== 'none') this.emit({ kind: 'pay', errCode: ERR_CODE[this.outcome] });
+    if (this.outcome !== 'none')
+      this.emit({ kind: 'pay', errCode: ERR_CODE[this.outcome], prepayId: request.prepayId });
   }
 
   onResponse(listener: WeChatResponseListener): () => void {

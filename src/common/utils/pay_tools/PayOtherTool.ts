@@ -112,16 +112,23 @@ export class PayOtherTool {
       failure('创建订单失败');
       return;
     }
-    // An order made out for another app or merchant would pay someone else's account.
+    // An order made out for another app or merchant would pay someone else's account; one without
+    // its prepay id or signature is no order WeChat can pay.
     const { wechatAppId, wechatPartnerId } = BuildSettings.values;
-    if (pay.appId !== wechatAppId || pay.partnerId !== wechatPartnerId) {
+    if (
+      pay.appId !== wechatAppId ||
+      pay.partnerId !== wechatPartnerId ||
+      pay.prepayId === '' ||
+      pay.sign === ''
+    ) {
       failure(FOREIGN_ORDER);
       return;
     }
     let decided = false;
     // Listening starts before the pay call: the answer may come while the call is still returning.
+    // An earlier payment that was given up on may still answer: only this order's answer decides.
     const stop = sdk.onResponse((response) => {
-      if (decided || response.kind !== 'pay') return;
+      if (decided || response.kind !== 'pay' || response.prepayId !== pay.prepayId) return;
       decided = true;
       stop();
       if (response.errCode === 0) success();

@@ -231,6 +231,16 @@ describe('WeChat Pay', () => {
       () => (orderText = () => JSON.stringify({ ...WX_ORDER, partnerid: '1900000099' })),
       '支付信息有误，请联系客服',
     ],
+    [
+      'the order has an empty prepay id',
+      () => (orderText = () => JSON.stringify({ ...WX_ORDER, prepayid: '' })),
+      '支付信息有误，请联系客服',
+    ],
+    [
+      'the order has an empty signature',
+      () => (orderText = () => JSON.stringify({ ...WX_ORDER, sign: '' })),
+      '支付信息有误，请联系客服',
+    ],
     ['the order is not JSON', () => (orderText = () => 'not json'), '创建订单失败'],
     [
       'a member is missing',
@@ -261,7 +271,7 @@ describe('WeChat Pay', () => {
     wechat().outcome = 'success';
     await buy(1);
     // A stray payment response after both ended changes nothing.
-    wechat().emit({ kind: 'pay', errCode: 0 });
+    wechat().emit({ kind: 'pay', errCode: 0, prepayId: WX_ORDER.prepayid });
     await settle();
     expect(outcome()).toEqual({ busy: false, overlay: false, toasts: ['您取消了支付'], reloads: 1 });
   });
@@ -274,8 +284,35 @@ describe('WeChat Pay', () => {
     await settle(PAY_TIMING.foregroundGraceMs);
     expect(outcome()).toMatchObject({ busy: false, overlay: false, reloads: 1 });
     // Still listening: a payment response that comes late reloads the balance once more.
-    wechat().emit({ kind: 'pay', errCode: 0 });
+    wechat().emit({ kind: 'pay', errCode: 0, prepayId: WX_ORDER.prepayid });
     expect([reloads, wechat().listenerCount]).toEqual([2, 0]);
+  });
+
+  test("a late answer of a purchase given up on leaves the next purchase running; the next one's own answer decides it", async () => {
+    wechat().outcome = 'none';
+    await buy(1);
+    app().fireAppStateChange(true);
+    await settle(PAY_TIMING.foregroundGraceMs);
+    expect(outcome()).toMatchObject({ busy: false, reloads: 1 });
+    orderText = () => JSON.stringify({ ...WX_ORDER, prepayid: 'wx-prepay-2' });
+    await buy(1);
+    wechat().emit({ kind: 'pay', errCode: -2, prepayId: WX_ORDER.prepayid });
+    await settle();
+    expect(outcome()).toEqual({
+      busy: true,
+      overlay: true,
+      toasts: ['未收到支付结果，请稍后查看缇点余额'],
+      reloads: 1,
+    });
+    wechat().emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-2' });
+    await settle();
+    expect(outcome()).toEqual({
+      busy: false,
+      overlay: false,
+      toasts: ['未收到支付结果，请稍后查看缇点余额'],
+      reloads: 2,
+    });
+    expect(wechat().listenerCount).toBe(0);
   });
 });
 
