@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { withStandin } from '@/component/network/base/networkTestKit';
 import { apiPath } from '../api';
 import { issueToken } from '../dataset';
+import { setImRelay } from './imRelay';
 
 withStandin();
 
@@ -11,7 +12,10 @@ beforeEach(() => {
 });
 
 /** One request to the stand-in as the app sends it (form fields, the token header); the envelope's data. */
-async function call(path: string, fields: Record<string, string> = {}): Promise<Record<string, unknown>> {
+async function call(
+  path: string,
+  fields: Record<string, string | Blob> = {},
+): Promise<Record<string, unknown>> {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   const answer = await fetch(apiPath(path), { method: 'POST', headers: { token }, body });
@@ -63,9 +67,30 @@ describe('the demo data', () => {
 
   test('the me tab counts the coins the wallet holds after an exchange', async () => {
     const before = Number(((await call('user/my_card')).numbers as Row).points);
-    await call('gift/send', { im: 'im10002', gift: '1' });
+    const [goods] = rows(await call('goods/home_list', { page: '1' }));
+    await call('goods/save_address', { user_name: '小明', contact: '13800000001', address: '上海市静安区' });
+    await call('goods/order_goods', { id: String(goods.goods_id), address: '1', stock_num: '2' });
     const after = Number(((await call('user/my_card')).numbers as Row).points);
-    expect(after).toBeLessThan(before);
+    expect(after).toBe(before - 2 * Number(goods.goods_price));
     expect(after).toBe(Number((await call('points/my_page')).total_points));
+  });
+
+  test('the server sends a gift card and a flash photo to the chat, from the sender to the receiver', async () => {
+    const sent: [string, string, Record<string, unknown>][] = [];
+    setImRelay((from, to, payload) => sent.push([from, to, payload]));
+    try {
+      await call('gift/send', { im: 'im10002', gift: '1' });
+      const photo = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+      const { url } = await call('chat/flash_msg2', { id: 'im10002', image: photo });
+      expect(sent).toEqual([
+        ['im10001', 'im10002', expect.objectContaining({ msg_type: 3, gift_name: expect.any(String) })],
+        ['im10001', 'im10002', { msg_type: 8, file_url: url }],
+      ]);
+      // A refused gift sends nothing.
+      await expect(call('gift/send', { im: 'im10002', gift: '99' })).rejects.toThrow();
+      expect(sent).toHaveLength(2);
+    } finally {
+      setImRelay(undefined);
+    }
   });
 });

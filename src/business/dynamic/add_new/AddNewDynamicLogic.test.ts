@@ -1,3 +1,4 @@
+import { dataset } from '@standin/dataset';
 import { refuseNext } from '@standin/handlers';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QZToast } from '@/common/utils/QZToast';
@@ -15,6 +16,11 @@ function photo(n: number): File {
   const bytes = new Uint8Array(16);
   bytes[0] = n;
   return new File([bytes], `p${n}.jpg`, { type: 'image/jpeg' });
+}
+
+/** Which `photo` the stand-in stored under a published picture's address. */
+function photoNumber(url: string): number | undefined {
+  return dataset.uploads.get(new URL(url).pathname.slice(1))?.[0];
 }
 
 /** The composer opened over the moments tab, as its buttons open it. */
@@ -79,7 +85,7 @@ describe('what is published', () => {
     logic.setPictures([b, a]);
     await logic.submit();
     const picture = lastSent('post/save_post')?.form.picture[0].split(',') ?? [];
-    expect(picture).toHaveLength(2);
+    expect(picture.map(photoNumber)).toEqual([2, 1]);
     expect(uploads()).toBe(3);
   });
 

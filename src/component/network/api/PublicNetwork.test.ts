@@ -1,5 +1,5 @@
 import { apiPath } from '@standin/api';
-import { setImRelay } from '@standin/areas/imRelay';
+import { forceAnswer } from '@standin/handlers';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
@@ -11,6 +11,7 @@ import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { MineCenterUpdateEvent } from '@/component/eventbus/AppEvents';
 import { eventBus } from '@/component/eventbus/EventBus';
+import { type FakeIm, imService } from '@/platform/im/ImService';
 import { transport } from '../base/networkTestKit';
 import { lastSent, withApiStandin } from './apiTestKit';
 import { PayType, PublicNetwork } from './PublicNetwork';
@@ -195,22 +196,19 @@ describe('PublicNetwork', () => {
 });
 
 describe("what the server sends on the user's behalf", () => {
-  test('a gift and a flash photo go to the chat as custom messages from the sender to the receiver', async () => {
-    const sent: [string, string, Record<string, unknown>][] = [];
-    setImRelay((from, to, payload) => sent.push([from, to, payload]));
-    try {
-      expect(await PublicNetwork.postSendGift('im10002', '1')).toEqual(expect.any(Number));
-      const photo = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
-      const [url] = await PublicNetwork.uploadImages(UploadType.flash, [photo], { id: 'im10002' });
-      expect(sent).toEqual([
-        ['im10001', 'im10002', expect.objectContaining({ msg_type: 3, gift_name: expect.any(String) })],
-        ['im10001', 'im10002', { msg_type: 8, file_url: url }],
-      ]);
-      // A refused gift sends nothing.
-      await PublicNetwork.postSendGift('im10002', '99');
-      expect(sent).toHaveLength(2);
-    } finally {
-      setImRelay(undefined);
-    }
+  test('a gift and a flash photo go to the server with the receiver; the app sends no IM message of its own', async () => {
+    const im = imService.get() as FakeIm;
+    forceAnswer('gift/send', { code: 1, msg: '', data: { rest: 57 } });
+    expect(await PublicNetwork.postSendGift('im10002', '1')).toBe(57);
+    const served = 'https://files.example.com/files/flash/7.png';
+    forceAnswer('chat/flash_msg2', { code: 1, msg: '', data: { url: served } });
+    const photo = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+    expect(await PublicNetwork.uploadImages(UploadType.flash, [photo], { id: 'im10002' })).toEqual([served]);
+    expect(lastSent('chat/flash_msg2')?.form).toEqual({
+      image: [expect.stringMatching(/^file:/)],
+      id: ['im10002'],
+    });
+    // The server delivers both to the chat: a message sent here as well would arrive twice.
+    expect(im.calls.filter((call) => call.startsWith('sendMessage'))).toEqual([]);
   });
 });
