@@ -1,8 +1,11 @@
 import type { FakeIm } from '@/platform/im/FakeIm';
 import type { FakeRtc } from './RtcService';
 
-/** How the simulated peer answers this user's invitations. */
-export type PeerAnswer = 'accept' | 'reject' | 'busy' | 'none';
+/**
+ * How the simulated peer answers this user's invitations. `acceptThenHangUp`: the peer accepts and
+ * hangs up while its acceptance is on its way, so it never comes into the room.
+ */
+export type PeerAnswer = 'accept' | 'acceptThenHangUp' | 'reject' | 'busy' | 'none';
 
 export interface CallPeerScript {
   answer: PeerAnswer;
@@ -91,7 +94,8 @@ export class SimulatedCallPeer {
     setTimeout(() => {
       if (!this.im.openInvitations().includes(inviteID)) return;
       const reply = answer === 'busy' ? { ...this.callData, line_busy: 'line_busy' } : this.callData;
-      this.im.peerAnswers(inviteID, answer === 'accept' ? 'accept' : 'reject', JSON.stringify(reply));
+      const accepted = answer === 'accept' || answer === 'acceptThenHangUp';
+      this.im.peerAnswers(inviteID, accepted ? 'accept' : 'reject', JSON.stringify(reply));
       if (answer === 'accept') this.enter();
     }, answerAfterMs);
   }

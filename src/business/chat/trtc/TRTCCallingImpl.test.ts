@@ -98,6 +98,26 @@ describe('outgoing calls', () => {
     expect(calling.callState).toBe('idle');
   });
 
+  test('a peer who accepts and never enters the room ends the call with no answer after 30 s', async () => {
+    await callPeer('acceptThenHangUp');
+    expect(im.openInvitations()).toEqual([]);
+    await flush(29_000);
+    expect([names(), calling.callState]).toEqual([[], 'dialing']);
+    await flush(1_000);
+    expect(events).toEqual([
+      [E.onNoResp, PEER],
+      [E.onCallEnd, {}],
+    ]);
+    expect(calling.callState).toBe('idle');
+    expect(rtc.room).toBeUndefined();
+  });
+
+  test('a peer who accepts and enters the room is not timed out', async () => {
+    await callPeer('accept');
+    await flush(60_000);
+    expect([names(), calling.callState]).toEqual([[E.onUserEnter], 'talking']);
+  });
+
   test('hanging up before the answer cancels the invitation; a second hang-up does nothing', async () => {
     await callPeer('none');
     const [inviteId] = im.openInvitations();

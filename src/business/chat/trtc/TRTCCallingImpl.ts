@@ -91,6 +91,8 @@ export class TRTCCallingImpl extends TRTCCalling {
   private readonly listeners: CallingListener[] = [];
   /** Grows with every reset, so that an operation resuming after a wait sees its call is over. */
   private generation = 0;
+  /** Waits for invitees who accepted to come into the room; a reset ends them. */
+  private readonly entryWaits = new Set<ReturnType<typeof setTimeout>>();
 
   private readonly signalingListener: ImSignalingListener = {
     onReceiveNewInvitation: (id, inviter, groupId, invitees, data) =>
@@ -356,6 +358,8 @@ export class TRTCCallingImpl extends TRTCCalling {
 
   _stopCall(): void {
     this.generation += 1;
+    for (const wait of this.entryWaits) clearTimeout(wait);
+    this.entryWaits.clear();
     this.callState = 'idle';
     this.isInRoom = false;
     this.callStartTime = 0;
@@ -466,6 +470,21 @@ export class TRTCCallingImpl extends TRTCCalling {
   private onInviteeAccepted(_inviteId: string, invitee: string, data: string): void {
     if (!readCallingData(data) || !this.isOnCall) return;
     this.removePending(invitee);
+    if (!this.roomUsers.has(invitee)) this.awaitEntry(invitee);
+  }
+
+  /**
+   * An invitee who accepted and then hung up before entering the room never comes, and no time-out
+   * of the invitation follows an acceptance: without this wait the caller would ring on forever.
+   */
+  private awaitEntry(invitee: string): void {
+    const wait = setTimeout(() => {
+      this.entryWaits.delete(wait);
+      if (this.roomUsers.has(invitee)) return;
+      this.emitEvent(E.onNoResp, invitee);
+      this._preExitRoom('');
+    }, INVITE_TIMEOUT_S * 1000);
+    this.entryWaits.add(wait);
   }
 
   private onInviteeRejected(inviteId: string, invitee: string, data: string): void {

@@ -80,6 +80,8 @@ describe('placing a call', () => {
     ['reject', 0, '拒绝通话'],
     ['busy', 0, '忙线'],
     ['none', 28_100, '无响应'],
+    // Accepted, then gone before entering the room: no invitation time-out follows an acceptance.
+    ['acceptThenHangUp', 30_000, '无响应'],
   ] as const)(
     'the peer answers %s: one tip, then the page closes once about 2 s later',
     async (answer, wait, tip) => {
