@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, sharedBrowser } from './support/browser';
 import { openDemoChat, signInToDemo } from './support/demo';
+import { path, restart, signIn } from './support/signIn';
 
 const browser = sharedBrowser();
 
@@ -119,5 +120,24 @@ test('in the demo a voice call placed from a chat is answered by the simulated p
   await screenshot(page, 'call-demo-talking');
   await page.getByRole('button', { name: '挂断' }).click();
   await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).waitFor();
+  await context.close();
+});
+
+test('the call page opened by its address, with no call, goes back to the tabs it was opened over', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signIn(page);
+  await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/tabbar');
+  const paths: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+  });
+  await restart(page, '/calling_audio_page');
+  await expect.poll(() => paths.includes('/calling_audio_page'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => path(page)).toBe('/tabbar');
+  await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
+  expect(await visibleText(page, '正在等待对方接受邀请').count()).toBe(0);
+  expect(await page.getByRole('button', { name: '挂断' }).filter({ visible: true }).count()).toBe(0);
+  await settled(page);
+  await screenshot(page, 'call-page-by-address-closed');
   await context.close();
 });

@@ -113,6 +113,7 @@ function RoutePageHost({ route }: { route: RoutePage }) {
     const pageLifetime: PageLifetime | undefined = top && {
       arguments: top.arguments,
       onClose: (listener) => stack.onRemoved(top.id, listener),
+      close: () => stack.closeEntry(top.id),
     };
     return { entry: top, lifetime: pageLifetime };
   });

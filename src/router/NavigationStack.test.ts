@@ -59,6 +59,22 @@ describe('push and pop', () => {
     },
   );
 
+  test('a page closing its own entry closes only itself: at once on top, else once the pages over it close', async () => {
+    const call = stack.push('/calling_audio_page');
+    const callId = stack.top!.id;
+    void stack.push('/lock_app');
+    stack.closeEntry(callId, 'ended');
+    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/calling_audio_page', '/lock_app']);
+    stack.pop();
+    expect(stack.stack.map((e) => e.name)).toEqual(['/']);
+    await expect(call).resolves.toBe('ended');
+    expect(driver.calls.slice(-2)).toEqual(['back /calling_audio_page', 'back /']);
+    // Closed already: a second close does not take the page now on top with it.
+    void stack.push('/mine_about');
+    stack.closeEntry(callId);
+    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/mine_about']);
+  });
+
   test('the same route twice on the stack gets two paths, so the router keeps two pages', () => {
     void stack.push('/other_user_info_page', { userId: '1' });
     void stack.push('/other_user_info_page', { userId: '2' }, { preventDuplicates: false });

@@ -52,6 +52,8 @@ export class NavigationStack {
   /** Plain route paths already given to a page. */
   private readonly usedUrls = new Set<string>();
   private readonly removalListeners = new Map<number, Set<() => void>>();
+  /** Entries closed while pages lay over them, with their values: each leaves once it is on top. */
+  private readonly leaving = new Map<number, unknown>();
   private driver: NavigatorDriver | undefined;
 
   constructor(
@@ -127,7 +129,24 @@ export class NavigationStack {
     this.observer.didPop(removed.id, this.top?.id);
     this.close(removed, value ?? null);
     this.driver?.back(this.top!.url, removed.animated);
+    this.popLeaving();
     return true;
+  }
+
+  /**
+   * A page closes its own entry with `value`: at once when it is on top, otherwise as soon as the
+   * pages over it have closed, which stay meanwhile. An entry no longer on the stack is left alone,
+   * and so is the last page.
+   */
+  closeEntry(id: number, value: unknown = null): void {
+    if (!this.entries.some((e) => e.id === id)) return;
+    if (this.top?.id === id) this.pop(value);
+    else this.leaving.set(id, value);
+  }
+
+  private popLeaving(): void {
+    const top = this.top;
+    if (top && this.leaving.has(top.id)) this.pop(this.leaving.get(top.id));
   }
 
   /**
@@ -150,6 +169,7 @@ export class NavigationStack {
         this.observer.didPop(removed.id, this.top?.id);
         this.close(removed, null);
       }
+      this.popLeaving();
       return;
     }
     const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
@@ -182,6 +202,7 @@ export class NavigationStack {
 
   /** Closes a removed entry: its pusher gets `value` and whoever listens on its removal hears it. */
   private close(entry: LiveEntry, value: unknown): void {
+    this.leaving.delete(entry.id);
     entry.resolve(value);
     const listeners = this.removalListeners.get(entry.id);
     this.removalListeners.delete(entry.id);

@@ -6,6 +6,8 @@ export interface PageLifetime {
   readonly arguments?: unknown;
   /** Calls `listener` once when the page is closed; answers the function that stops listening. */
   onClose(listener: () => void): () => void;
+  /** Closes the page's own navigation entry, never another page that lies over it. */
+  close(): void;
 }
 
 export const PageLifetimeContext = createContext<PageLifetime | undefined>(undefined);

@@ -119,6 +119,30 @@ describe('placing a call', () => {
   });
 });
 
+describe('a call page without a call', () => {
+  test('opened by its address, with no call info: it closes itself once and leaves a call ringing here alone', async () => {
+    const calling = await TRTCCalling.sharedInstance();
+    calling.registerListener(() => {});
+    const ringing = im.peerInvites('im10003', JSON.stringify({ version: 1, call_type: 1, room_id: 901 }));
+    await vi.advanceTimersByTimeAsync(0);
+    const logic = new TrtcCallingVideoLogic({}, () => {
+      closed += 1;
+      logic.dispose();
+    });
+    logic.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([closed, logic.isClosed]).toEqual([1, true]);
+    expect([calling.callState, calling.currentInviteId]).toEqual(['ringing', ringing]);
+    expect(im.calls.filter((c) => /^(invite|reject|cancel)/.test(c))).toEqual([]);
+  });
+
+  test('a called page whose call ended before it opened closes itself and turns nothing down', async () => {
+    const logic = await open(CallTypes.Type_Being_Called);
+    expect([closed, logic.isClosed]).toEqual([1, true]);
+    expect(im.calls.filter((c) => /^(reject|cancel)/.test(c))).toEqual([]);
+  });
+});
+
 describe('being called', () => {
   async function ring(type: 1 | 2 = 1): Promise<TrtcCallingVideoLogic> {
     // The incoming-call handler, installed with the login, is the layer's first listener.

@@ -1,11 +1,11 @@
 import { PermissionTool } from '@/business/permission/PermissionTool';
 import { pageArguments } from '@/business/public/pages/pageArguments';
 import { BaseLogic } from '@/common/controller/BaseLogic';
+import { type PageLifetime, pageBeingBound } from '@/common/controller/PageLifetime';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { VibrateTool } from '@/common/utils/VibrateTool';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
-import { NavKey } from '@/main/NavKey';
 import { keepAwakeService } from '@/platform/keepawake/KeepAwake';
 import { JumpUtils } from '@/router/JumpUtils';
 import { CallingScenes, CallStatus, CallTypes } from '../CallingEnums';
@@ -13,8 +13,6 @@ import { ChatAudioUserModel } from '../ChatAudioUserModel';
 import { type CallingListener, TRTCCallingDelegate as E, TRTCCalling } from '../TRTCCalling';
 import { TrtcCallingVideoState } from './TrtcCallingVideoState';
 
-/** The route of the call screen. */
-export const CALL_PAGE_ROUTE = '/calling_audio_page';
 /** Each step of the end: the tip, then silence and camera off, then the page closes. */
 export const CALL_END_STEP_MS = 1000;
 /** The peer's main picture. */
@@ -35,10 +33,9 @@ function readEnum<T extends string>(values: Record<string, T>, value: unknown, f
   return (Object.values(values) as unknown[]).includes(value) ? (value as T) : fallback;
 }
 
-/** Closes the call screen itself, never a dialog over it nor the page under it. */
-function closeCallPage(): void {
-  const navigator = NavKey.navKey.currentState;
-  if (navigator?.top?.name === CALL_PAGE_ROUTE) navigator.pop();
+/** Closes the call screen's own entry, never a page or dialog over it nor the page under it. */
+function closingOf(page: PageLifetime | undefined): () => void {
+  return () => page?.close();
 }
 
 /** The call screen: one audio or video call from either side, from ringing to the end. */
@@ -50,7 +47,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
 
   constructor(
     private readonly args: unknown = JumpUtils.arguments,
-    private readonly closePage: () => void = closeCallPage,
+    private readonly closePage: () => void = closingOf(pageBeingBound()),
   ) {
     super();
   }
@@ -90,6 +87,13 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
   private async initTrtc(): Promise<void> {
     const calling = await TRTCCalling.sharedInstance();
     if (this.isClosed) return;
+    // Opened by its address, or after the call it was opened for has ended: there is nothing to show,
+    // and the layer's call, if one rings meanwhile, is not this page's to turn down.
+    const noCall = !this.state.info || (!this.isCaller && calling.callState !== 'ringing');
+    if (noCall) {
+      this.closePage();
+      return;
+    }
     this.state.trtcCalling = calling;
     calling.registerListener(this.onRtcListener);
     // A later turn: the page's first frame comes before the call goes out.
