@@ -71,6 +71,9 @@ export function ReplyInputWidget({ focusNode, onSubmit, hintText, controller }: 
       </div>
       <button
         type="button"
+        // The press must not take the focus from the field: WebKit focuses no button on a tap, so the
+        // field would lose it to the page, and with it the host's reply target and the open keyboard.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={submit}
         style={{
           border: 0,
