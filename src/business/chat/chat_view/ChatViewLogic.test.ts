@@ -225,6 +225,33 @@ test('time labels stay those of a pass over the whole list as messages arrive, o
   scope.close();
 });
 
+test('a question and the answer given in its second keep their order through a reload of the store', async () => {
+  im.addPeer({ userID: 'p' }, () => '秒回');
+  // As the tab bar does with what arrives.
+  im.addAdvancedMsgListener({ onRecvNewMessage: (m) => store.addMessage(`c2c_${m.userID}`, [m]) });
+  seed(3);
+  const first = await open('c2c_p');
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '在吗' });
+  await im.idle();
+  await settle();
+  const texts = (inner: ChatViewInnerLogic) => inner.state.messages.map((m) => m.textElem?.text);
+  expect(texts(first.inner).slice(-2)).toEqual(['在吗', '秒回']);
+  first.scope.close();
+
+  // After a restart the store starts empty and the chat's first page fills it.
+  store.clear();
+  const reopened = await open('c2c_p', '2');
+  expect(texts(reopened.inner)).toEqual(['m0', 'm1', 'm2', '在吗', '秒回']);
+  reopened.scope.close();
+
+  // The answer may be in the store before the chat opens (it arrived on the conversation list).
+  store.clear();
+  store.addMessage('c2c_p', im.history('p').slice(-1));
+  const again = await open('c2c_p', '3');
+  expect(texts(again.inner)).toEqual(['m0', 'm1', 'm2', '在吗', '秒回']);
+  again.scope.close();
+});
+
 test('two chats on the stack keep their own messages; closing the upper one makes the lower one current', async () => {
   im.seedHistory('a', [{ timestamp: T - 60, textElem: { text: '来自A' } }]);
   im.seedHistory('b', [{ timestamp: T - 30, textElem: { text: '来自B' } }]);
