@@ -6,6 +6,7 @@ import { runMenuEntry } from '@/business/chat/message/MessageMenu';
 import { MENU_REVOKE } from '@/business/chat/message/MsgRowRules';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
+import { flashLook, tapFlash } from '@/business/message/flash/FlashRules';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
 import { TimeManager } from '@/business/message/im/TimeManager';
@@ -250,6 +251,30 @@ test('a question and the answer given in its second keep their order through a r
   const again = await open('c2c_p', '3');
   expect(texts(again.inner)).toEqual(['m0', 'm1', 'm2', '在吗', '秒回']);
   again.scope.close();
+});
+
+test('a flash photo looked at redraws its card in the open chat, though the list stays the same', async () => {
+  // Sent a minute ago by the device's clock, which the viewing rules go by.
+  const [photo] = im.seedHistory('p', [
+    {
+      timestamp: Math.floor(Date.now() / 1000) - 60,
+      elemType: ImElemType.custom,
+      customElem: { data: JSON.stringify({ msg_type: 8, file_url: 'https://files.example.com/f.png' }) },
+    },
+  ]);
+  const { inner, scope } = await open('c2c_p');
+  const drawn = inner.state.messages[0];
+  expect(flashLook(drawn, DataCacheManager.instance.cacheData).viewable).toBe(true);
+  const redraws = vi.fn();
+  inner.subscribe(redraws);
+  tapFlash(drawn);
+  expect(redraws).toHaveBeenCalled();
+  // The row is drawn from a message it did not draw yet, which now has the looked-at look.
+  const shown = inner.state.messages[0];
+  expect([shown.msgID, shown === drawn]).toEqual([photo.msgID, false]);
+  expect(flashLook(shown, DataCacheManager.instance.cacheData).viewable).toBe(false);
+  expect(inner.state.messages).toHaveLength(1);
+  scope.close();
 });
 
 test('two chats on the stack keep their own messages; closing the upper one makes the lower one current', async () => {

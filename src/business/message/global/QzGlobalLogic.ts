@@ -270,6 +270,25 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
     if (replaced) this.update();
   }
 
+  /**
+   * A message whose look changed outside it (a flash photo now looked at). An open chat draws again
+   * only the rows whose message is not the one it drew: each stored copy gives way to an equal new one.
+   */
+  refreshMessage(msgID: string): void {
+    if (!msgID) return;
+    let found = false;
+    for (const list of this.state.messageMap.values()) {
+      list.forEach((m, i) => {
+        if (m.msgID !== msgID) return;
+        const copy = { ...m };
+        list[i] = copy;
+        this.indexOf(list).set(messageIdentity(copy), copy);
+        found = true;
+      });
+    }
+    if (found) this.update();
+  }
+
   /** The peer has read the conversation. */
   setAllMessageAsRead(key: string): void {
     const list = this.state.messageMap.get(key);
