@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { IMInputBarType } from '@/business/chat/input/IMInputBarType';
 import { MsgInputModel, PANEL_AFTER_KEYBOARD_MS } from '@/business/chat/input/MsgInputFlags';
 import { runMenuEntry } from '@/business/chat/message/MessageMenu';
-import { MENU_REVOKE } from '@/business/chat/message/MsgRowRules';
+import { MENU_DELETE, MENU_RESEND, MENU_REVOKE, menuEntries } from '@/business/chat/message/MsgRowRules';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { flashLook, tapFlash } from '@/business/message/flash/FlashRules';
@@ -311,6 +311,23 @@ describe('revoking from the menu', () => {
     );
     scope.close();
   });
+});
+
+test('a message written before the IM login offers to be sent again or deleted, not revoked, and both work', async () => {
+  await im.logout();
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '再发' });
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '删掉' });
+  await im.login('im7', 'sig');
+  const { inner, scope } = await open('c2c_p');
+  const [again, gone] = inner.state.messages;
+  expect([again.msgID, again.status]).toEqual([undefined, 3]);
+  expect(menuEntries(again, im.now())).toEqual(['重发', '删除', '复制到剪切板']);
+  await runMenuEntry(MENU_RESEND, again, '再发');
+  await runMenuEntry(MENU_DELETE, gone, '删掉');
+  await settle();
+  expect(inner.state.messages.map((m) => [m.textElem?.text, m.status])).toEqual([['再发', 2]]);
+  expect(im.history('p').map((m) => m.textElem?.text)).toEqual(['再发']);
+  scope.close();
 });
 
 test.each([

@@ -197,9 +197,19 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
 
   /** Removes the message with this msgID from every conversation; true when one was removed. */
   async deleteMessageById(msgID: string): Promise<boolean> {
+    return this.removeWhere((m) => m.msgID === msgID);
+  }
+
+  /** Removes an own message the service never numbered, by its local id; true when one was removed. */
+  deleteUnnumberedMessage(localId: string): boolean {
+    if (!localId) return false;
+    return this.removeWhere((m) => !m.msgID && m.id === localId);
+  }
+
+  private removeWhere(match: (m: ImMessage) => boolean): boolean {
     let removed = false;
     for (const [key, list] of this.state.messageMap) {
-      const kept = list.filter((m) => m.msgID !== msgID);
+      const kept = list.filter((m) => !match(m));
       if (kept.length === list.length) continue;
       this.state.messageMap.set(key, kept);
       removed = true;
