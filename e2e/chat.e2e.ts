@@ -155,3 +155,28 @@ test('a touch long-press on a message opens its menu, which stays open when the 
   await screenshot(page, 'chat-menu-touch');
   await context.close();
 });
+
+test('without CSS field-sizing (WebKit) the field still grows from one line to three, then scrolls', async () => {
+  const { page, context } = await openChat(browser, '阿杰');
+  // As in WebKit: the engine neither has nor claims the property.
+  await page.evaluate(() => {
+    const supports = CSS.supports.bind(CSS);
+    CSS.supports = ((...args: [string, string?]) =>
+      String(args[0]).includes('field-sizing') ? false : supports(...args)) as typeof CSS.supports;
+    const style = document.createElement('style');
+    style.textContent = '.qz-text-msg { field-sizing: fixed !important; }';
+    document.head.append(style);
+  });
+  const field = page.getByRole('textbox', { name: '消息' });
+  const height = () => field.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  await field.fill('一行');
+  await expect.poll(height).toBe(38);
+  await field.fill('第一行\n第二行\n第三行');
+  await expect.poll(height).toBe(82);
+  await screenshot(page, 'chat-field-three-lines-webkit');
+  await field.fill('1\n2\n3\n4\n5');
+  await expect.poll(height).toBe(82);
+  await field.fill('');
+  await expect.poll(height).toBe(38);
+  await context.close();
+});

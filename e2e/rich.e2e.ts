@@ -65,6 +65,8 @@ test('a flash photo from the peer shows once while held and is then spent', asyn
   await screenshot(page, 'chat-flash-received');
   await card.dispatchEvent('click');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/flash_info');
+  // The chat under the viewer has drawn the card as viewed already, before anything lays it out again.
+  await expect.poll(() => page.locator('.qz-flash-msg[aria-label="闪照已查看"]').count()).toBe(1);
   // The viewer slides in over the chat; it takes a hold only once it is the page shown.
   await settled(page);
   const hint = page.getByRole('button', { name: '按住屏幕查看照片' });

@@ -330,6 +330,34 @@ describe('the adapter', () => {
     expect(conv.onConversationChanged.mock.calls[0][0][0]).toMatchObject({ unreadCount: 2 });
   });
 
+  test('a new last message in the second of the one before still changes the conversation', async () => {
+    const im = await loggedIn();
+    const conv = { onNewConversation: vi.fn(), onConversationChanged: vi.fn() };
+    im.setConversationListener(conv);
+    const last = (fromAccount: string, lastSequence: number, text: string) => ({
+      conversationID: 'C2Cp',
+      type: 'C2C',
+      unreadCount: 0,
+      userProfile: { userID: 'p' },
+      lastMessage: {
+        lastTime: 1_700_000_000,
+        fromAccount,
+        lastSequence,
+        type: 'TIMTextElem',
+        payload: { text },
+      },
+    });
+    const h = (data: unknown) => chat.handlers.get('onConversationListUpdated')?.({ data });
+    h([last('me', 7, '在吗')]);
+    h([last('p', 3, '秒回')]);
+    h([last('p', 3, '秒回')]);
+    expect(conv.onNewConversation).toHaveBeenCalledOnce();
+    expect(conv.onConversationChanged).toHaveBeenCalledOnce();
+    expect(conv.onConversationChanged.mock.calls[0][0][0].lastMessage).toMatchObject({
+      textElem: { text: '秒回' },
+    });
+  });
+
   test("an own revocation is told to this device's listeners too", async () => {
     const im = await loggedIn();
     const heard = vi.fn();

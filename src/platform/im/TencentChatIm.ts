@@ -642,7 +642,7 @@ export class TencentChatIm implements ImService {
 
   private remember(vendor: Record<string, unknown>): ImConversation {
     const conversation = toImConversation(vendor);
-    this.seen.set(conversation.conversationID, signature(conversation));
+    this.seen.set(conversation.conversationID, signature(conversation, vendor));
     return conversation;
   }
 
@@ -658,7 +658,7 @@ export class TencentChatIm implements ImService {
         continue;
       const conversation = toImConversation(vendor);
       const before = this.seen.get(conversation.conversationID);
-      const now = signature(conversation);
+      const now = signature(conversation, vendor);
       if (before === now) continue;
       this.seen.set(conversation.conversationID, now);
       (before === undefined ? added : changed).push(conversation);
@@ -765,6 +765,12 @@ export class TencentChatIm implements ImService {
   }
 }
 
-function signature(c: ImConversation): string {
-  return `${c.orderkey ?? 0}|${c.unreadCount ?? 0}|${c.showName ?? ''}|${c.faceUrl ?? ''}|${c.lastMessage?.cloudCustomData ?? ''}`;
+/**
+ * What tells a conversation changed. The last message's time is whole seconds: an answer in the second
+ * of the message it answers is told by who sent it and the service's number for it.
+ */
+function signature(c: ImConversation, vendor: Record<string, unknown>): string {
+  const last = (vendor.lastMessage ?? {}) as Payload;
+  const lastOne = `${c.lastMessage?.msgID ?? ''}|${text(last.fromAccount)}|${num(last.lastSequence) ?? ''}`;
+  return `${c.orderkey ?? 0}|${c.unreadCount ?? 0}|${c.showName ?? ''}|${c.faceUrl ?? ''}|${c.lastMessage?.cloudCustomData ?? ''}|${lastOne}`;
 }

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { IMInputBarType } from '@/business/chat/input/IMInputBarType';
 import { MsgInputModel, PANEL_AFTER_KEYBOARD_MS } from '@/business/chat/input/MsgInputFlags';
 import { runMenuEntry } from '@/business/chat/message/MessageMenu';
-import { MENU_REVOKE } from '@/business/chat/message/MsgRowRules';
+import { MENU_DELETE, MENU_RESEND, MENU_REVOKE, menuEntries } from '@/business/chat/message/MsgRowRules';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
+import { flashLook, tapFlash } from '@/business/message/flash/FlashRules';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
 import { TimeManager } from '@/business/message/im/TimeManager';
@@ -225,6 +226,57 @@ test('time labels stay those of a pass over the whole list as messages arrive, o
   scope.close();
 });
 
+test('a question and the answer given in its second keep their order through a reload of the store', async () => {
+  im.addPeer({ userID: 'p' }, () => '秒回');
+  // As the tab bar does with what arrives.
+  im.addAdvancedMsgListener({ onRecvNewMessage: (m) => store.addMessage(`c2c_${m.userID}`, [m]) });
+  seed(3);
+  const first = await open('c2c_p');
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '在吗' });
+  await im.idle();
+  await settle();
+  const texts = (inner: ChatViewInnerLogic) => inner.state.messages.map((m) => m.textElem?.text);
+  expect(texts(first.inner).slice(-2)).toEqual(['在吗', '秒回']);
+  first.scope.close();
+
+  // After a restart the store starts empty and the chat's first page fills it.
+  store.clear();
+  const reopened = await open('c2c_p', '2');
+  expect(texts(reopened.inner)).toEqual(['m0', 'm1', 'm2', '在吗', '秒回']);
+  reopened.scope.close();
+
+  // The answer may be in the store before the chat opens (it arrived on the conversation list).
+  store.clear();
+  store.addMessage('c2c_p', im.history('p').slice(-1));
+  const again = await open('c2c_p', '3');
+  expect(texts(again.inner)).toEqual(['m0', 'm1', 'm2', '在吗', '秒回']);
+  again.scope.close();
+});
+
+test('a flash photo looked at redraws its card in the open chat, though the list stays the same', async () => {
+  // Sent a minute ago by the device's clock, which the viewing rules go by.
+  const [photo] = im.seedHistory('p', [
+    {
+      timestamp: Math.floor(Date.now() / 1000) - 60,
+      elemType: ImElemType.custom,
+      customElem: { data: JSON.stringify({ msg_type: 8, file_url: 'https://files.example.com/f.png' }) },
+    },
+  ]);
+  const { inner, scope } = await open('c2c_p');
+  const drawn = inner.state.messages[0];
+  expect(flashLook(drawn, DataCacheManager.instance.cacheData).viewable).toBe(true);
+  const redraws = vi.fn();
+  inner.subscribe(redraws);
+  tapFlash(drawn);
+  expect(redraws).toHaveBeenCalled();
+  // The row is drawn from a message it did not draw yet, which now has the looked-at look.
+  const shown = inner.state.messages[0];
+  expect([shown.msgID, shown === drawn]).toEqual([photo.msgID, false]);
+  expect(flashLook(shown, DataCacheManager.instance.cacheData).viewable).toBe(false);
+  expect(inner.state.messages).toHaveLength(1);
+  scope.close();
+});
+
 test('two chats on the stack keep their own messages; closing the upper one makes the lower one current', async () => {
   im.seedHistory('a', [{ timestamp: T - 60, textElem: { text: '来自A' } }]);
   im.seedHistory('b', [{ timestamp: T - 30, textElem: { text: '来自B' } }]);
@@ -259,6 +311,23 @@ describe('revoking from the menu', () => {
     );
     scope.close();
   });
+});
+
+test('a message written before the IM login offers to be sent again or deleted, not revoked, and both work', async () => {
+  await im.logout();
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '再发' });
+  await QZImTool.sendC2CMsg('p', QZIMMsgType.text, { text: '删掉' });
+  await im.login('im7', 'sig');
+  const { inner, scope } = await open('c2c_p');
+  const [again, gone] = inner.state.messages;
+  expect([again.msgID, again.status]).toEqual([undefined, 3]);
+  expect(menuEntries(again, im.now())).toEqual(['重发', '删除', '复制到剪切板']);
+  await runMenuEntry(MENU_RESEND, again, '再发');
+  await runMenuEntry(MENU_DELETE, gone, '删掉');
+  await settle();
+  expect(inner.state.messages.map((m) => [m.textElem?.text, m.status])).toEqual([['再发', 2]]);
+  expect(im.history('p').map((m) => m.textElem?.text)).toEqual(['再发']);
+  scope.close();
 });
 
 test.each([

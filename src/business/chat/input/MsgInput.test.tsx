@@ -81,3 +81,30 @@ test('with the keyboard up, the emoji panel opens only after the keyboard has go
   act(() => vi.advanceTimersByTime(0));
   expect(b.getByRole('button', { name: '表情' }).getAttribute('aria-pressed')).toBe('false');
 });
+
+/** A field's content height as an engine would lay it out: 22 a line, with 8 above and below. */
+function layOutLines(): void {
+  vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLTextAreaElement,
+  ) {
+    return 22 * this.value.split('\n').length + 16;
+  });
+}
+
+test.each([
+  { engine: 'without field-sizing (WebKit)', itself: false, heights: ['38px', '82px', '38px'] },
+  { engine: 'with field-sizing', itself: true, heights: ['', '', ''] },
+])('$engine the chat field is sized to its text: $heights', async ({ itself, heights }) => {
+  vi.stubGlobal('CSS', { supports: () => itself });
+  layOutLines();
+  const { b } = twoChats();
+  const field = b.getByRole<HTMLTextAreaElement>('textbox', { name: '消息' });
+  fireEvent.change(field, { target: { value: '一行' } });
+  const one = field.style.height;
+  // A re-edited text comes from outside the field, and grows it the same way.
+  act(() => NotificationCenter.postNotification(keyIMInputBarRevokeMessageEditClickEvent, '一\n二\n三'));
+  const three = field.style.height;
+  await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+  expect([one, three, field.style.height]).toEqual(heights);
+  expect(sent).toEqual([['b', '一\n二\n三']]);
+});

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { QZIMMsgType, QZImTool } from '@/business/message/im/QZImTool';
+import { useGrowWithText } from '@/business/public/widget/input/fitToContent';
 import { usePageOnScreen } from '@/business/public/widget/usePageOnScreen';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import {
@@ -34,6 +35,7 @@ export function TextMsg({
   const [text, setText] = useState('');
   const onScreen = usePageOnScreen();
   const field = useRef<HTMLTextAreaElement>(null);
+  useGrowWithText(field, text);
   const latest = useRef({ text, sending: false, id, type, onChanged });
   latest.current.text = text;
   latest.current.id = id;

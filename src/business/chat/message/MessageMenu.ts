@@ -8,7 +8,15 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { clipboardService } from '@/platform/clipboard/ClipboardService';
 import type { ImMessage } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
-import { hasMessageMenu, MENU_COPY, MENU_DELETE, MENU_REVOKE, MENU_SAVE, menuEntries } from './MsgRowRules';
+import {
+  hasMessageMenu,
+  MENU_COPY,
+  MENU_DELETE,
+  MENU_RESEND,
+  MENU_REVOKE,
+  MENU_SAVE,
+  menuEntries,
+} from './MsgRowRules';
 
 /** The entries of a message's menu now, by the IM service's clock; null when the clock is unknown. */
 export async function currentMenuEntries(message: ImMessage): Promise<string[] | null> {
@@ -26,13 +34,14 @@ export async function currentMenuEntries(message: ImMessage): Promise<string[] |
 export async function runMenuEntry(entry: string, message: ImMessage, displayText: string): Promise<void> {
   switch (entry) {
     case MENU_DELETE: {
-      const removed =
-        (await LogicRegistry.maybeFind(QzGlobalLogic)?.deleteMessageById(message.msgID ?? '')) ?? false;
-      if (removed)
-        void imService
-          .get()
-          .deleteMessages([message.msgID ?? ''])
-          .catch(qzPrint);
+      const store = LogicRegistry.maybeFind(QzGlobalLogic);
+      // The service holds nothing of a message it never numbered: the row is all there is.
+      if (!message.msgID) {
+        store?.deleteUnnumberedMessage(message.id ?? '');
+        return;
+      }
+      const removed = (await store?.deleteMessageById(message.msgID)) ?? false;
+      if (removed) void imService.get().deleteMessages([message.msgID]).catch(qzPrint);
       return;
     }
     case MENU_REVOKE: {
@@ -41,6 +50,9 @@ export async function runMenuEntry(entry: string, message: ImMessage, displayTex
       if (answer.code !== 0) qzPrint(`撤回失败 ${answer.code} ${answer.desc}`);
       return;
     }
+    case MENU_RESEND:
+      await QZImTool.instance.reSendC2CMsg(message);
+      return;
     case MENU_COPY:
       if (displayText === '') return;
       try {
@@ -73,7 +85,7 @@ export async function openMessageMenu(message: ImMessage, displayText: string): 
 
 /** The resend sheet of a failed message. */
 export function openResendSheet(message: ImMessage): void {
-  DialogUtils.showBottomSheet(['重发'], (index) => {
-    if (index === 0) void QZImTool.instance.reSendC2CMsg(message);
+  DialogUtils.showBottomSheet([MENU_RESEND], (index) => {
+    if (index === 0) void runMenuEntry(MENU_RESEND, message, '');
   });
 }

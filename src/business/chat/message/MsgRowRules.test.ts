@@ -55,6 +55,24 @@ describe('long-press menu', () => {
     { name: 'own text at 120 s', m: text({ isSelf: true }), age: 120, want: ['撤回', '复制到剪切板'] },
     { name: 'own text at 121 s', m: text({ isSelf: true }), age: 121, want: ['复制到剪切板'] },
     { name: 'old own voice', m: text({ isSelf: true, elemType: ImElemType.sound }), age: 500, want: [] },
+    {
+      name: 'own text failed before it had an id',
+      m: text({ isSelf: true, msgID: undefined, id: 'local', status: 3 }),
+      age: 10,
+      want: ['重发', '删除', '复制到剪切板'],
+    },
+    {
+      name: 'own text refused by the service',
+      m: text({ isSelf: true, status: 3 }),
+      age: 10,
+      want: ['重发', '删除', '复制到剪切板'],
+    },
+    {
+      name: 'own text still without an id',
+      m: text({ isSelf: true, msgID: undefined, id: 'local', status: 1 }),
+      age: 10,
+      want: ['复制到剪切板'],
+    },
     { name: 'peer picture', m: text({ elemType: ImElemType.image }), age: 500, want: ['删除', '保存至相册'] },
     {
       name: 'gift card',

@@ -105,6 +105,7 @@ export const MENU_REVOKE = '撤回';
 export const MENU_DELETE = '删除';
 export const MENU_SAVE = '保存至相册';
 export const MENU_COPY = '复制到剪切板';
+export const MENU_RESEND = '重发';
 
 /** A gift card has no menu at all: a long press on it opens nothing, not even a sheet to cancel. */
 export function hasMessageMenu(message: ImMessage): boolean {
@@ -116,13 +117,16 @@ export function hasMessageMenu(message: ImMessage): boolean {
 
 /**
  * The long-press menu of a message at this time of the IM service: revoke an own message while the
- * window is open, delete a peer's, save a picture, copy a text. A gift has none.
+ * window is open, delete a peer's, save a picture, copy a text. A gift has none. An own message the
+ * service never took (it failed, or has no id yet) has nothing there to revoke: a failed one is sent
+ * again or deleted instead.
  */
 export function menuEntries(message: ImMessage, serverTime: number): string[] {
   if (!hasMessageMenu(message)) return [];
   const entries: string[] = [];
   if (message.isSelf) {
-    if (withinRevokeWindow(message.timestamp, serverTime)) entries.push(MENU_REVOKE);
+    if (message.status === ImMessageStatus.failed) entries.push(MENU_RESEND, MENU_DELETE);
+    else if (message.msgID && withinRevokeWindow(message.timestamp, serverTime)) entries.push(MENU_REVOKE);
   } else {
     entries.push(MENU_DELETE);
   }

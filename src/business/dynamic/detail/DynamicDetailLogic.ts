@@ -14,6 +14,7 @@ import {
 } from '@/component/notication/NotificationNames';
 import { JumpUtils } from '@/router/JumpUtils';
 import { judgeInsertAd } from '../widget/FeedAdSeam';
+import { CommentSender } from './CommentSender';
 import { DynamicDetailState } from './DynamicDetailState';
 
 /** The post handed over as JSON text; null for an absent, broken or non-post text. */
@@ -45,7 +46,7 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
   readonly state = new DynamicDetailState();
   /** The input bar's text and focus. */
   readonly textController = new TextFieldController();
-  private sending = false;
+  private readonly sender = new CommentSender(this);
 
   readonly comments = new PagedList<CommentModel>({
     load: (page, hasMore) =>
@@ -159,36 +160,13 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
     this.update(['input']);
   }
 
-  /**
-   * Sends the text as a comment on the post or an answer to the chosen comment; spaces alone are not
-   * sent. A second "回复" while one is on its way is refused: the text is still in the field until the
-   * server confirmed the first, so it would be posted twice.
-   */
-  async send(text: string): Promise<boolean> {
-    if (this.sending || text.trim() === '' || !this.state.model) return false;
-    this.sending = true;
-    try {
-      return await this.sendNow(text);
-    } finally {
-      this.sending = false;
-    }
-  }
-
-  private async sendNow(text: string): Promise<boolean> {
-    if (!this.state.model) return false;
-    let sent = false;
-    await PublicNetwork.postAddComment(
-      this.state.model.postId ?? this.state.postId,
+  /** Sends the text as a comment on the post, or as an answer to the chosen comment. */
+  send(text: string): Promise<boolean> {
+    const post = this.state.model;
+    return this.sender.send(
       text,
-      () => {
-        sent = true;
-      },
-      this.state.replyId,
+      post ? { postId: post.postId ?? this.state.postId, parent: this.state.replyId } : null,
     );
-    if (!sent || this.isClosed) return false;
-    this.textController.clear();
-    await this.reload();
-    return true;
   }
 
   /** The own post was deleted through its cell. */

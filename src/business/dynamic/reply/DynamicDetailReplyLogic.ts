@@ -7,6 +7,7 @@ import { PublicNetwork } from '@/component/network/api/PublicNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keyDeleteMyComment } from '@/component/notication/NotificationNames';
 import { JumpUtils } from '@/router/JumpUtils';
+import { CommentSender } from '../detail/CommentSender';
 import { applyCommentLike } from '../detail/DynamicDetailLogic';
 import { judgeInsertAd } from '../widget/FeedAdSeam';
 import { DynamicDetailReplyState } from './DynamicDetailReplyState';
@@ -16,6 +17,7 @@ export class DynamicDetailReplyLogic extends BaseLogic<DynamicDetailReplyState> 
   readonly state = new DynamicDetailReplyState();
   /** The input bar's text and focus. */
   readonly textController = new TextFieldController();
+  private readonly sender = new CommentSender(this);
 
   readonly replies = new PagedList<CommentModel>({
     load: (page, hasMore) => PublicNetwork.getPostCommentReplyList(this.state.id, hasMore, { page }),
@@ -103,23 +105,18 @@ export class DynamicDetailReplyLogic extends BaseLogic<DynamicDetailReplyState> 
     this.update(['input']);
   }
 
-  /** Answers the chosen reply, or the root comment; spaces alone are not sent. */
-  async send(text: string): Promise<boolean> {
+  /** Answers the chosen reply, or the root comment. */
+  send(text: string): Promise<boolean> {
     const comment = this.state.comment;
-    if (text.trim() === '' || !comment) return false;
-    let sent = false;
-    await PublicNetwork.postAddComment(
-      comment.postId ?? '',
+    return this.sender.send(
       text,
-      () => {
-        sent = true;
-      },
-      this.state.replyId === '' ? this.state.id : this.state.replyId,
+      comment
+        ? {
+            postId: comment.postId ?? '',
+            parent: this.state.replyId === '' ? this.state.id : this.state.replyId,
+          }
+        : null,
     );
-    if (!sent || this.isClosed) return false;
-    this.textController.clear();
-    await this.reload();
-    return true;
   }
 
   closeAd(): void {

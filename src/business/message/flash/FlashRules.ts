@@ -59,7 +59,8 @@ export interface FlashTapDeps {
   record(): MyCacheData | undefined;
   openViewer(args: FlashViewerArguments): void;
   toast(text: string): void;
-  refreshStore(): void;
+  /** The message's card must be drawn again: its look changed, the message did not. */
+  refreshStore(message: ImMessage): void;
   removeFromChat(message: ImMessage): void;
   ownImId(): string;
 }
@@ -68,7 +69,7 @@ const appDeps: FlashTapDeps = {
   record: () => DataCacheManager.instance.cacheData,
   openViewer: (args) => JumpUtils.toFlashDetailPage(args.url, args.needDeletedManager, args.sender),
   toast: (text) => QZToast.show(text),
-  refreshStore: () => LogicRegistry.maybeFind(QzGlobalLogic)?.update(),
+  refreshStore: (message) => LogicRegistry.maybeFind(QzGlobalLogic)?.refreshMessage(message.msgID ?? ''),
   // Redrawn, or the chat would keep showing a card the store no longer holds.
   removeFromChat: (message) =>
     LogicRegistry.maybeFind(QzGlobalLogic)?.updateC2CMessageByMsgId(
@@ -100,5 +101,5 @@ export function tapFlash(message: ImMessage, nowSeconds = Date.now() / 1000, dep
     needDeletedManager: false,
     sender: senderOf(message, deps.ownImId()),
   });
-  deps.refreshStore();
+  deps.refreshStore(message);
 }

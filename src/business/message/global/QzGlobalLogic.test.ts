@@ -71,6 +71,27 @@ describe('addMessage', () => {
       want: ['a', '~x', 'b'],
     },
     {
+      name: "a page's messages of one second keep the page's order, also over a stored copy",
+      stored: ['x@4', 'b@5'],
+      add: ['a@5', 'b@5', 'c@5'],
+      insert: false,
+      want: ['x', 'a', 'b', 'c'],
+    },
+    {
+      name: 'an older page of one second with the stored first message goes in its order',
+      stored: ['b@5', 'c@6'],
+      add: ['a@5', 'b@5'],
+      insert: true,
+      want: ['a', 'b', 'c'],
+    },
+    {
+      name: 'messages of that second outside the page keep their places',
+      stored: ['y@5', 'b@5'],
+      add: ['a@5', 'b@5'],
+      insert: false,
+      want: ['y', 'a', 'b'],
+    },
+    {
       name: 'a batch repeating an id keeps the later copy',
       stored: [],
       add: ['a@1', 'a@1:3'],

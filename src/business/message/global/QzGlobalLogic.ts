@@ -35,6 +35,43 @@ function isSorted(list: readonly ImMessage[]): boolean {
   return true;
 }
 
+/** Each message's place in a batch that has messages of one second, by identity; none without. */
+function tiedRanks(batch: readonly ImMessage[]): Map<string, number> | undefined {
+  let tied = false;
+  for (let i = 1; i < batch.length && !tied; i += 1) tied = time(batch[i - 1]) === time(batch[i]);
+  if (!tied) return undefined;
+  const ranks = new Map<string, number>();
+  batch.forEach((message, i) => {
+    const identity = messageIdentity(message);
+    if (!ranks.has(identity)) ranks.set(identity, i);
+  });
+  return ranks;
+}
+
+/**
+ * Time alone does not order the messages of one second (an answer sent the moment the question came):
+ * the batch, in the service's order, decides among its own. Within each second its messages take the
+ * places they hold there in the batch's order; the others keep theirs.
+ */
+function keepBatchOrder(list: ImMessage[], ranks: ReadonlyMap<string, number>): void {
+  let start = 0;
+  while (start < list.length) {
+    let end = start + 1;
+    while (end < list.length && time(list[end]) === time(list[start])) end += 1;
+    if (end - start > 1) {
+      const places: number[] = [];
+      for (let i = start; i < end; i += 1) if (ranks.has(messageIdentity(list[i]))) places.push(i);
+      const members = places.map((i) => list[i]);
+      const rank = (m: ImMessage) => ranks.get(messageIdentity(m)) ?? 0;
+      members.sort((a, b) => rank(a) - rank(b));
+      places.forEach((at, i) => {
+        list[at] = members[i];
+      });
+    }
+    start = end;
+  }
+}
+
 /** The in-memory message store of the current login; one for the whole process. */
 export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
   readonly state = new QzGlobalState();
@@ -59,7 +96,8 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
   /**
    * Merges messages into the key's list: newer ones after it, older history (`insert`) in front.
    * A message already stored under the same identity keeps its place; an appended copy replaces it,
-   * a history copy does not. The list stays ordered by time (equal times keep their order).
+   * a history copy does not. The list stays ordered by time; within one second the batch's order
+   * (the service's, oldest first) holds among its messages, and the rest keep their order.
    */
   addMessage(
     key: string,
@@ -107,6 +145,8 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
       }
     }
     if (needsSort) list.sort((a, b) => time(a) - time(b));
+    const ranks = tiedRanks(messages);
+    if (ranks) keepBatchOrder(list, ranks);
     this.update();
   }
 
@@ -157,9 +197,19 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
 
   /** Removes the message with this msgID from every conversation; true when one was removed. */
   async deleteMessageById(msgID: string): Promise<boolean> {
+    return this.removeWhere((m) => m.msgID === msgID);
+  }
+
+  /** Removes an own message the service never numbered, by its local id; true when one was removed. */
+  deleteUnnumberedMessage(localId: string): boolean {
+    if (!localId) return false;
+    return this.removeWhere((m) => !m.msgID && m.id === localId);
+  }
+
+  private removeWhere(match: (m: ImMessage) => boolean): boolean {
     let removed = false;
     for (const [key, list] of this.state.messageMap) {
-      const kept = list.filter((m) => m.msgID !== msgID);
+      const kept = list.filter((m) => !match(m));
       if (kept.length === list.length) continue;
       this.state.messageMap.set(key, kept);
       removed = true;
@@ -228,6 +278,25 @@ export class QzGlobalLogic extends BaseLogic<QzGlobalState> {
       });
     }
     if (replaced) this.update();
+  }
+
+  /**
+   * A message whose look changed outside it (a flash photo now looked at). An open chat draws again
+   * only the rows whose message is not the one it drew: each stored copy gives way to an equal new one.
+   */
+  refreshMessage(msgID: string): void {
+    if (!msgID) return;
+    let found = false;
+    for (const list of this.state.messageMap.values()) {
+      list.forEach((m, i) => {
+        if (m.msgID !== msgID) return;
+        const copy = { ...m };
+        list[i] = copy;
+        this.indexOf(list).set(messageIdentity(copy), copy);
+        found = true;
+      });
+    }
+    if (found) this.update();
   }
 
   /** The peer has read the conversation. */

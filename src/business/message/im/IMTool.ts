@@ -112,7 +112,9 @@ export class IMTool {
       qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);
       return EMPTY_PAGE;
     }
-    const raw = answer.data ?? [];
+    // The services answer newest first; the chat and the store take a page oldest first, and within
+    // one second this is the only order there is.
+    const raw = [...(answer.data ?? [])].reverse();
     const messages: ImMessage[] = [];
     for (const message of raw) {
       if (!isFinishedCallStep(message)) messages.push(message);
@@ -138,7 +140,7 @@ export class IMTool {
         .get()
         .getGroupHistoryMessageList(groupID, HISTORY_PAGE_SIZE, lastMsgID || undefined);
       if (answer.code === 0) {
-        const raw = answer.data ?? [];
+        const raw = [...(answer.data ?? [])].reverse();
         return { messages: raw, full: raw.length >= HISTORY_PAGE_SIZE, oldest: oldestOf(raw) };
       }
       qzPrint(`conversationID 获取历史消息失败 ${answer.desc}`);

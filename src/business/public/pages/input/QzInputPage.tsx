@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { fitOnWidthChange, fitToContent } from '@/business/public/widget/input/fitToContent';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
@@ -10,13 +11,6 @@ import './QzInputPage.css';
 
 const binding = new QzInputBinding();
 
-/** Sizes the field to its whole text (it has no line limit); the border is outside `scrollHeight`. */
-function fitToContent(field: HTMLTextAreaElement): void {
-  field.style.height = 'auto';
-  const border = field.offsetHeight - field.clientHeight;
-  field.style.height = `${field.scrollHeight + border}px`;
-}
-
 /** One multi-line text field whose text goes back to the caller on "确定". */
 export function QzInputPage() {
   const logic = useBinding(binding, QzInputLogic);
@@ -26,16 +20,7 @@ export function QzInputPage() {
   const fieldRef = useCallback((field: HTMLTextAreaElement | null) => {
     if (!field) return;
     fitToContent(field);
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = -1;
-    const observer = new ResizeObserver(() => {
-      if (field.clientWidth === width) return;
-      width = field.clientWidth;
-      // Next frame: resizing the observed field inside its own callback would loop.
-      requestAnimationFrame(() => fitToContent(field));
-    });
-    observer.observe(field);
-    return () => observer.disconnect();
+    return fitOnWidthChange(field);
   }, []);
   return (
     <QZApp

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { ReplyInputWidget } from './ReplyInputWidget';
 import { TextFieldController } from './TextFieldController';
 
@@ -64,4 +64,21 @@ test.each([
 ])('hint %j shows %j', (hint, shown) => {
   const { field } = renderBar(hint);
   expect(field.placeholder).toBe(shown);
+});
+
+test('where the engine cannot size a field to its text (WebKit), the bar grows the field itself', () => {
+  vi.stubGlobal('CSS', { supports: () => false });
+  // 20 a line, with 6 above and below, as the bar's field is laid out.
+  vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+    this: HTMLTextAreaElement,
+  ) {
+    return 20 * this.value.split('\n').length + 12;
+  });
+  const bar = renderBar();
+  bar.type('一行');
+  const one = bar.field.style.height;
+  bar.type('一\n二');
+  const two = bar.field.style.height;
+  act(() => bar.controller.clear());
+  expect([one, two, bar.field.style.height]).toEqual(['32px', '52px', '32px']);
 });

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
+import { useGrowWithText } from '../input/fitToContent';
 import { limitReply, REPLY_MAX_LENGTH, replyToSubmit } from './replySubmission';
 import type { TextFieldController } from './TextFieldController';
 import './ReplyInputWidget.css';
@@ -19,6 +20,8 @@ export function ReplyInputWidget({ focusNode, onSubmit, hintText, controller }: 
     (change) => controller.subscribe(change),
     () => controller.text,
   );
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useGrowWithText(field, text);
   // The bar never clears the field or hides the keyboard: the host does that after sending.
   const submit = () => {
     const value = replyToSubmit(controller.text, onSubmit);
@@ -58,6 +61,7 @@ export function ReplyInputWidget({ focusNode, onSubmit, hintText, controller }: 
           ref={(el) => {
             controller.element = el;
             if (focusNode !== controller) focusNode.element = el;
+            field.current = el;
           }}
           onChange={(e) => {
             controller.text = limitReply(e.target.value);
@@ -71,6 +75,9 @@ export function ReplyInputWidget({ focusNode, onSubmit, hintText, controller }: 
       </div>
       <button
         type="button"
+        // The press must not take the focus from the field: WebKit focuses no button on a tap, so the
+        // field would lose it to the page, and with it the host's reply target and the open keyboard.
+        onMouseDown={(e) => e.preventDefault()}
         onClick={submit}
         style={{
           border: 0,
