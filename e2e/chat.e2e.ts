@@ -161,8 +161,10 @@ test('without CSS field-sizing (WebKit) the field still grows from one line to t
   // As in WebKit: the engine neither has nor claims the property.
   await page.evaluate(() => {
     const supports = CSS.supports.bind(CSS);
-    CSS.supports = ((...args: [string, string?]) =>
-      String(args[0]).includes('field-sizing') ? false : supports(...args)) as typeof CSS.supports;
+    CSS.supports = ((property: string, value?: string) => {
+      if (property.includes('field-sizing')) return false;
+      return value === undefined ? supports(property) : supports(property, value);
+    }) as typeof CSS.supports;
     const style = document.createElement('style');
     style.textContent = '.qz-text-msg { field-sizing: fixed !important; }';
     document.head.append(style);
