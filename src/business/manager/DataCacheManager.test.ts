@@ -11,6 +11,8 @@ import {
   qzAppChatBgSeletedKey,
   qzAppGreetingKey,
   qzAppLastLocalMd5Key,
+  qzAppTokenKey,
+  qzcfLoginUserInfoKey,
   qzcfMineProfileKey,
   qzHomeNearbyCacheKey_new,
 } from '@/common/utils/PreferenceKeys';
@@ -79,6 +81,28 @@ describe('start and login', () => {
     expect(cache().mineProfileModel).toBeUndefined();
     expect(LocationManager.gps).toBe('');
     expect(PreferencesUtils._getKey('k', true)).toBe('7/k');
+  });
+
+  test.each([
+    {
+      name: 'with its login moves into the login and signs nobody out',
+      login: true,
+      after: ['7', 'old-token'],
+    },
+    { name: 'without its login is dropped, unused', login: false, after: ['', ''] },
+  ])("an earlier build's token kept apart $name", async ({ login, after }) => {
+    // As an earlier build stored them: the login without a token, the token under a key of its own.
+    if (login) PreferencesUtils.saveString(qzcfLoginUserInfoKey, JSON.stringify(user('7').toJson()));
+    PreferencesUtils.saveString(qzAppTokenKey, 'old-token');
+    await cache().init();
+    await settle();
+    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
+    expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'absent' });
+    // The next start reads the token from the login alone.
+    Manager.reset();
+    DataCacheManager.reset();
+    await cache().init();
+    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
   });
 
   test('saving the login user resolves once it is in the store', async () => {

@@ -12,9 +12,9 @@ export const qzAppRequstPermissionKey = 'qzAppRequstPermissionKey';
 export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocationKey';
 /** bool: ads may be requested. */
 export const qzAppLoadAd = 'qzAppLoadAd';
-/** text, encrypted at rest: the API token. */
+/** text, encrypted at rest: the API token where an earlier build kept it; it moves into the stored login. */
 export const qzAppTokenKey = 'qzAppTokenKey';
-/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record beside it. */
+/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record and the API token beside it. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
 /** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';

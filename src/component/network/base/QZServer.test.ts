@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
-import { qzAppTokenKey } from '@/common/utils/PreferenceKeys';
+import { qzAppTokenKey, qzcfLoginUserInfoKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
@@ -190,7 +190,8 @@ describe('form and addresses', () => {
 });
 
 describe('token', () => {
-  test('concurrent requests share one token request, and the token is stored', async () => {
+  test('concurrent requests share one token request, and the token is kept inside the stored login', async () => {
+    login('7');
     answerWith('test/a', { code: 1 });
     await Promise.all([
       QZServer.instance.post('test/a'),
@@ -203,11 +204,22 @@ describe('token', () => {
     expect(token).toMatch(/^standin-token-/);
     expect(fake.sentTo('test/a').map((r) => r.headers.token)).toEqual([token, token, token]);
     expect(fake.sentTo('index/get_token')[0].headers.token).toBeUndefined();
-    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe(token);
+    expect(JSON.parse(await PreferencesUtils.getString(qzcfLoginUserInfoKey))).toMatchObject({
+      user_id: '7',
+      qz_app_token: token,
+    });
+    expect(prefs().entries.has(qzAppTokenKey)).toBe(false);
   });
 
-  test('requests that start together all wait for the stored token instead of fetching a new one', async () => {
-    PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
+  test('requests that start together all wait for the stored login and send its token; after clearing, a new one is fetched', async () => {
+    Manager.manager.token = 'stored-token';
+    await DataCacheManager.instance.saveLoginUserInfoModel({
+      loginUserInfoModel: new LoginUserInfoModel({ userId: '7', imId: 'im7' }),
+    });
+    // A new process, before the splash page has loaded anything.
+    Manager.reset();
+    DataCacheManager.reset();
+    AuthInterceptor.reset();
     answerWith('test/a', { code: 1 });
     await Promise.all([QZServer.instance.post('test/a'), QZServer.instance.post('test/a')]);
     expect(transport().sentTo('index/get_token')).toHaveLength(0);
@@ -216,17 +228,18 @@ describe('token', () => {
         .sentTo('test/a')
         .map((r) => r.headers.token),
     ).toEqual(['stored-token', 'stored-token']);
-  });
-
-  test('a stored token is sent without a token request; after clearing, a new one is fetched', async () => {
-    PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
-    answerWith('test/a', { code: 1 });
-    await QZServer.instance.post('test/a');
-    expect(transport().sentTo('test/a')[0].headers.token).toBe('stored-token');
     AuthInterceptor.clearAppToken();
     await QZServer.instance.post('test/a');
     expect(transport().sentTo('index/get_token')).toHaveLength(1);
-    expect(transport().sentTo('test/a')[1].headers.token).toMatch(/^standin-token-/);
+    expect(transport().sentTo('test/a')[2].headers.token).toMatch(/^standin-token-/);
+  });
+
+  test('a token fetched while nobody is signed in is kept for this run only', async () => {
+    answerWith('test/a', { code: 1 });
+    await QZServer.instance.post('test/a');
+    await PreferencesUtils.flush();
+    expect(Manager.manager.token).toMatch(/^standin-token-/);
+    expect([...prefs().entries.keys()].filter((key) => /token|LoginUser/i.test(key))).toEqual([]);
   });
 
   test('the first requests of a fresh install carry random agents; later ones the device agent', async () => {
