@@ -187,6 +187,7 @@ export class DataCacheManager {
   /** The splash-time load, each step after the previous one. */
   async init(): Promise<void> {
     await this.loadLogin();
+    void ResponseCache.dropEarlierCopies();
 
     const profile = await readStored(qzcfMineProfileKey);
     if (isJsonObject(profile) && Object.keys(profile).length > 0) {

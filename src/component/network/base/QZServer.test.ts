@@ -20,7 +20,7 @@ import { AuthInterceptor } from './AuthInterceptor';
 import { prefs, transport, withStandin } from './networkTestKit';
 import { QZServer } from './QZServer';
 import type { QZServerError } from './QZServerError';
-import { ResponseCache } from './ResponseCache';
+import { qzResponseCacheIndexKey, ResponseCache } from './ResponseCache';
 
 withStandin();
 
@@ -287,16 +287,18 @@ describe('response cache', () => {
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     answerWith('index/get_adv', { code: 1, data: { n: 2 } });
     expect(await cachedPost({ b: 2, a: 1 })).toEqual({ result: { n: 2 }, cached: [{ n: 1 }] });
-    expect(ResponseCache.keyOf('p', 'POST', { b: 2, a: 1 })).toBe(
-      `123-p-POST-${Utils.generateMd5('{"a":1,"b":2}')}`,
+    expect(ResponseCache.keyOf('index/get_adv', 'POST', { b: 2, a: 1 })).toBe(
+      `123-index/get_adv-POST-${Utils.generateMd5('{"a":1,"b":2}')}`,
     );
     // The fields (a location among them) are kept only as their digest.
     expect(ResponseCache.keyOf('user/Nearby', 'POST', { local: 'MTIxLjQ3LDMxLjIz' })).not.toContain('MTIx');
     login('456');
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     DataCacheManager.instance.loginUserInfoModel = undefined;
-    expect(ResponseCache.keyOf('p', 'GET', { a: 1 })).toBe(`-p-GET-${Utils.generateMd5('{"a":1}')}`);
-    expect(ResponseCache.keyOf('p', 'GET')).toBe('-p-GET-');
+    expect(ResponseCache.keyOf('index/get_adv', 'GET', { a: 1 })).toBe(
+      `-index/get_adv-GET-${Utils.generateMd5('{"a":1}')}`,
+    );
+    expect(ResponseCache.keyOf('index/get_adv', 'GET')).toBe('-index/get_adv-GET-');
   });
 
   test('a refused answer keeps the good entry', async () => {
@@ -322,6 +324,70 @@ describe('response cache', () => {
     await QZNetWork.post('index/get_adv', undefined, { formData: { pos: 1 }, cache: cached });
     await new Promise((r) => setTimeout(r, 60));
     expect(cached).not.toHaveBeenCalled();
+  });
+
+  test('answers holding personal data are kept sealed, ads in clear, and both come back next time', async () => {
+    login('123');
+    const card = {
+      nick_name: '阿杰',
+      list: { visit: { list: [{ nick_name: '小林', birthday: 631152000 }] } },
+    };
+    // Answers that take a moment, as the network's do: the stored ones are handed over first.
+    for (const [path, data] of [
+      ['user/my_card', card],
+      ['index/get_adv', { n: 1 }],
+    ] as const) {
+      standinServer.use(
+        http.all(apiPath(path), async () => {
+          await new Promise((r) => setTimeout(r, 30));
+          return HttpResponse.json({ code: 1, data });
+        }),
+      );
+    }
+    const cached: unknown[] = [];
+    for (let i = 0; i < 2; i++) {
+      await QZNetWork.post('user/my_card', undefined, { cache: (v) => cached.push(v) });
+      await QZNetWork.post('index/get_adv', undefined, {
+        formData: { pos: 1 },
+        cache: (v) => cached.push(v),
+      });
+      await PreferencesUtils.flush();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(cached).toEqual([card, { n: 1 }]);
+    const stored = [...prefs().entries].filter(
+      ([key]) => key.includes('user/my_card') || key.includes('get_adv'),
+    );
+    expect(stored.map(([key, value]) => [key, value.slice(0, 2)])).toEqual([
+      [ResponseCache.keyOf('user/my_card', 'POST'), 'x:'],
+      [ResponseCache.keyOf('index/get_adv', 'POST', { pos: 1 }), 's:'],
+    ]);
+    expect(ResponseCache.keyOf('user/my_card', 'POST')).toBe('qzSealedResponse-123-user/my_card-POST-');
+    expect([...prefs().entries.values()].some((value) => /阿杰|小林|631152000/.test(value))).toBe(false);
+  });
+
+  test("an earlier build's clear copies of personal answers are removed at the next start; ads stay", async () => {
+    // As an earlier build left them: every answer in clear, listed in the index.
+    const old = [
+      ['123', '123-user/my_card-POST-', '{"nick_name":"阿杰"}'],
+      ['123', '123-user/popular-GET-', '[{"nick_name":"小林"}]'],
+      ['123', '123-index/get_adv-POST-', '{"n":1}'],
+    ];
+    for (const [, key, value] of old) PreferencesUtils.saveString(key, value);
+    PreferencesUtils.saveString(
+      qzResponseCacheIndexKey,
+      JSON.stringify(old.map(([user, key]) => [user, key])),
+    );
+    login('123');
+    await DataCacheManager.instance.init();
+    await ResponseCache.dropEarlierCopies();
+    await PreferencesUtils.flush();
+    expect([...prefs().entries.keys()].filter((key) => key.startsWith('123-'))).toEqual([
+      '123-index/get_adv-POST-',
+    ]);
+    expect(JSON.parse(await PreferencesUtils.getString(qzResponseCacheIndexKey))).toEqual([
+      ['123', '123-index/get_adv-POST-'],
+    ]);
   });
 
   test('logout removes the leaving user’s entries only', async () => {
