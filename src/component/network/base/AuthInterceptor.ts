@@ -86,9 +86,12 @@ export class AuthInterceptor {
 
   private async currentToken(): Promise<string> {
     const m = Manager.manager;
-    if (Utils.isNull(m.token)) {
-      this.storedToken ??= Manager.loginCache.loadLogin().catch((error: unknown) => qzPrint(error));
-      await this.storedToken;
+    if (!this._hasAppToken) {
+      // The splash-time load may have brought the token in with the login already.
+      if (Utils.isNull(m.token)) {
+        this.storedToken ??= Manager.loginCache.loadLogin().catch((error: unknown) => qzPrint(error));
+        await this.storedToken;
+      }
       this._hasAppToken = !Utils.isNull(m.token);
     }
     if (!this._hasAppToken) await this.refreshAppToken();

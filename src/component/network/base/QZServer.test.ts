@@ -190,6 +190,17 @@ describe('form and addresses', () => {
 });
 
 describe('token', () => {
+  /** A login stored with its token, then a new process before the splash page has loaded anything. */
+  async function storeLoginAndRestart(token: string): Promise<void> {
+    Manager.manager.token = token;
+    await DataCacheManager.instance.saveLoginUserInfoModel({
+      loginUserInfoModel: new LoginUserInfoModel({ userId: '7', imId: 'im7' }),
+    });
+    Manager.reset();
+    DataCacheManager.reset();
+    AuthInterceptor.reset();
+  }
+
   test('concurrent requests share one token request, and the token is kept inside the stored login', async () => {
     login('7');
     answerWith('test/a', { code: 1 });
@@ -212,14 +223,7 @@ describe('token', () => {
   });
 
   test('requests that start together all wait for the stored login and send its token; after clearing, a new one is fetched', async () => {
-    Manager.manager.token = 'stored-token';
-    await DataCacheManager.instance.saveLoginUserInfoModel({
-      loginUserInfoModel: new LoginUserInfoModel({ userId: '7', imId: 'im7' }),
-    });
-    // A new process, before the splash page has loaded anything.
-    Manager.reset();
-    DataCacheManager.reset();
-    AuthInterceptor.reset();
+    await storeLoginAndRestart('stored-token');
     answerWith('test/a', { code: 1 });
     await Promise.all([QZServer.instance.post('test/a'), QZServer.instance.post('test/a')]);
     expect(transport().sentTo('index/get_token')).toHaveLength(0);
@@ -232,6 +236,15 @@ describe('token', () => {
     await QZServer.instance.post('test/a');
     expect(transport().sentTo('index/get_token')).toHaveLength(1);
     expect(transport().sentTo('test/a')[2].headers.token).toMatch(/^standin-token-/);
+  });
+
+  test("after the splash-time load the stored login's token is sent without a token request", async () => {
+    await storeLoginAndRestart('stored-token');
+    await DataCacheManager.instance.init();
+    answerWith('test/a', { code: 1 });
+    await QZServer.instance.post('test/a');
+    expect(transport().sentTo('index/get_token')).toHaveLength(0);
+    expect(transport().sentTo('test/a')[0].headers.token).toBe('stored-token');
   });
 
   test('a token fetched while nobody is signed in is kept for this run only', async () => {
