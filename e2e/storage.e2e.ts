@@ -60,15 +60,17 @@ test('after the code login nothing personal or secret is readable in storage', a
 
   const dump = await dumpStorage(page);
   expect(token).toMatch(/\S{6,}/);
-  // The flow did store: the sealed login, token, form record and location are all there.
+  // The flow did store: the sealed login (the token inside it), form record, location and the nearby
+  // people's answer are all there.
   for (const key of [
-    'qzAppTokenKey',
     'qzcfCodeInfoKey',
     'qzcfLoginUserInfoKey',
     'qzAppLastLatitudeKey',
     'qzAppLastLocalMd5Key',
+    'qzSealedResponse-\\d+-user/Nearby-POST-',
   ])
-    expect(dump).toMatch(new RegExp(`local \\S*${key} = x:`));
+    expect(dump).toMatch(new RegExp(`local \\S*${key}\\S* = x:`));
+  expect(dump).not.toContain('qzAppTokenKey');
   const gps = Buffer.from('121.4737,31.2304').toString('base64');
   for (const secret of [PHONE, '31.2304', '121.4737', gps, gps.slice(0, 12), token])
     expect(dump.includes(secret), `${secret} in storage`).toBe(false);
@@ -76,23 +78,38 @@ test('after the code login nothing personal or secret is readable in storage', a
   await context.close();
 });
 
-test("after a login the conversation list, the own card and profile keep no peer's name, message, nickname or birthday in clear", async () => {
+test('after a login the conversation list, the own card with its visitors and the profile keep no name, message or birthday in clear', async () => {
   const { page, context } = await browser.newPhonePage();
+  const visitors: { nick_name?: string; birthday?: number }[] = [];
+  page.on('response', async (answer) => {
+    if (!answer.url().endsWith('/user/my_card')) return;
+    const body = (await answer.json().catch(() => null)) as {
+      data?: { list?: { visit?: { list?: typeof visitors } } };
+    } | null;
+    visitors.push(...(body?.data?.list?.visit?.list ?? []));
+  });
   await page.goto('/e2e_stored_login');
   await page.getByRole('button', { name: '密码登录并打开消息' }).click();
   await page.getByText('已登录').waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/storage-signed-in.png' });
 
   const dump = await dumpStorage(page);
-  // What was stored: the saved conversation list of the user, the card and the profile, sealed.
+  // What was stored: the saved conversation list of the user, the card (as the me tab keeps it, and
+  // as the response cache keeps its answer) and the profile, sealed.
   for (const key of [
     '10001/latest_conversations',
     'qzcfMineInfoKey',
     'qzcfMineProfileKey',
     '10001/qzIMContactInfoKey_im10002',
+    'qzSealedResponse-10001-user/my_card-POST-',
   ])
     expect(dump).toMatch(new RegExp(`local \\S*${key} = x:`));
   // The demo account is "阿杰", born 1990-01-01 (631152000); its chat is with "小林".
-  for (const clear of ['小林', '周六早上八点山脚见', '阿杰', '631152000'])
+  const names = visitors.map((v) => v.nick_name ?? '').filter((name) => name !== '');
+  const birthdays = visitors.map((v) => String(v.birthday ?? '')).filter((day) => day.length > 4);
+  expect(names.length).toBeGreaterThan(0);
+  expect(birthdays.length).toBeGreaterThan(0);
+  for (const clear of ['小林', '周六早上八点山脚见', '阿杰', '631152000', ...names, ...birthdays])
     expect(dump.includes(clear), `${clear} in storage`).toBe(false);
   await context.close();
 });

@@ -108,6 +108,31 @@ describe('the lock sealed in the login', () => {
     expect(await status()).toBe('broken');
   });
 
+  test('a login record put in place of another brings its own user, token and lock, whole', async () => {
+    const digest = await LockCodeDigest.hash('1357', 1000);
+    await start();
+    Manager.manager.token = 'token-of-7';
+    await AppLockStore.update({ open: true, pwd: digest });
+    await PreferencesUtils.flush();
+    const sealedOf7 = entries().get(qzcfLoginUserInfoKey) ?? '';
+    Manager.manager.token = 'token-of-8';
+    await DataCacheManager.instance.saveLoginUserInfoModel({
+      loginUserInfoModel: new LoginUserInfoModel({ userId: '8', imId: 'im8', fillProfile: 1 }),
+    });
+    const sealedOf8 = entries().get(qzcfLoginUserInfoKey) ?? '';
+    expect(sealedOf7.startsWith('x:') && sealedOf8.startsWith('x:')).toBe(true);
+
+    const startWith = async (sealed: string) => {
+      entries().set(qzcfLoginUserInfoKey, sealed);
+      await start();
+      return [DataCacheManager.instance.getMyUserId(), Manager.manager.token, await status()];
+    };
+    expect(await startWith(sealedOf8)).toEqual(['8', 'token-of-8', 'off']);
+    expect(await startWith(sealedOf7)).toEqual(['7', 'token-of-7', 'on']);
+    expect(await startWith(sealedOf8)).toEqual(['8', 'token-of-8', 'off']);
+    expect(Manager.manager.openLock).toBe(false);
+  });
+
   test('a new login starts without a lock, whatever the one before left', async () => {
     await start();
     await AppLockStore.update({ open: true, pwd: await LockCodeDigest.hash('1357', 1000) });

@@ -3,6 +3,7 @@ import { HomeListCache } from '@/business/home/HomeListCache';
 import { ConversationListLogic } from '@/business/message/conversation_list/ConversationListLogic';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { IMTool } from '@/business/message/im/IMTool';
+import { HomeRecommendElement } from '@/business/model/home/HomeRecommendElement';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { LocationManager } from '@/common/utils/LocationManager';
@@ -11,8 +12,11 @@ import {
   qzAppChatBgSeletedKey,
   qzAppGreetingKey,
   qzAppLastLocalMd5Key,
+  qzAppTokenKey,
+  qzcfLoginUserInfoKey,
   qzcfMineProfileKey,
   qzHomeNearbyCacheKey_new,
+  qzHomeRecommendCacheKey_new,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { UserPreferences } from '@/common/utils/UserPreferences';
@@ -81,6 +85,28 @@ describe('start and login', () => {
     expect(PreferencesUtils._getKey('k', true)).toBe('7/k');
   });
 
+  test.each([
+    {
+      name: 'with its login moves into the login and signs nobody out',
+      login: true,
+      after: ['7', 'old-token'],
+    },
+    { name: 'without its login is dropped, unused', login: false, after: ['', ''] },
+  ])("an earlier build's token kept apart $name", async ({ login, after }) => {
+    // As an earlier build stored them: the login without a token, the token under a key of its own.
+    if (login) PreferencesUtils.saveString(qzcfLoginUserInfoKey, JSON.stringify(user('7').toJson()));
+    PreferencesUtils.saveString(qzAppTokenKey, 'old-token');
+    await cache().init();
+    await settle();
+    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
+    expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'absent' });
+    // The next start reads the token from the login alone.
+    Manager.reset();
+    DataCacheManager.reset();
+    await cache().init();
+    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
+  });
+
   test('saving the login user resolves once it is in the store', async () => {
     await cache().saveLoginUserInfoModel({ loginUserInfoModel: user('7') });
     const store = preferencesService.get() as FakePreferences;
@@ -101,6 +127,19 @@ describe('start and login', () => {
     expect(await PreferencesUtils.getString(`7/${qzHomeNearbyCacheKey_new}`)).toBe('[]');
     expect(await HomeListCache.getHomeNearbys()).toEqual([]);
     expect(await cache().getHomeBanner()).toEqual([]);
+  });
+
+  test("the home tab's members are stored sealed, and read back", async () => {
+    cache().loginUserInfoModel = user('7');
+    const member = HomeRecommendElement.fromJson({ user_id: '9', nick_name: '小林', birthday: 631152000 });
+    HomeListCache.saveHomeNearbys(member ? [member] : []);
+    HomeListCache.saveHomeRecommend(member ? [member] : []);
+    await settle();
+    const store = (preferencesService.get() as FakePreferences).entries;
+    for (const key of [`7/${qzHomeNearbyCacheKey_new}`, qzHomeRecommendCacheKey_new])
+      expect(store.get(key)?.startsWith('x:'), key).toBe(true);
+    expect((await HomeListCache.getHomeNearbys()).map((m) => m.nickName)).toEqual(['小林']);
+    expect((await HomeListCache.getHomeRecommend()).map((m) => m.nickName)).toEqual(['小林']);
   });
 });
 
@@ -147,8 +186,10 @@ describe('per-user data', () => {
     UserPreferences.chatBgSelected.set('picked');
     await QzFileTool.writeCounter(PNG_BASE64);
     Manager.loadChatBg();
-    await settle();
-    expect(Manager.manager.chatBgImage?.src).toBe(`data:image/png;base64,${PNG_BASE64}`);
+    // The load brings its file tool on demand, which takes a moment on a busy machine.
+    await vi.waitFor(() =>
+      expect(Manager.manager.chatBgImage?.src).toBe(`data:image/png;base64,${PNG_BASE64}`),
+    );
     expect(await PreferencesUtils.getString(qzAppChatBgSeletedKey)).toBe('');
     expect(await PreferencesUtils.getString(`1/${qzAppChatBgSeletedKey}`)).toBe('picked');
     expect([...fs.files.keys()]).toEqual(['users/1/chatBgImage.txt']);
@@ -165,8 +206,7 @@ describe('per-user data', () => {
     await settle();
     expect(Manager.manager.chatBgImage).toBeUndefined();
     cache().loginUserInfoModel = user('1');
-    await settle();
-    expect(Manager.manager.chatBgImage).toBeDefined();
+    await vi.waitFor(() => expect(Manager.manager.chatBgImage).toBeDefined());
   });
 
   test('the chat background is sealed on the disk; a clear file of an earlier build is read and sealed', async () => {

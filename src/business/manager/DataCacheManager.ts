@@ -7,6 +7,7 @@ import { MyProfileModel } from '@/business/model/mine/MyProfileModel';
 import { LocationManager } from '@/common/utils/LocationManager';
 import {
   qzAppLastLocalMd5Key,
+  qzAppTokenKey,
   qzcfLoginUserInfoKey,
   qzcfMineInfoKey,
   qzcfMineProfileKey,
@@ -25,6 +26,12 @@ import { MyCacheData } from './MyCacheData';
 
 /** The stored login's key of the app lock's record, beside the server's fields. */
 const LOGIN_LOCK_FIELD = 'qz_app_lock';
+/**
+ * The stored login's key of the app token. The token is kept in the same sealed record as the login
+ * and its lock, so that a record put in place of another brings its own token: one user's token never
+ * runs under another user's lock.
+ */
+const LOGIN_TOKEN_FIELD = 'qz_app_token';
 
 function isUnset(text: string): boolean {
   return text === '' || text === 'null';
@@ -112,6 +119,7 @@ export class DataCacheManager {
   cacheData = new MyCacheData();
   // The user whose `cacheData` was last asked for, so a slow load for someone else is dropped.
   private cacheDataUserId: string | undefined;
+  private loginRead: Promise<void> | undefined;
 
   /** Absent while no user is logged in. Assigning another user switches the per-user data. */
   get loginUserInfoModel(): LoginUserInfoModel | undefined {
@@ -143,16 +151,43 @@ export class DataCacheManager {
       .catch((error: unknown) => qzPrint(error));
   }
 
+  /**
+   * The stored login with its lock and its token, read once per process: by the splash-time load, or
+   * earlier by the first request, which needs the token inside it.
+   */
+  loadLogin(): Promise<void> {
+    this.loginRead ??= this.readLogin();
+    return this.loginRead;
+  }
+
+  private async readLogin(): Promise<void> {
+    const login = await readStored(qzcfLoginUserInfoKey);
+    const model = login === undefined ? undefined : readModel(() => LoginUserInfoModel.fromJson(login));
+    if (!model || !isJsonObject(login)) {
+      // A token an earlier build kept apart, without its login, signs nobody in: it goes unused.
+      PreferencesUtils.remove(qzAppTokenKey);
+      return;
+    }
+    this.loginUserInfoModel = model;
+    this.loginLock = login[LOGIN_LOCK_FIELD];
+    const token = login[LOGIN_TOKEN_FIELD];
+    const m = Manager.manager;
+    if (typeof token === 'string') {
+      if (m.token === '') m.token = token;
+      return;
+    }
+    // A login stored by an earlier build, its token kept apart: it moves into the login, so that the
+    // update signs nobody out.
+    const apart = await PreferencesUtils.getString(qzAppTokenKey);
+    if (m.token === '') m.token = apart;
+    await this.saveLoginUserInfoModel();
+    PreferencesUtils.remove(qzAppTokenKey);
+  }
+
   /** The splash-time load, each step after the previous one. */
   async init(): Promise<void> {
-    const login = await readStored(qzcfLoginUserInfoKey);
-    if (login !== undefined) {
-      const model = readModel(() => LoginUserInfoModel.fromJson(login));
-      if (model) {
-        this.loginUserInfoModel = model;
-        this.loginLock = isJsonObject(login) ? login[LOGIN_LOCK_FIELD] : undefined;
-      }
-    }
+    await this.loadLogin();
+    void ResponseCache.dropEarlierCopies();
 
     const profile = await readStored(qzcfMineProfileKey);
     if (isJsonObject(profile) && Object.keys(profile).length > 0) {
@@ -228,7 +263,8 @@ export class DataCacheManager {
     const model = this._loginUserInfoModel;
     if (!model) return;
     const lock = this.loginLock === undefined ? {} : { [LOGIN_LOCK_FIELD]: this.loginLock };
-    const json = tryStringifyJson({ ...(model.toJson() as object), ...lock });
+    const token = { [LOGIN_TOKEN_FIELD]: Manager.manager.token };
+    const json = tryStringifyJson({ ...(model.toJson() as object), ...lock, ...token });
     if (json !== null && json !== '') PreferencesUtils.saveString(qzcfLoginUserInfoKey, json);
     await PreferencesUtils.flush();
   }
@@ -265,4 +301,6 @@ Manager.loginCache = {
   hasCard: () => DataCacheManager.instance.mineInfoModel != null,
   hasLoginUser: () => DataCacheManager.instance.loginUserInfoModel !== undefined,
   myImId: () => DataCacheManager.instance.getMyImId(),
+  loadLogin: () => DataCacheManager.instance.loadLogin(),
+  saveLogin: () => DataCacheManager.instance.saveLoginUserInfoModel(),
 };

@@ -21,6 +21,10 @@ export interface LoginCacheProbe {
   hasLoginUser(): boolean;
   /** The login user's IM id; "" when nobody is signed in. */
   myImId(): string;
+  /** Reads the stored login once per process; the app token rests inside it and lands in `token`. */
+  loadLogin(): Promise<void>;
+  /** Stores the login again, with the `token` now held; nothing while nobody is signed in. */
+  saveLogin(): Promise<void>;
 }
 
 /** The message store's flash-photo switch, which the splash-time load of the login cache sets. */
@@ -34,7 +38,13 @@ export class Manager {
   private static _manager: Manager | undefined;
 
   /** What the login cache above holds; it installs itself here (nobody is cached until then). */
-  static loginCache: LoginCacheProbe = { hasCard: () => false, hasLoginUser: () => false, myImId: () => '' };
+  static loginCache: LoginCacheProbe = {
+    hasCard: () => false,
+    hasLoginUser: () => false,
+    myImId: () => '',
+    loadLogin: async () => undefined,
+    saveLogin: async () => undefined,
+  };
 
   /** The message store, once it exists; it installs itself here (see `FlashFlagStore`). */
   static flashFlagStore: () => FlashFlagStore | undefined = () => undefined;

@@ -12,9 +12,9 @@ export const qzAppRequstPermissionKey = 'qzAppRequstPermissionKey';
 export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocationKey';
 /** bool: ads may be requested. */
 export const qzAppLoadAd = 'qzAppLoadAd';
-/** text, encrypted at rest: the API token. */
+/** text, encrypted at rest: the API token where an earlier build kept it; it moves into the stored login. */
 export const qzAppTokenKey = 'qzAppTokenKey';
-/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record beside it. */
+/** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record and the API token beside it. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';
 /** JSON of `LoginCodeInfoModel`, encrypted at rest (it holds the phone number): result of the last SMS-code check. */
 export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
@@ -22,11 +22,11 @@ export const qzcfCodeInfoKey = 'qzcfCodeInfoKey';
 export const qzcfMineInfoKey = 'qzcfMineInfoKey';
 /** JSON of `MyProfileModel`, encrypted at rest (nickname, birthday, role, WeChat id): own editable profile. */
 export const qzcfMineProfileKey = 'qzcfMineProfileKey';
-/** JSON list of `HomeRecommendElement`: last recommended people of the home tab. */
+/** JSON list of `HomeRecommendElement`, encrypted at rest: last recommended people of the home tab. */
 export const qzHomeRecommendCacheKey_new = 'qzHomeRecommendCacheKey_new';
-/** JSON list of `HomeRecommendElement`, per user, removed at logout: last nearby people of the home tab. */
+/** JSON list of `HomeRecommendElement`, per user, encrypted at rest, removed at logout: last nearby people of the home tab. */
 export const qzHomeNearbyCacheKey_new = 'qzHomeNearbyCacheKey_new';
-/** JSON list of `PostModel`: banner posts of the home tab. */
+/** JSON list of `PostModel`, encrypted at rest: banner posts of the home tab. */
 export const qzHomeBannerCacheKey = 'qzHomeBannerCacheKey';
 /** JSON of `HomeFilterModel`: the nearby-list filter. */
 export const qzAppFilterKey = 'qzAppFilterKey';
@@ -107,17 +107,25 @@ export const encryptedKeys: ReadonlySet<string> = new Set([
   qzcfMineInfoKey,
   qzcfMineProfileKey,
   latest_conversations,
+  // The members' cards of the home tab: nicknames, ages, distances.
+  qzHomeNearbyCacheKey_new,
+  qzHomeRecommendCacheKey_new,
+  qzHomeBannerCacheKey,
 ]);
 
+/** Front of the response cache's entries that hold personal data (cards, people, posts, chats). */
+export const sealedResponsePrefix = 'qzSealedResponse-';
+
 /**
- * Whether the values of a stored key are encrypted at rest: one of `encryptedKeys`, or an entry of
- * the login user's contact cache ("<user id>/" + `qzIMContactInfoKey`, alone or "_<IM id>"), which
- * holds the peers' names.
+ * Whether the values of a stored key are encrypted at rest: one of `encryptedKeys` (alone or in the
+ * per-user form "<user id>/<key>"), a response cache entry of personal data (`sealedResponsePrefix`),
+ * or an entry of the login user's contact cache ("<user id>/" + `qzIMContactInfoKey`, alone or
+ * "_<IM id>"), which holds the peers' names.
  */
 export function isEncryptedKey(key: string): boolean {
-  if (encryptedKeys.has(key)) return true;
+  if (encryptedKeys.has(key) || key.startsWith(sealedResponsePrefix)) return true;
   const own = key.slice(key.indexOf('/') + 1);
-  return own === qzIMContactInfoKey || own.startsWith(`${qzIMContactInfoKey}_`);
+  return encryptedKeys.has(own) || own === qzIMContactInfoKey || own.startsWith(`${qzIMContactInfoKey}_`);
 }
 
 /** Where the user was: removed at logout, so that the next person on the phone can't read it. */

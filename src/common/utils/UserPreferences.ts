@@ -33,12 +33,12 @@ export const UserPreferences = {
   },
   /**
    * JSON list of the nearby members last shown on the home tab. Their distances and cities tell where
-   * the user was, so the next account on the phone must not see them: kept per user, removed at logout.
+   * the user was, so the next account on the phone must not see them: kept per user, sealed, removed
+   * at logout.
    */
   homeNearbys: {
-    get: (): Promise<string> =>
-      PreferencesUtils.getString(PreferencesUtils._getKey(qzHomeNearbyCacheKey_new, true)),
+    get: (): Promise<string> => PreferencesUtils.getString(qzHomeNearbyCacheKey_new, perUser),
     set: (json: string): void => PreferencesUtils.saveString(qzHomeNearbyCacheKey_new, json, perUser),
-    remove: (): void => PreferencesUtils.remove(PreferencesUtils._getKey(qzHomeNearbyCacheKey_new, true)),
+    remove: (): void => PreferencesUtils.remove(qzHomeNearbyCacheKey_new, perUser),
   },
 } as const;

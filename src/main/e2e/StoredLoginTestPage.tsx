@@ -12,6 +12,7 @@ import { IonButton } from '@/component/ionic';
 import { LoginNetWork } from '@/component/network/api/LoginNetWork';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
 import { QZServer } from '@/component/network/base/QZServer';
+import { QZNetWork } from '@/component/network/QZNetWork';
 import { FakeIm } from '@/platform/im/FakeIm';
 import { imService } from '@/platform/im/ImService';
 
@@ -44,14 +45,17 @@ export const STORED_ACCOUNT = { phone: '13800000001', password: 'qz123456' };
 export const STORED_CHAT = { peer: 'im10002', name: '小林', text: '周六早上八点山脚见' };
 
 /**
- * Runs what a password login and the first minutes after it store: the own card and profile as the
- * me tab keeps them, the conversation list as the messages tab saves it for the next start, and a
+ * Runs what a password login and the first minutes after it store: the own card (with its visitors)
+ * and profile as the me tab keeps them, the conversation list as the messages tab saves it for the next start, and a
  * peer's name as a chat keeps it.
  */
 async function storeAccount(): Promise<string> {
   const { user } = await LoginNetWork.loginWithPassword(STORED_ACCOUNT.phone, STORED_ACCOUNT.password);
   if (!user) return '登录失败';
-  const card = MyInfoModel.fromJson(await new QZServer().post('user/my_card'));
+  // As the me tab asks for it: shown from the response cache first, then stored there again.
+  const card = MyInfoModel.fromJson(
+    await QZNetWork.post('user/my_card', undefined, { cache: () => undefined }),
+  );
   if (!card) return '资料失败';
   await DataCacheManager.instance.saveMineInfoModel(card);
   await MyNetwork.getMyProfile();

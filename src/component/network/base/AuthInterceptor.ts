@@ -41,9 +41,10 @@ export class AuthInterceptor {
 
   private pendingToken: Promise<void> | undefined;
   /**
-   * The stored token, read once per process when the first request finds none in memory. Every
-   * request of that moment waits for the one read: a second request that went on without it would
-   * fetch a new, signed-out token while the stored, signed-in one was still on its way.
+   * The stored token, read once per process with the stored login it rests in, when the first request
+   * finds none in memory. Every request of that moment waits for the one read: a second request that
+   * went on without it would fetch a new, signed-out token while the stored, signed-in one was still
+   * on its way.
    */
   private storedToken: Promise<void> | undefined;
 
@@ -85,11 +86,12 @@ export class AuthInterceptor {
 
   private async currentToken(): Promise<string> {
     const m = Manager.manager;
-    if (Utils.isNull(m.token)) {
-      this.storedToken ??= PreferencesUtils.getString(qzAppTokenKey).then((stored) => {
-        if (Utils.isNull(m.token)) m.token = stored;
-      });
-      await this.storedToken;
+    if (!this._hasAppToken) {
+      // The splash-time load may have brought the token in with the login already.
+      if (Utils.isNull(m.token)) {
+        this.storedToken ??= Manager.loginCache.loadLogin().catch((error: unknown) => qzPrint(error));
+        await this.storedToken;
+      }
       this._hasAppToken = !Utils.isNull(m.token);
     }
     if (!this._hasAppToken) await this.refreshAppToken();
@@ -116,7 +118,8 @@ export class AuthInterceptor {
       Manager.manager.token = token;
       this._hasAppToken = !Utils.isNull(token);
       this._requestAppToken = false;
-      PreferencesUtils.saveString(qzAppTokenKey, token);
+      // Kept with the login it serves; while nobody is signed in it lives for this run only.
+      void Manager.loginCache.saveLogin().catch((error: unknown) => qzPrint(error));
     } catch (error) {
       this._requestAppToken = false;
       qzPrint(`token获取失败:${error instanceof Error ? error.message : String(error)}`);
@@ -129,8 +132,8 @@ export class AuthInterceptor {
   }
 
   /**
-   * Forgets the token in memory and in the store (logout, the login page), so that the next request
-   * fetches a new one.
+   * Forgets the token in memory, and a copy an earlier build kept apart (logout, the login page), so
+   * that the next request fetches a new one.
    */
   static clearAppToken(): void {
     Manager.manager.token = '';

@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
-import { qzAppTokenKey } from '@/common/utils/PreferenceKeys';
+import { qzAppTokenKey, qzcfLoginUserInfoKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
@@ -20,7 +20,7 @@ import { AuthInterceptor } from './AuthInterceptor';
 import { prefs, transport, withStandin } from './networkTestKit';
 import { QZServer } from './QZServer';
 import type { QZServerError } from './QZServerError';
-import { ResponseCache } from './ResponseCache';
+import { qzResponseCacheIndexKey, ResponseCache } from './ResponseCache';
 
 withStandin();
 
@@ -190,7 +190,19 @@ describe('form and addresses', () => {
 });
 
 describe('token', () => {
-  test('concurrent requests share one token request, and the token is stored', async () => {
+  /** A login stored with its token, then a new process before the splash page has loaded anything. */
+  async function storeLoginAndRestart(token: string): Promise<void> {
+    Manager.manager.token = token;
+    await DataCacheManager.instance.saveLoginUserInfoModel({
+      loginUserInfoModel: new LoginUserInfoModel({ userId: '7', imId: 'im7' }),
+    });
+    Manager.reset();
+    DataCacheManager.reset();
+    AuthInterceptor.reset();
+  }
+
+  test('concurrent requests share one token request, and the token is kept inside the stored login', async () => {
+    login('7');
     answerWith('test/a', { code: 1 });
     await Promise.all([
       QZServer.instance.post('test/a'),
@@ -203,11 +215,15 @@ describe('token', () => {
     expect(token).toMatch(/^standin-token-/);
     expect(fake.sentTo('test/a').map((r) => r.headers.token)).toEqual([token, token, token]);
     expect(fake.sentTo('index/get_token')[0].headers.token).toBeUndefined();
-    expect(await PreferencesUtils.getString(qzAppTokenKey)).toBe(token);
+    expect(JSON.parse(await PreferencesUtils.getString(qzcfLoginUserInfoKey))).toMatchObject({
+      user_id: '7',
+      qz_app_token: token,
+    });
+    expect(prefs().entries.has(qzAppTokenKey)).toBe(false);
   });
 
-  test('requests that start together all wait for the stored token instead of fetching a new one', async () => {
-    PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
+  test('requests that start together all wait for the stored login and send its token; after clearing, a new one is fetched', async () => {
+    await storeLoginAndRestart('stored-token');
     answerWith('test/a', { code: 1 });
     await Promise.all([QZServer.instance.post('test/a'), QZServer.instance.post('test/a')]);
     expect(transport().sentTo('index/get_token')).toHaveLength(0);
@@ -216,17 +232,27 @@ describe('token', () => {
         .sentTo('test/a')
         .map((r) => r.headers.token),
     ).toEqual(['stored-token', 'stored-token']);
-  });
-
-  test('a stored token is sent without a token request; after clearing, a new one is fetched', async () => {
-    PreferencesUtils.saveString(qzAppTokenKey, 'stored-token');
-    answerWith('test/a', { code: 1 });
-    await QZServer.instance.post('test/a');
-    expect(transport().sentTo('test/a')[0].headers.token).toBe('stored-token');
     AuthInterceptor.clearAppToken();
     await QZServer.instance.post('test/a');
     expect(transport().sentTo('index/get_token')).toHaveLength(1);
-    expect(transport().sentTo('test/a')[1].headers.token).toMatch(/^standin-token-/);
+    expect(transport().sentTo('test/a')[2].headers.token).toMatch(/^standin-token-/);
+  });
+
+  test("after the splash-time load the stored login's token is sent without a token request", async () => {
+    await storeLoginAndRestart('stored-token');
+    await DataCacheManager.instance.init();
+    answerWith('test/a', { code: 1 });
+    await QZServer.instance.post('test/a');
+    expect(transport().sentTo('index/get_token')).toHaveLength(0);
+    expect(transport().sentTo('test/a')[0].headers.token).toBe('stored-token');
+  });
+
+  test('a token fetched while nobody is signed in is kept for this run only', async () => {
+    answerWith('test/a', { code: 1 });
+    await QZServer.instance.post('test/a');
+    await PreferencesUtils.flush();
+    expect(Manager.manager.token).toMatch(/^standin-token-/);
+    expect([...prefs().entries.keys()].filter((key) => /token|LoginUser/i.test(key))).toEqual([]);
   });
 
   test('the first requests of a fresh install carry random agents; later ones the device agent', async () => {
@@ -274,16 +300,18 @@ describe('response cache', () => {
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     answerWith('index/get_adv', { code: 1, data: { n: 2 } });
     expect(await cachedPost({ b: 2, a: 1 })).toEqual({ result: { n: 2 }, cached: [{ n: 1 }] });
-    expect(ResponseCache.keyOf('p', 'POST', { b: 2, a: 1 })).toBe(
-      `123-p-POST-${Utils.generateMd5('{"a":1,"b":2}')}`,
+    expect(ResponseCache.keyOf('index/get_adv', 'POST', { b: 2, a: 1 })).toBe(
+      `123-index/get_adv-POST-${Utils.generateMd5('{"a":1,"b":2}')}`,
     );
     // The fields (a location among them) are kept only as their digest.
     expect(ResponseCache.keyOf('user/Nearby', 'POST', { local: 'MTIxLjQ3LDMxLjIz' })).not.toContain('MTIx');
     login('456');
     expect((await cachedPost({ a: 1, b: 2 })).cached).toEqual([]);
     DataCacheManager.instance.loginUserInfoModel = undefined;
-    expect(ResponseCache.keyOf('p', 'GET', { a: 1 })).toBe(`-p-GET-${Utils.generateMd5('{"a":1}')}`);
-    expect(ResponseCache.keyOf('p', 'GET')).toBe('-p-GET-');
+    expect(ResponseCache.keyOf('index/get_adv', 'GET', { a: 1 })).toBe(
+      `-index/get_adv-GET-${Utils.generateMd5('{"a":1}')}`,
+    );
+    expect(ResponseCache.keyOf('index/get_adv', 'GET')).toBe('-index/get_adv-GET-');
   });
 
   test('a refused answer keeps the good entry', async () => {
@@ -309,6 +337,70 @@ describe('response cache', () => {
     await QZNetWork.post('index/get_adv', undefined, { formData: { pos: 1 }, cache: cached });
     await new Promise((r) => setTimeout(r, 60));
     expect(cached).not.toHaveBeenCalled();
+  });
+
+  test('answers holding personal data are kept sealed, ads in clear, and both come back next time', async () => {
+    login('123');
+    const card = {
+      nick_name: '阿杰',
+      list: { visit: { list: [{ nick_name: '小林', birthday: 631152000 }] } },
+    };
+    // Answers that take a moment, as the network's do: the stored ones are handed over first.
+    for (const [path, data] of [
+      ['user/my_card', card],
+      ['index/get_adv', { n: 1 }],
+    ] as const) {
+      standinServer.use(
+        http.all(apiPath(path), async () => {
+          await new Promise((r) => setTimeout(r, 30));
+          return HttpResponse.json({ code: 1, data });
+        }),
+      );
+    }
+    const cached: unknown[] = [];
+    for (let i = 0; i < 2; i++) {
+      await QZNetWork.post('user/my_card', undefined, { cache: (v) => cached.push(v) });
+      await QZNetWork.post('index/get_adv', undefined, {
+        formData: { pos: 1 },
+        cache: (v) => cached.push(v),
+      });
+      await PreferencesUtils.flush();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(cached).toEqual([card, { n: 1 }]);
+    const stored = [...prefs().entries].filter(
+      ([key]) => key.includes('user/my_card') || key.includes('get_adv'),
+    );
+    expect(stored.map(([key, value]) => [key, value.slice(0, 2)])).toEqual([
+      [ResponseCache.keyOf('user/my_card', 'POST'), 'x:'],
+      [ResponseCache.keyOf('index/get_adv', 'POST', { pos: 1 }), 's:'],
+    ]);
+    expect(ResponseCache.keyOf('user/my_card', 'POST')).toBe('qzSealedResponse-123-user/my_card-POST-');
+    expect([...prefs().entries.values()].some((value) => /阿杰|小林|631152000/.test(value))).toBe(false);
+  });
+
+  test("an earlier build's clear copies of personal answers are removed at the next start; ads stay", async () => {
+    // As an earlier build left them: every answer in clear, listed in the index.
+    const old = [
+      ['123', '123-user/my_card-POST-', '{"nick_name":"阿杰"}'],
+      ['123', '123-user/popular-GET-', '[{"nick_name":"小林"}]'],
+      ['123', '123-index/get_adv-POST-', '{"n":1}'],
+    ];
+    for (const [, key, value] of old) PreferencesUtils.saveString(key, value);
+    PreferencesUtils.saveString(
+      qzResponseCacheIndexKey,
+      JSON.stringify(old.map(([user, key]) => [user, key])),
+    );
+    login('123');
+    await DataCacheManager.instance.init();
+    await ResponseCache.dropEarlierCopies();
+    await PreferencesUtils.flush();
+    expect([...prefs().entries.keys()].filter((key) => key.startsWith('123-'))).toEqual([
+      '123-index/get_adv-POST-',
+    ]);
+    expect(JSON.parse(await PreferencesUtils.getString(qzResponseCacheIndexKey))).toEqual([
+      ['123', '123-index/get_adv-POST-'],
+    ]);
   });
 
   test('logout removes the leaving user’s entries only', async () => {

@@ -1,4 +1,5 @@
 import { parseJson, stringifyJson } from '@/business/model/json/JsonText';
+import { sealedResponsePrefix } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { Utils } from '@/common/utils/Utils';
@@ -9,7 +10,28 @@ export const RESPONSE_CACHE_LIMIT = 200;
 /** The list of stored entries, oldest first, as [user id, key] pairs. */
 export const qzResponseCacheIndexKey = 'qzResponseCacheIndexKey';
 
+/**
+ * The paths whose answers hold nothing personal (ads and topics): only these are kept in clear. Every
+ * other answer (the own card with its visitors, people, posts, a chat's peer) is sealed like the
+ * login, so a path added later is sealed unless it is named here.
+ */
+const CLEAR_PATHS: ReadonlySet<string> = new Set([
+  'index/get_adv',
+  'index/get_post_adv',
+  'post/category_list?hot=1',
+]);
+
 type IndexEntry = [userId: string, key: string];
+
+/**
+ * An entry as this build writes it: sealed, or of a clear path. Earlier builds kept every answer in
+ * clear, under the key without the sealed front.
+ */
+function isCurrentEntry([userId, key]: IndexEntry): boolean {
+  if (key.startsWith(sealedResponsePrefix)) return true;
+  const rest = key.slice(userId.length + 1);
+  return [...CLEAR_PATHS].some((path) => rest.startsWith(`${path}-`));
+}
 
 function compareCodeUnits(a: string, b: string): number {
   if (a === b) return 0;
@@ -28,7 +50,8 @@ export class ResponseCache {
   /**
    * The key of a request: user id + "-" + path + "-" + method + "-" + the MD5 digest of the fields
    * sorted by name as JSON; the user part is empty while nobody is logged in. The fields carry the
-   * user's location, and a key is stored in the clear, so only their digest goes into it.
+   * user's location, and a key is stored in the clear, so only their digest goes into it. The key of
+   * an answer that is kept sealed starts with `sealedResponsePrefix`.
    */
   static keyOf(path: string, method: string, formData?: FormMap | null): string {
     const userId = PreferencesUtils.currentUserId();
@@ -46,7 +69,8 @@ export class ResponseCache {
       }
       fields = Utils.generateMd5(stringifyJson(sorted));
     }
-    return `${userId}-${path}-${method}-${fields}`;
+    const key = `${userId}-${path}-${method}-${fields}`;
+    return CLEAR_PATHS.has(path) ? key : sealedResponsePrefix + key;
   }
 
   /** The stored value under a key; undefined when there is none or it does not decode. */
@@ -97,6 +121,11 @@ export class ResponseCache {
     );
   }
 
+  /** Drops the clear copies of personal answers an earlier build left (once per process, at start). */
+  static dropEarlierCopies(): Promise<void> {
+    return ResponseCache.changeIndex((index) => index);
+  }
+
   private static changeIndex(change: (index: IndexEntry[]) => IndexEntry[]): Promise<void> {
     const run = ResponseCache.queue.then(async () => {
       const index = change(await ResponseCache.loadIndex());
@@ -122,7 +151,12 @@ export class ResponseCache {
     } catch {
       entries = [];
     }
-    return entries;
+    // The personal answers an earlier build left in clear go; this build asks for them again.
+    return entries.filter((entry) => {
+      if (isCurrentEntry(entry)) return true;
+      PreferencesUtils.remove(entry[1]);
+      return false;
+    });
   }
 
   /** Forgets the in-memory index: for tests only. */
