@@ -15,8 +15,11 @@ export interface NavEntry {
 export interface NavigatorDriver {
   push(url: string, animated: boolean): void;
   replaceAll(url: string, animated: boolean): void;
-  /** Back to the page now on top, shown under `url`. */
-  back(url: string, animated: boolean): void;
+  /**
+   * Back to the page now on top, shown under `url`, `steps` pages back in the router's history: more
+   * than one when pages that closed from beneath the page leaving are still in it.
+   */
+  back(url: string, animated: boolean, steps: number): void;
 }
 
 export interface RouteTableInfo {
@@ -30,6 +33,11 @@ export interface RouteTableInfo {
 
 interface LiveEntry extends NavEntry {
   resolve(value: unknown): void;
+  /**
+   * Pages right below this one that closed from beneath it: the router, which can only go back from
+   * its top, still holds them until this page leaves.
+   */
+  closedBelow: number;
 }
 
 /**
@@ -126,7 +134,23 @@ export class NavigationStack {
     const removed = this.entries.pop()!;
     this.observer.didPop(removed.id, this.top?.id);
     this.close(removed, value ?? null);
-    this.driver?.back(this.top!.url, removed.animated);
+    this.driver?.back(this.top!.url, removed.animated, 1 + removed.closedBelow);
+    return true;
+  }
+
+  /**
+   * Closes the page of entry `id` with `value`, wherever it lies. On top it is a pop; below another
+   * page it leaves from beneath: the page above stays on screen and nothing under it shows. False when
+   * the entry is not on the stack or is the last page.
+   */
+  remove(id: number, value: unknown = null): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    if (index === this.entries.length - 1) return this.pop(value);
+    const [removed] = this.entries.splice(index, 1);
+    this.entries[index].closedBelow += 1 + removed.closedBelow;
+    this.observer.didPop(removed.id, undefined);
+    this.close(removed, value ?? null);
     return true;
   }
 
@@ -210,6 +234,7 @@ export class NavigationStack {
       arguments: args,
       animated: !this.table.isUnanimated(name),
       resolve,
+      closedBelow: 0,
     };
   }
 

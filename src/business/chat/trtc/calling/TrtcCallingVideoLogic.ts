@@ -5,7 +5,6 @@ import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { VibrateTool } from '@/common/utils/VibrateTool';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
-import { NavKey } from '@/main/NavKey';
 import { keepAwakeService } from '@/platform/keepawake/KeepAwake';
 import { JumpUtils } from '@/router/JumpUtils';
 import { CallingScenes, CallStatus, CallTypes } from '../CallingEnums';
@@ -35,12 +34,6 @@ function readEnum<T extends string>(values: Record<string, T>, value: unknown, f
   return (Object.values(values) as unknown[]).includes(value) ? (value as T) : fallback;
 }
 
-/** Closes the call screen itself, never a dialog over it nor the page under it. */
-function closeCallPage(): void {
-  const navigator = NavKey.navKey.currentState;
-  if (navigator?.top?.name === CALL_PAGE_ROUTE) navigator.pop();
-}
-
 /** The call screen: one audio or video call from either side, from ringing to the end. */
 export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
   readonly state = new TrtcCallingVideoState();
@@ -50,7 +43,8 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
 
   constructor(
     private readonly args: unknown = JumpUtils.arguments,
-    private readonly closePage: () => void = closeCallPage,
+    /** Closes the call screen; by default its own page, never a page pushed over it. */
+    private readonly leave?: () => void,
   ) {
     super();
   }
@@ -61,6 +55,11 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
 
   get isCaller(): boolean {
     return this.state.callType === CallTypes.Type_Call_Someone;
+  }
+
+  private leaveScreen(): void {
+    if (this.leave) this.leave();
+    else this.closePage();
   }
 
   override onInit(): void {
@@ -100,7 +99,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     const { info, trtcCalling } = this.state;
     if (!this.isCaller || !info || !trtcCalling) return;
     if (!(await this.mediaAllowed())) {
-      this.closePage();
+      this.leaveScreen();
       return;
     }
     if (this.isClosed || this.state.isEnding) return;
@@ -175,7 +174,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     const calling = this.state.trtcCalling;
     void calling?.setMicMute(true).catch((error) => qzPrint(error));
     void calling?.closeCamera().catch((error) => qzPrint(error));
-    this.later(CALL_END_STEP_MS, () => this.closePage());
+    this.later(CALL_END_STEP_MS, () => this.leaveScreen());
   }
 
   private handleOnUserAnswer(): void {
@@ -220,7 +219,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     if (this.hangingUp) return;
     this.hangingUp = true;
     void this.onHangUpCall();
-    this.closePage();
+    this.leaveScreen();
     const room = this.state.info?.roomId;
     if (room !== undefined) void PublicNetwork.hangupAudio(String(room)).catch((error) => qzPrint(error));
   }
