@@ -6,6 +6,7 @@ import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { WebType } from '@/business/public/constant/WebType';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { PreimageRoute } from '@/business/public/widget/photo_view/PreimageRoute';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
@@ -201,7 +202,7 @@ describe('pop and dialogs', () => {
     expect(first).not.toBe(kept);
   });
 
-  test('the lock and launch pages close every dialog as they open, and no pop closes them', () => {
+  test('the lock and launch pages close every dialog and photo viewer as they open, and no pop closes them', async () => {
     sheet();
     DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
     JumpUtils.toLockPage(true, () => {});
@@ -212,8 +213,11 @@ describe('pop and dialogs', () => {
     JumpUtils.pop();
     expect([DialogStack.instance.isOpen(over), names()]).toEqual([false, ['/tabbar', '/lock_app']]);
     const under = sheet();
+    const viewer = PreimageRoute.push(() => null, 'photo');
     void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
     expect(DialogStack.instance.isOpen(under)).toBe(false);
+    // The photo viewer lies above the pages: it closes too.
+    await expect(viewer).resolves.toBeNull();
     // Meant for a page below, a late pop finds the cover pages on top: they close only themselves.
     JumpUtils.pop();
     JumpUtils.pop();

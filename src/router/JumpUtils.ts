@@ -10,6 +10,7 @@ import {
   REFUSED_WEB_ADDRESS,
 } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { PreimageRoute } from '@/business/public/widget/photo_view/PreimageRoute';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
 import { isNull } from '@/common/utils/isNull';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
@@ -26,8 +27,9 @@ import { closeEntry } from './PageOfEntry';
 const LOCK_ROUTE = '/lock_app';
 
 /**
- * Pages that cover everything: they open above any dialog, so whatever dialog is open is closed as
- * they open (the lock must leave nothing of the app to see or use).
+ * Pages that cover everything: they open above any dialog, so whatever dialog or photo viewer is open
+ * is closed as they open (the lock must leave nothing of the app to see or use; the viewer lies above
+ * the pages).
  */
 const COVER_ROUTES: ReadonlySet<string> = new Set([LOCK_ROUTE, '/launch']);
 
@@ -93,6 +95,7 @@ export class JumpUtils {
     const stack = navigator();
     if (COVER_ROUTES.has(name) && !(preventDuplicates && stack.top?.name === name)) {
       DialogStack.instance.closeAll();
+      PreimageRoute.closeAll();
     }
     return stack.push<T>(name, options.arguments, { preventDuplicates });
   }
