@@ -1,9 +1,20 @@
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { screenshot, settled, sharedBrowser } from './support/browser';
 import { setHidden } from './support/lifecycle';
 import { lockPrompt, path, restart, signIn, turnLockOn, unlock } from './support/signIn';
 
 const browser = sharedBrowser();
+
+/** The seeded user signed in on the tab bar with the lock on, its clock installed when asked. */
+async function signedInWithLock(code: string, { clock = false } = {}) {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+  if (clock) await page.clock.install();
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  await turnLockOn(page, code);
+  return { page, context };
+}
 
 test('a chosen code locks the app after 181 s away; a wrong code is refused, the right one unlocks', async () => {
   const { page, context } = await browser.newPhonePage();
@@ -66,11 +77,7 @@ test('with face recognition the lock offers it after the code, and unlocks by it
 });
 
 test('a signed-in start is locked whatever its address; history back stays locked; the address opens after the code', async () => {
-  const { page, context } = await browser.newPhonePage();
-  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
-  await signIn(page);
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await turnLockOn(page, '1357');
+  const { page, context } = await signedInWithLock('1357');
 
   await restart(page, '/mine_setting_page');
   await lockPrompt(page).waitFor();
@@ -147,12 +154,7 @@ test("an earlier build's lock switch without its code keeps a signed-in start lo
 });
 
 test('a sheet open when the app goes away for 181 s closes under the lock; one unlock and one splash ad lead back', async () => {
-  const { page, context } = await browser.newPhonePage();
-  await context.grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
-  await page.clock.install();
-  await signIn(page);
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await turnLockOn(page, '1357');
+  const { page, context } = await signedInWithLock('1357', { clock: true });
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
   const visitors = page.getByRole('button', { name: '访客' }).filter({ visible: true });
@@ -185,5 +187,90 @@ test('a sheet open when the app goes away for 181 s closes under the lock; one u
   expect([await lockPrompt(page).count(), await skip.count()]).toEqual([0, 0]);
   expect(path(page)).toBe('/tabbar');
   await screenshot(page, 'lock-back-where-left');
+  await context.close();
+});
+
+test('a locked start draws the lock page first: no frame shows the tab bar without it', async () => {
+  const { page, context } = await signedInWithLock('1357');
+
+  // What each frame of the next start is about to show.
+  await context.addInitScript(() => {
+    const frames: { tabs: boolean; lock: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const tick = () => {
+      const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(shown);
+      frames.push({
+        tabs: [...document.querySelectorAll('[role="tab"]')].some(shown),
+        lock: pages.some((p) => p.textContent?.includes('请输入解锁密码')),
+      });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await restart(page);
+  await lockPrompt(page).waitFor();
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: { tabs: boolean; lock: boolean }[] }).__frames,
+  );
+  expect(frames.some((f) => f.lock)).toBe(true);
+  expect(frames.filter((f) => f.tabs && !f.lock)).toEqual([]);
+  await screenshot(page, 'lock-start-first-frame');
+  await context.close();
+});
+
+test('a post answered while the lock page is up leaves from beneath it; after the code the feed shows it once', async () => {
+  const { page, context } = await signedInWithLock('1357', { clock: true });
+  await page.getByRole('tab', { name: '动态' }).click();
+  await page.getByRole('button', { name: '发布动态' }).filter({ visible: true }).click();
+  await settled(page);
+  const composer = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const field = composer.getByRole('textbox', { name: '动态内容' });
+  const text = `锁屏时发布${Date.now() % 10000}`;
+  await field.fill(text);
+  await page.evaluate(() => window.__standin?.hold('post/save_post'));
+  await composer.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByRole('status', { name: '加载中' }).waitFor();
+
+  // The wall clock moves on while the app is away; the request's own timers do not run meanwhile, as
+  // a phone keeps a request waiting for its answer.
+  await setHidden(page, true);
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 181_000);
+  await setHidden(page, false);
+  await lockPrompt(page).waitFor();
+  await page.evaluate(() => window.__standin?.release('post/save_post'));
+  await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
+  await expect.poll(() => page.getByRole('status', { name: '加载中' }).count()).toBe(0);
+
+  // The lock page is still on top, and nothing it covers shows or takes a tap.
+  expect(path(page)).toMatch(/^\/lock_app/);
+  await lockPrompt(page).waitFor();
+  expect(await page.getByText(text).filter({ visible: true }).count()).toBe(0);
+  expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);
+  const hits = await page.evaluate(() =>
+    [
+      [207, 100],
+      [207, 400],
+      [207, 700],
+    ].map(([x, y]) => document.elementFromPoint(x, y)?.closest('.ion-page')?.textContent ?? ''),
+  );
+  for (const hit of hits) expect(hit).toContain('请输入解锁密码');
+  await screenshot(page, 'lock-over-answered-post');
+
+  await unlock(page, '1357');
+  const skip = page.getByRole('button', { name: '跳过' }).filter({ visible: true });
+  await skip.waitFor();
+  await skip.click();
+  await expect.poll(() => path(page)).toBe('/tabbar');
+  await page.getByRole('tab', { name: '最新' }).click();
+  const posts = page.getByRole('tabpanel', { name: '最新' }).getByRole('article').filter({ hasText: text });
+  await expect.poll(() => posts.count(), { timeout: 15_000 }).toBe(1);
+  await screenshot(page, 'lock-feed-after-unlock');
+
+  // The next absence locks again.
+  await setHidden(page, true);
+  await page.clock.fastForward(181_000);
+  await setHidden(page, false);
+  await lockPrompt(page).waitFor();
   await context.close();
 });

@@ -65,12 +65,7 @@ export class MainCubit extends StateHolder<MainState> {
     if (awaySeconds > RETURN_THRESHOLD_S && enterBackgroundTime > 0) {
       const m = Manager.manager;
       if (!m.lockShowing && m.openLock) {
-        m.lockShowing = true;
-        JumpUtils.toLockPage(true, (unlocked) => {
-          if (unlocked === true) {
-            m.lockShowing = false;
-            JumpUtils.pop();
-          }
+        JumpUtils.toAppLock(() => {
           setTimeout(pushLaunchWhenLoggedIn, LAUNCH_AFTER_LOCK_MS);
         });
       } else {

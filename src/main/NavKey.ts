@@ -1,5 +1,7 @@
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { installTopPage } from '@/common/controller/PageLifetime';
 import { NavigationStack } from '@/router/NavigationStack';
+import { lifetimeOfEntry } from '@/router/PageOfEntry';
 import { Routes } from '@/router/Routes';
 import type { MainCubit } from './MainCubit';
 
@@ -29,3 +31,10 @@ export class NavKey {
     NavKey._navKey = undefined;
   }
 }
+
+// A controller created outside its page's binding (a test, a page without one) belongs to the page on
+// top as it is created.
+installTopPage(() => {
+  const stack = NavKey.navKey.currentState;
+  return stack.top && lifetimeOfEntry(stack, stack.top);
+});

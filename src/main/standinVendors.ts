@@ -2,6 +2,7 @@ import { members } from '@standin/areas/apiSeed';
 import { setImRelay } from '@standin/areas/imRelay';
 import { keepImState, keptImState } from '@standin/browser';
 import { expireLoginNext, forceAnswer } from '@standin/handlers';
+import { holdRequest, releaseRequest } from '@/business/public/pages/e2e_shared/standinHooks';
 import { adSdk, FakeAdSdk } from '@/platform/ad/AdSdk';
 import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
 import { ImElemType } from '@/platform/im/ImMessage';
@@ -17,8 +18,16 @@ declare global {
   interface Window {
     /** The end-to-end runs set up the demo's chats and call peers with it (they seed their own otherwise). */
     __seedDemoChats?: () => void;
-    /** The end-to-end runs force the stand-in's next answers with it. */
-    __standin?: { forceAnswer: typeof forceAnswer; expireLoginNext: typeof expireLoginNext };
+    /**
+     * The end-to-end runs force the stand-in's next answers with it, and hold the next request to a
+     * path back until they release it.
+     */
+    __standin?: {
+      forceAnswer: typeof forceAnswer;
+      expireLoginNext: typeof expireLoginNext;
+      hold(path: string): void;
+      release(path: string): void;
+    };
   }
 }
 
@@ -50,7 +59,7 @@ export function installStandinVendorSdks(): void {
   if (import.meta.env.MODE === 'e2e') {
     window.__fakeIm = im;
     window.__seedDemoChats = () => seedDemoChats(im, rtc, true);
-    window.__standin = { forceAnswer, expireLoginNext };
+    window.__standin = { forceAnswer, expireLoginNext, hold: holdRequest, release: releaseRequest };
   } else seedDemoChats(im, rtc, !restored);
   keepWhatChanges(im);
 }

@@ -16,6 +16,7 @@ import { firstPageDrawn } from '@/main/FirstPage';
 import { NavKey } from '@/main/NavKey';
 import { installHistoryGuard } from './HistoryGuard';
 import type { NavigatorDriver } from './NavigationStack';
+import { lifetimeOfEntry } from './PageOfEntry';
 import { RouteEntryContext } from './RouteEntryContext';
 import { type RoutePage, Routes } from './Routes';
 
@@ -54,12 +55,15 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
           state.own.push(url);
           routerRef.current.navigateRoot(url);
         }),
-      back: (url, animated) =>
+      back: (url, animated, steps) =>
         run(() => {
           showRoute(url);
           if (routerRef.current.canGoBack()) {
             state.backInFlight = true;
-            routerRef.current.goBack(animated ? undefined : instant);
+            // The router's own back would land on the page that closed from beneath; a jump of several
+            // steps is a back move it knows to take to the page that pushed them.
+            if (steps > 1) window.history.go(-steps);
+            else routerRef.current.goBack(animated ? undefined : instant);
           } else {
             state.own.push(url);
             routerRef.current.push(url, animated ? 'back' : 'none', 'replace');
@@ -110,11 +114,7 @@ function RoutePageHost({ route }: { route: RoutePage }) {
   const [{ entry, lifetime }] = useState(() => {
     const stack = NavKey.navKey.currentState;
     const top = stack.top;
-    const pageLifetime: PageLifetime | undefined = top && {
-      arguments: top.arguments,
-      onClose: (listener) => stack.onRemoved(top.id, listener),
-      close: () => stack.closeEntry(top.id),
-    };
+    const pageLifetime: PageLifetime | undefined = top && lifetimeOfEntry(stack, top);
     return { entry: top, lifetime: pageLifetime };
   });
   // The first page's code is there before the app renders, so this is the frame it is drawn in.

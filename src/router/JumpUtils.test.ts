@@ -6,6 +6,7 @@ import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { WebType } from '@/business/public/constant/WebType';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { PreimageRoute } from '@/business/public/widget/photo_view/PreimageRoute';
 import { qzAppOpenLockKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
 import { QZToast } from '@/common/utils/QZToast';
@@ -61,15 +62,24 @@ describe('toHome', () => {
     expect(names()).toEqual(['/']);
   });
 
-  test('with the lock on, 100 ms later one lock page opens over the tab bar, even for two calls; unlocking closes it', async () => {
-    vi.useFakeTimers();
+  test('with the lock on, one lock page opens with the tab bar in the same turn, even for two calls; unlocking closes it', async () => {
     login(1);
     PreferencesUtils.saveBool(qzAppOpenLockKey, true);
+    // What the stack holds by the time the router could first draw the tab bar.
+    let drawable: string[] = [];
+    const none = () => {};
+    stack().attach({
+      push: none,
+      back: none,
+      replaceAll: () =>
+        queueMicrotask(() => {
+          drawable = names();
+        }),
+    });
     await JumpUtils.toHome();
     await JumpUtils.toHome();
-    expect(names()).toEqual(['/tabbar']);
-    await vi.advanceTimersByTimeAsync(100);
-    await vi.waitFor(() => expect(names()).toEqual(['/tabbar', '/lock_app']));
+    expect(names()).toEqual(['/tabbar', '/lock_app']);
+    expect(drawable).toEqual(['/tabbar', '/lock_app']);
     expect(Manager.manager.lockShowing).toBe(true);
     const { open, callBack } = stack().top!.arguments as { open: boolean; callBack: (v: unknown) => void };
     expect(open).toBe(true);
@@ -192,7 +202,7 @@ describe('pop and dialogs', () => {
     expect(first).not.toBe(kept);
   });
 
-  test('the lock and launch pages close every dialog as they open, and stay on top for the next pop', () => {
+  test('the lock and launch pages close every dialog and photo viewer as they open, and no pop closes them', async () => {
     sheet();
     DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
     JumpUtils.toLockPage(true, () => {});
@@ -200,11 +210,18 @@ describe('pop and dialogs', () => {
 
     // A dialog that opens over the lock page is the top until it closes.
     const over = sheet();
+    JumpUtils.pop();
+    expect([DialogStack.instance.isOpen(over), names()]).toEqual([false, ['/tabbar', '/lock_app']]);
+    const under = sheet();
+    const viewer = PreimageRoute.push(() => null, 'photo');
     void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
-    expect(DialogStack.instance.isOpen(over)).toBe(false);
+    expect(DialogStack.instance.isOpen(under)).toBe(false);
+    // The photo viewer lies above the pages: it closes too.
+    await expect(viewer).resolves.toBeNull();
+    // Meant for a page below, a late pop finds the cover pages on top: they close only themselves.
     JumpUtils.pop();
     JumpUtils.pop();
-    expect(names()).toEqual(['/tabbar']);
+    expect(names()).toEqual(['/tabbar', '/lock_app', '/launch']);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   REFUSED_WEB_ADDRESS,
 } from '@/business/public/pages/hybrid/WebAddressPolicy';
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
+import { PreimageRoute } from '@/business/public/widget/photo_view/PreimageRoute';
 import { pageBeingBound } from '@/common/controller/PageLifetime';
 import { isNull } from '@/common/utils/isNull';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
@@ -19,15 +20,18 @@ import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
 import { StartAddress } from '@/router/StartAddress';
+import type { NavEntry } from './NavigationStack';
+import { closeEntry } from './PageOfEntry';
 
-/** Delay between choosing the root page and the app-lock check. */
-const LOCK_CHECK_DELAY_MS = 100;
+/** The app-lock page. */
+const LOCK_ROUTE = '/lock_app';
 
 /**
- * Pages that cover everything: they open above any dialog, so whatever dialog is open is closed as
- * they open (the lock must leave nothing of the app to see or use).
+ * Pages that cover everything: they open above any dialog, so whatever dialog or photo viewer is open
+ * is closed as they open (the lock must leave nothing of the app to see or use; the viewer lies above
+ * the pages).
  */
-const COVER_ROUTES: ReadonlySet<string> = new Set(['/lock_app', '/launch']);
+const COVER_ROUTES: ReadonlySet<string> = new Set([LOCK_ROUTE, '/launch']);
 
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
 const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.logout]);
@@ -51,6 +55,11 @@ type Callback<T> = (value: T) => void;
 
 function navigator() {
   return NavKey.navKey.currentState;
+}
+
+/** A lock page that asks for the code (not one choosing a code). */
+function isUnlockPage(entry: NavEntry): boolean {
+  return entry.name === LOCK_ROUTE && (entry.arguments as { open?: unknown } | undefined)?.open === true;
 }
 
 /** The one place through which the app changes pages. */
@@ -86,6 +95,7 @@ export class JumpUtils {
     const stack = navigator();
     if (COVER_ROUTES.has(name) && !(preventDuplicates && stack.top?.name === name)) {
       DialogStack.instance.closeAll();
+      PreimageRoute.closeAll();
     }
     return stack.push<T>(name, options.arguments, { preventDuplicates });
   }
@@ -96,11 +106,20 @@ export class JumpUtils {
 
   /**
    * Closes the top of the stack: a dialog or sheet opened over the page on top, else that page (a
-   * dialog opened before the page was pushed lies below it).
+   * dialog opened before the page was pushed lies below it). A page that covers everything (the lock,
+   * the splash ad over the app) is never closed this way: it closes only itself, so a late close meant
+   * for the page it covers cannot reveal the app.
    */
   static pop(options: { value?: unknown } = {}): void {
     if (DialogStack.instance.closeTopOverPage()) return;
-    navigator().pop(options.value ?? null);
+    const stack = navigator();
+    if (COVER_ROUTES.has(stack.top?.name ?? '')) return;
+    stack.pop(options.value ?? null);
+  }
+
+  /** Closes the page of a navigation entry with `value`, wherever it lies, and the dialogs it opened. */
+  static closeEntry(id: number, options: { value?: unknown } = {}): void {
+    closeEntry(navigator(), id, options.value ?? null);
   }
 
   static openSystemSettings(): void {
@@ -355,29 +374,43 @@ export class JumpUtils {
       share.lastRootRoute = '/complete_information_page';
       return;
     }
-    if (share.lastRootRoute !== '/tabbar') {
-      JumpUtils.offAll('/tabbar');
-      share.lastRootRoute = '/tabbar';
-    }
-    setTimeout(() => {
-      void JumpUtils.checkLock();
-    }, LOCK_CHECK_DELAY_MS);
-  }
-
-  private static async checkLock(): Promise<void> {
-    // A lock whose record is missing or does not match the login (tampered, key lost) keeps the app
-    // locked.
+    const toTabBar = share.lastRootRoute !== '/tabbar';
+    share.lastRootRoute = '/tabbar';
+    // Decided before the tab bar opens: the lock page then opens with it, in the same turn, so no frame
+    // of the app is drawn before the lock covers it. A lock whose record is missing or does not match
+    // the login (tampered, key lost) keeps the app locked.
     const { AppLockStore } = await import('@/business/lock/AppLockStore');
-    if ((await AppLockStore.read()).status === 'off') {
+    const locked = (await AppLockStore.read()).status !== 'off';
+    if (toTabBar) JumpUtils.offAll('/tabbar');
+    if (!locked) {
       JumpUtils.openStartAddress();
       return;
     }
+    JumpUtils.toAppLock((unlocked) => {
+      if (unlocked) JumpUtils.openStartAddress();
+    });
+  }
+
+  /**
+   * Opens the lock page over the app. `Manager.lockShowing` follows the page: it is cleared whenever
+   * the page leaves the stack, however it leaves, so that the next absence locks again. An unlock
+   * closes the lock page itself (never whatever lies on top), then `done` hears of it.
+   */
+  static toAppLock(done: (unlocked: boolean) => void): void {
+    const stack = navigator();
     Manager.manager.lockShowing = true;
-    JumpUtils.toLockPage(true, (unlocked) => {
-      if (unlocked !== true) return;
-      JumpUtils.pop();
-      Manager.manager.lockShowing = false;
-      JumpUtils.openStartAddress();
+    let lock: number | undefined;
+    const callBack = (unlocked: boolean) => {
+      if (unlocked === true && lock !== undefined) JumpUtils.closeEntry(lock, { value: true });
+      done(unlocked === true);
+    };
+    JumpUtils.toLockPage(true, callBack);
+    const top = stack.top;
+    // A lock page already on top stays in place of this one (the push is not repeated).
+    if (top?.name !== LOCK_ROUTE) return;
+    if ((top.arguments as { callBack?: unknown } | undefined)?.callBack === callBack) lock = top.id;
+    stack.onRemoved(top.id, () => {
+      if (!stack.stack.some(isUnlockPage)) Manager.manager.lockShowing = false;
     });
   }
 

@@ -11,8 +11,8 @@ class RecordingDriver implements NavigatorDriver {
   replaceAll(url: string) {
     this.calls.push(`root ${url}`);
   }
-  back(url: string) {
-    this.calls.push(`back ${url}`);
+  back(url: string, _animated: boolean, steps: number) {
+    this.calls.push(steps === 1 ? `back ${url}` : `back ${url} (${steps} steps)`);
   }
 }
 
@@ -59,22 +59,6 @@ describe('push and pop', () => {
     },
   );
 
-  test('a page closing its own entry closes only itself: at once on top, else once the pages over it close', async () => {
-    const call = stack.push('/calling_audio_page');
-    const callId = stack.top!.id;
-    void stack.push('/lock_app');
-    stack.closeEntry(callId, 'ended');
-    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/calling_audio_page', '/lock_app']);
-    stack.pop();
-    expect(stack.stack.map((e) => e.name)).toEqual(['/']);
-    await expect(call).resolves.toBe('ended');
-    expect(driver.calls.slice(-2)).toEqual(['back /calling_audio_page', 'back /']);
-    // Closed already: a second close does not take the page now on top with it.
-    void stack.push('/mine_about');
-    stack.closeEntry(callId);
-    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/mine_about']);
-  });
-
   test('the same route twice on the stack gets two paths, so the router keeps two pages', () => {
     void stack.push('/other_user_info_page', { userId: '1' });
     void stack.push('/other_user_info_page', { userId: '2' }, { preventDuplicates: false });
@@ -113,6 +97,41 @@ describe('push and pop', () => {
     stack.offAll('/login');
     stack.onRemoved(about.id, () => heard.push('about, already gone'));
     expect(heard).toEqual(['setting', 'about', 'about, already gone']);
+  });
+
+  test('a page closed from beneath another goes at once, unseen; the page above leaves past it later', async () => {
+    void stack.push('/tabbar');
+    const composer = stack.push<string>('/add_new_dynamic');
+    const composerId = stack.top!.id;
+    void stack.push('/report_page');
+    const reportId = stack.top!.id;
+    void stack.push('/lock_app');
+    const gone: string[] = [];
+    stack.onRemoved(composerId, () => gone.push('composer'));
+    expect(stack.remove(composerId, 'sent')).toBe(true);
+    await expect(composer).resolves.toBe('sent');
+    expect(stack.remove(reportId)).toBe(true);
+    expect(gone).toEqual(['composer']);
+    expect(stack.stack.map((e) => e.name)).toEqual(['/', '/tabbar', '/lock_app']);
+    // The router was not moved: the lock page stays on screen.
+    expect(driver.calls).toEqual([
+      'push /tabbar (instant)',
+      'push /add_new_dynamic',
+      'push /report_page',
+      'push /lock_app (instant)',
+    ]);
+    expect(stack.remove(composerId)).toBe(false);
+    stack.pop();
+    expect(driver.calls.at(-1)).toBe('back /tabbar (3 steps)');
+    stack.pop();
+    expect(driver.calls.at(-1)).toBe('back /');
+  });
+
+  test('a page closing itself on top is a pop; the last page stays', () => {
+    void stack.push('/mine_about');
+    expect(stack.remove(stack.top!.id)).toBe(true);
+    expect(stack.remove(stack.top!.id)).toBe(false);
+    expect([stack.stack.map((e) => e.name), driver.calls]).toEqual([['/'], ['push /mine_about', 'back /']]);
   });
 
   test('a name the table does not hold opens the fallback path; unanimated routes push instantly', () => {

@@ -15,8 +15,11 @@ export interface NavEntry {
 export interface NavigatorDriver {
   push(url: string, animated: boolean): void;
   replaceAll(url: string, animated: boolean): void;
-  /** Back to the page now on top, shown under `url`. */
-  back(url: string, animated: boolean): void;
+  /**
+   * Back to the page now on top, shown under `url`, `steps` pages back in the router's history: more
+   * than one when pages that closed from beneath the page leaving are still in it.
+   */
+  back(url: string, animated: boolean, steps: number): void;
 }
 
 export interface RouteTableInfo {
@@ -30,6 +33,11 @@ export interface RouteTableInfo {
 
 interface LiveEntry extends NavEntry {
   resolve(value: unknown): void;
+  /**
+   * Pages right below this one that closed from beneath it: the router, which can only go back from
+   * its top, still holds them until this page leaves.
+   */
+  closedBelow: number;
 }
 
 /**
@@ -52,8 +60,6 @@ export class NavigationStack {
   /** Plain route paths already given to a page. */
   private readonly usedUrls = new Set<string>();
   private readonly removalListeners = new Map<number, Set<() => void>>();
-  /** Entries closed while pages lay over them, with their values: each leaves once it is on top. */
-  private readonly leaving = new Map<number, unknown>();
   private driver: NavigatorDriver | undefined;
 
   constructor(
@@ -128,25 +134,24 @@ export class NavigationStack {
     const removed = this.entries.pop()!;
     this.observer.didPop(removed.id, this.top?.id);
     this.close(removed, value ?? null);
-    this.driver?.back(this.top!.url, removed.animated);
-    this.popLeaving();
+    this.driver?.back(this.top!.url, removed.animated, 1 + removed.closedBelow);
     return true;
   }
 
   /**
-   * A page closes its own entry with `value`: at once when it is on top, otherwise as soon as the
-   * pages over it have closed, which stay meanwhile. An entry no longer on the stack is left alone,
-   * and so is the last page.
+   * Closes the page of entry `id` with `value`, wherever it lies. On top it is a pop; below another
+   * page it leaves from beneath: the page above stays on screen and nothing under it shows. False when
+   * the entry is not on the stack or is the last page.
    */
-  closeEntry(id: number, value: unknown = null): void {
-    if (!this.entries.some((e) => e.id === id)) return;
-    if (this.top?.id === id) this.pop(value);
-    else this.leaving.set(id, value);
-  }
-
-  private popLeaving(): void {
-    const top = this.top;
-    if (top && this.leaving.has(top.id)) this.pop(this.leaving.get(top.id));
+  remove(id: number, value: unknown = null): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    if (index === this.entries.length - 1) return this.pop(value);
+    const [removed] = this.entries.splice(index, 1);
+    this.entries[index].closedBelow += 1 + removed.closedBelow;
+    this.observer.didPop(removed.id, undefined);
+    this.close(removed, value ?? null);
+    return true;
   }
 
   /**
@@ -169,7 +174,6 @@ export class NavigationStack {
         this.observer.didPop(removed.id, this.top?.id);
         this.close(removed, null);
       }
-      this.popLeaving();
       return;
     }
     const entry = this.make(this.nameOfUrl(pathname), undefined, pathname);
@@ -202,7 +206,6 @@ export class NavigationStack {
 
   /** Closes a removed entry: its pusher gets `value` and whoever listens on its removal hears it. */
   private close(entry: LiveEntry, value: unknown): void {
-    this.leaving.delete(entry.id);
     entry.resolve(value);
     const listeners = this.removalListeners.get(entry.id);
     this.removalListeners.delete(entry.id);
@@ -231,6 +234,7 @@ export class NavigationStack {
       arguments: args,
       animated: !this.table.isUnanimated(name),
       resolve,
+      closedBelow: 0,
     };
   }
 

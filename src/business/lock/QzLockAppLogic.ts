@@ -151,14 +151,14 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
       this.changeType(LockType.SetFace);
       return;
     }
-    JumpUtils.pop({ value: true });
+    this.closePage(true);
     state.callBack?.(true);
     QZToast.show('开启成功');
   }
 
   /** "取消设置". */
   cancelSetting(): void {
-    JumpUtils.pop({ value: false });
+    this.closePage(false);
   }
 
   /** The biometric icon of the set-face screen. */
@@ -172,7 +172,7 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
   openLock(faceOn: boolean): void {
     void AppLockStore.update({ face: faceOn });
     this.state.callBack?.(true);
-    JumpUtils.pop({ value: true });
+    this.closePage(true);
     QZToast.show('开启成功');
   }
 
@@ -235,7 +235,7 @@ export class QzLockAppLogic extends BaseLogic<QzLockAppState> {
     const { callBack } = this.state;
     // Whoever opened the lock closes it; without anyone to tell, the page closes itself.
     if (callBack) callBack(true);
-    else JumpUtils.pop({ value: true });
+    else this.closePage(true);
   }
 
   private clearCode(): void {

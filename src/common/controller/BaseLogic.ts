@@ -1,3 +1,5 @@
+import { currentPage, type PageLifetime } from './PageLifetime';
+
 type Listener = () => void;
 
 /** Id under which a listener hears every redraw, whatever ids the redraw names. */
@@ -19,6 +21,8 @@ export abstract class BaseLogic<S = unknown> {
   /** Every redraw, whatever it names. */
   private any = 0;
   private closed = false;
+  /** The page this controller was created for; absent for a process-wide one. */
+  private readonly ownPage: PageLifetime | undefined = currentPage();
 
   /** Called once, right after the controller is registered. */
   onInit(): void {}
@@ -31,6 +35,14 @@ export abstract class BaseLogic<S = unknown> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Closes the controller's own page with `value`, never whatever lies on top of it: an answer, a timer
+   * or a dialog's callback can arrive after another page (the lock page) was pushed over it.
+   */
+  closePage(value?: unknown): void {
+    this.ownPage?.close?.(value);
   }
 
   /** Redraws every view of this controller, or only the views under the given ids. */

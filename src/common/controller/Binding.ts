@@ -1,5 +1,6 @@
 import type { BaseLogic } from './BaseLogic';
 import { type LogicClass, LogicRegistry } from './LogicRegistry';
+import { bindForPage, type PageLifetime, pageBeingBound } from './PageLifetime';
 
 /**
  * Registers the controllers a route needs when the route opens. What a binding registers through the
@@ -11,6 +12,8 @@ export interface Binding {
 
 export class BindingScope {
   private readonly owned: { cls: LogicClass<BaseLogic>; tag?: string }[] = [];
+  /** The page the binding runs for: a controller created later, on its first use, still belongs to it. */
+  private readonly page: PageLifetime | undefined = pageBeingBound();
 
   constructor(readonly tag?: string) {}
 
@@ -23,7 +26,8 @@ export class BindingScope {
 
   lazyPut<T extends BaseLogic>(cls: LogicClass<T>, factory: () => T): void {
     if (LogicRegistry.isRegistered(cls, this.tag)) return;
-    LogicRegistry.lazyPut(cls, factory, { tag: this.tag });
+    const { page } = this;
+    LogicRegistry.lazyPut(cls, page ? () => bindForPage(page, factory) : factory, { tag: this.tag });
     this.owned.push({ cls, tag: this.tag });
   }
 

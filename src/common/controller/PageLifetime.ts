@@ -6,8 +6,11 @@ export interface PageLifetime {
   readonly arguments?: unknown;
   /** Calls `listener` once when the page is closed; answers the function that stops listening. */
   onClose(listener: () => void): () => void;
-  /** Closes the page's own navigation entry, never another page that lies over it. */
-  close(): void;
+  /**
+   * Closes this page, wherever it lies in the stack, with `value` for whoever opened it; nothing when
+   * it is already closed. A page under another one leaves from beneath it, showing nothing.
+   */
+  close?(value?: unknown): void;
 }
 
 export const PageLifetimeContext = createContext<PageLifetime | undefined>(undefined);
@@ -31,4 +34,19 @@ export function bindForPage<T>(page: PageLifetime | undefined, run: () => T): T 
 /** The page whose binding is running, if any. */
 export function pageBeingBound(): PageLifetime | undefined {
   return bound;
+}
+
+/** The page on top of the navigator; the root navigator installs it. */
+let topPage: () => PageLifetime | undefined = () => undefined;
+
+export function installTopPage(find: () => PageLifetime | undefined): void {
+  topPage = find;
+}
+
+/**
+ * The page a controller created now belongs to: the page whose binding is running, else the page on
+ * top (a controller is created as its page opens).
+ */
+export function currentPage(): PageLifetime | undefined {
+  return bound ?? topPage();
 }

@@ -127,7 +127,7 @@ export class ChatViewLogic extends BaseLogic<ChatViewState> {
   async openProfile(): Promise<void> {
     const s = this.state;
     if (s.fromUserInfo) {
-      JumpUtils.pop();
+      this.closePage();
       return;
     }
     const m = Manager.manager;

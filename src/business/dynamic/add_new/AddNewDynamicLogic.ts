@@ -109,8 +109,9 @@ export class AddNewDynamicLogic extends BaseLogic<AddNewDynamicState> {
     const published = await DyNetwork.postPublishDynamic(this.state.categoryId, text, picture);
     QZLoadView.dismiss();
     if (!published) return;
-    // A composer already left must not close the page the user went back to.
-    if (!this.isClosed) JumpUtils.pop();
+    // Its own page only: the lock page may have been pushed over it meanwhile, and a composer already
+    // left has nothing to close.
+    this.closePage();
     QZToast.show('发布成功');
     NotificationCenter.postNotification(keySendNewDynamic);
     NotificationCenter.postNotification(keyUpdateMineData);

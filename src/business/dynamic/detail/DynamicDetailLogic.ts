@@ -171,7 +171,7 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
 
   /** The own post was deleted through its cell. */
   postDeleted(): void {
-    JumpUtils.pop();
+    this.closePage();
     NotificationCenter.postNotification(keyUpdateMineData);
   }
 

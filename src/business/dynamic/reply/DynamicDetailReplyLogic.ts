@@ -37,7 +37,7 @@ export class DynamicDetailReplyLogic extends BaseLogic<DynamicDetailReplyState> 
     NotificationCenter.addObserver<string>(keyDeleteMyComment, this, (id) => {
       if (typeof id !== 'string') return;
       // The root comment went: its thread has nothing left to show.
-      if (id === this.state.id || id === this.state.comment?.id) JumpUtils.pop();
+      if (id === this.state.id || id === this.state.comment?.id) this.closePage();
       else this.replies.remove(id);
     });
     this.state.showAd = judgeInsertAd();

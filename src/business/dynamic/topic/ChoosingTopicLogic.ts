@@ -1,6 +1,5 @@
 import type { DyTopicModel } from '@/business/model/dynamic/DyTopicModel';
 import { BaseLogic } from '@/common/controller/BaseLogic';
-import { JumpUtils } from '@/router/JumpUtils';
 import { ChoosingTopicState } from './ChoosingTopicState';
 import { allTopicsList, searchTopics } from './topicList';
 
@@ -29,7 +28,7 @@ export class ChoosingTopicLogic extends BaseLogic<ChoosingTopicState> {
   }
 
   choose(topic: DyTopicModel | { name: string; id: string }): void {
-    JumpUtils.pop({ value: { name: topic.name ?? '', id: topic.id ?? '' } });
+    this.closePage({ name: topic.name ?? '', id: topic.id ?? '' });
   }
 
   private onListChanged(): void {

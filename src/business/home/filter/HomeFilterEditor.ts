@@ -67,7 +67,11 @@ export class HomeFilterEditor {
   readonly draft: HomeFilterModel;
   private saving = false;
 
-  constructor(filter: HomeFilterModel) {
+  constructor(
+    filter: HomeFilterModel,
+    /** Closes this filter's own sheet: the save is stored first, and the lock page may be on top by then. */
+    private readonly closeSheet: () => void = () => DialogUtils.hideDialog(),
+  ) {
     this.draft = completeFilter(filter);
   }
 
@@ -115,11 +119,11 @@ export class HomeFilterEditor {
     this.saving = true;
     PreferencesUtils.saveString(qzAppFilterKey, JSON.stringify(this.draft.toJson()));
     await PreferencesUtils.flush();
-    DialogUtils.hideDialog();
+    this.closeSheet();
     NotificationCenter.postNotification(keyUpdateHomeFilterEvent, completeFilter(this.draft));
   }
 
   cancel(): void {
-    DialogUtils.hideDialog();
+    this.closeSheet();
   }
 }

@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { screenWidth } from '@/business/dynamic/widget/postCellModel';
 import type { HomeFilterModel } from '@/business/model/home/HomeFilterModel';
 import { BlurRectWidget } from '@/business/public/widget/BlurRectWidget';
+import { useDialogClose } from '@/business/public/widget/dialog/DialogScope';
 import { IonRange, IonToggle } from '@/component/ionic';
 import { QZColors } from '@/component/theme/QZColors';
 import { FILTER_RANGES, FILTER_ROLES, HomeFilterEditor } from './HomeFilterEditor';
@@ -13,7 +14,8 @@ const INSET = 14;
 /** The nearby filter: switch, height, weight and age ranges and the role, on a blurred panel. */
 export function HomeFilterWidget({ record }: { record: HomeFilterModel }) {
   // A new editor each time the sheet opens, over a copy of the tab's filter.
-  const [editor] = useState(() => new HomeFilterEditor(record));
+  const close = useDialogClose();
+  const [editor] = useState(() => new HomeFilterEditor(record, close));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = screenWidth() - 60;
   const chipWidth = (width - 2 * INSET - 1.5) / 4;

@@ -20,6 +20,11 @@ export class HomeGreedLogic {
   constructor(
     readonly imId: string,
     readonly userId: string,
+    /**
+     * Closes the sheet this greeting is typed in, and only it: the send is answered late, when the
+     * lock page may have closed the sheet and be on top.
+     */
+    private readonly closeSheet: () => void = () => DialogUtils.hideDialog(),
   ) {}
 
   /** The user's phrases, or the built-in three when none are stored. */
@@ -53,7 +58,7 @@ export class HomeGreedLogic {
     } finally {
       this.sending = false;
     }
-    DialogUtils.hideDialog();
+    this.closeSheet();
     QZToast.show('发送成功');
     if (typed) void QZNetWork.post('user/add_msg_status', undefined, { formData: { id: this.userId } });
     return true;

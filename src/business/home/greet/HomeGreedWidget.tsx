@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DialogUtils } from '@/common/utils/DialogUtils';
+import { useDialogClose } from '@/business/public/widget/dialog/DialogScope';
 import { QZColors } from '@/component/theme/QZColors';
 import { GREET_MAX_LENGTH, HomeGreedLogic } from './HomeGreedLogic';
 import './HomeGreedWidget.css';
@@ -31,7 +31,8 @@ function useKeyboardCover(): number {
 
 /** "打招呼": a short typed text or one of the quick phrases, sent without opening the chat. */
 export function HomeGreedWidget({ imId, userId }: HomeGreedWidgetProps) {
-  const [logic] = useState(() => new HomeGreedLogic(imId, userId));
+  const close = useDialogClose();
+  const [logic] = useState(() => new HomeGreedLogic(imId, userId, close));
   const [phrases, setPhrases] = useState<readonly string[]>([]);
   const [text, setText] = useState('');
   const keyboard = useKeyboardCover();
@@ -51,7 +52,7 @@ export function HomeGreedWidget({ imId, userId }: HomeGreedWidgetProps) {
     >
       <div className="qz-greet-header" style={{ backgroundColor: QZColors.colorBg1A1F2B }}>
         <span>打招呼</span>
-        <button type="button" onClick={() => DialogUtils.hideDialog()}>
+        <button type="button" onClick={close}>
           取消
         </button>
       </div>

@@ -46,7 +46,8 @@ export class LaunchLogic extends BaseLogic<LaunchState> {
     if (this.left) return;
     this.left = true;
     if (this.state.isPop) {
-      JumpUtils.pop();
+      // Its own page: a late ad callback or the cap must not close the lock page pushed meanwhile.
+      this.closePage();
       return;
     }
     setTimeout(() => {

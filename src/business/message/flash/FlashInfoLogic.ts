@@ -15,7 +15,8 @@ import { FLASH_HOLD_MS, FLASH_SHOW_SECONDS } from './FlashRules';
 export interface FlashInfoDeps {
   download(url: string): Promise<MemoryImage | null>;
   shotAlert(senderImId: string): Promise<void>;
-  close(): void;
+  /** Closes the viewer; without it the viewer closes its own page. */
+  close?(): void;
   toast(text: string): void;
   ownImId(): string;
 }
@@ -29,7 +30,6 @@ const appDeps: FlashInfoDeps = {
     const { MsgNetwork } = await import('@/component/network/api/MsgNetwork');
     await MsgNetwork.postShotAlert(id);
   },
-  close: () => JumpUtils.pop(),
   toast: (text) => QZToast.show(text),
   ownImId: () => DataCacheManager.instance.getMyImId(),
 };
@@ -155,7 +155,8 @@ export class FlashInfoLogic extends BaseLogic<FlashInfoState> {
   private leave(): void {
     if (this.gone) return;
     this.gone = true;
-    this.deps.close();
+    if (this.deps.close) this.deps.close();
+    else this.closePage();
   }
 
   override onClose(): void {

@@ -109,19 +109,19 @@ test('the pickers write the chosen value: the first height is 120, the first wei
 test('a failed avatar upload stops the save and keeps the picture for the next try', async () => {
   const logic = new MineEditLogic();
   await logic.getData();
-  const pop = vi.spyOn(JumpUtils, 'pop').mockImplementation(() => {});
+  const close = vi.spyOn(logic, 'closePage');
   logic.setAvatarFile(avatar());
   refuseNext('upload/upload_img');
   await logic.updateMyProfile();
   expect(QZToast.current.state?.text).toBe('保存头像失败,请重试');
   expect(transport().sentTo('user/save_profile')).toHaveLength(0);
-  expect(pop).not.toHaveBeenCalled();
+  expect(close).not.toHaveBeenCalled();
 
   await logic.updateMyProfile();
   const url = logic.state.model?.avtrUrl ?? '';
   expect(url).not.toBe('');
   expect(lastSent('user/save_profile')?.form).toMatchObject({ avtr_url: [url], user_city: ['440300'] });
-  expect(pop).toHaveBeenCalledWith({ value: { avtrUrl: url, nickName: '阿杰' } });
+  expect(close).toHaveBeenCalledWith({ avtrUrl: url, nickName: '阿杰' });
   await settled();
   expect(ready.im.calls).toContain(`setSelfInfo 阿杰 ${url.replaceAll('tmp-', '')}`);
 });
@@ -129,9 +129,9 @@ test('a failed avatar upload stops the save and keeps the picture for the next t
 test('a refused save leaves the page open', async () => {
   const logic = new MineEditLogic();
   await logic.getData();
-  const pop = vi.spyOn(JumpUtils, 'pop').mockImplementation(() => {});
+  const close = vi.spyOn(logic, 'closePage');
   refuseNext('user/save_profile');
   await logic.updateMyProfile();
-  expect(pop).not.toHaveBeenCalled();
+  expect(close).not.toHaveBeenCalled();
   expect(ready.im.calls.some((c) => c.startsWith('setSelfInfo'))).toBe(false);
 });

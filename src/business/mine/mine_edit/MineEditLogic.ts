@@ -218,7 +218,7 @@ export class MineEditLogic extends BaseLogic<MineEditState> {
       // The profile cached for the next opening, and the chat's own profile, follow the saved one.
       await DataCacheManager.instance.saveMineProfileModel(MyProfileModel.fromJson(model.toJson()) ?? model);
       void QZImTool.instance.updateMyImInfo(avtrUrl, nickName).catch((error: unknown) => qzPrint(error));
-      JumpUtils.pop({ value: { avtrUrl, nickName } });
+      this.closePage({ avtrUrl, nickName });
       QZToast.show('保存成功');
     } finally {
       QZLoadView.dismiss();

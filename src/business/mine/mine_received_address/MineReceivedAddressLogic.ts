@@ -72,7 +72,7 @@ export class MineReceivedAddressLogic extends BaseLogic<MineReceivedAddressState
         return;
       }
       NotificationCenter.postNotification(keySaveAddressSuccess);
-      JumpUtils.pop();
+      this.closePage();
     } finally {
       this.saving = false;
     }

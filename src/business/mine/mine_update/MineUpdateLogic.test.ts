@@ -2,7 +2,6 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { QZToast } from '@/common/utils/QZToast';
 import { lastSent, withApiStandin } from '@/component/network/api/apiTestKit';
 import { transport } from '@/component/network/base/networkTestKit';
-import { JumpUtils } from '@/router/JumpUtils';
 import { MineUpdateMyPhoneLogic, MineUpdatePwdLogic } from './MineUpdateLogic';
 
 withApiStandin();
@@ -93,10 +92,10 @@ test.each([
   ['password', { smsCode: '123456', password: 'abc' }, '登录密码不能小于6位'],
   ['password', { smsCode: '123456', password: 'abcdef' }, '设置成功'],
 ])('saving on the %s page with %o shows "%s"', async (page, fields, text) => {
-  const pop = vi.spyOn(JumpUtils, 'pop').mockImplementation(() => {});
   const logic = page === 'phone' ? phonePage() : new MineUpdatePwdLogic('13800000001');
+  const close = vi.spyOn(logic, 'closePage');
   for (const [name, value] of Object.entries(fields)) logic.setField(name as 'phone', value);
   await logic.save();
   expect(toast()).toBe(text);
-  expect(pop).toHaveBeenCalledTimes(text.endsWith('成功') ? 1 : 0);
+  expect(close).toHaveBeenCalledTimes(text.endsWith('成功') ? 1 : 0);
 });

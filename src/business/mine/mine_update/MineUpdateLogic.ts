@@ -83,7 +83,7 @@ abstract class AccountPageLogic<S extends MineUpdateMyPhoneState> extends BaseLo
       const saved = await this.send();
       QZLoadView.dismiss();
       if (saved) {
-        JumpUtils.pop();
+        this.closePage();
         QZToast.show(this.doneText);
       } else {
         QZToast.show(this.failedText);

@@ -79,7 +79,7 @@ export class PhotoDetailLogic extends BaseLogic<PhotoDetailState> {
   async confirmDelete(): Promise<void> {
     if (!(await MyNetwork.deleteMyPhotoByOne(this.state.pId))) return;
     const url = this.state.photo?.url ?? '';
-    JumpUtils.pop();
+    this.closePage();
     NotificationCenter.postNotification(keyDeletedPhoto, url);
     this.state.callBack?.(url);
   }

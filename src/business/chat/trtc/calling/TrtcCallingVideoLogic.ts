@@ -1,7 +1,6 @@
 import { PermissionTool } from '@/business/permission/PermissionTool';
 import { pageArguments } from '@/business/public/pages/pageArguments';
 import { BaseLogic } from '@/common/controller/BaseLogic';
-import { type PageLifetime, pageBeingBound } from '@/common/controller/PageLifetime';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
 import { VibrateTool } from '@/common/utils/VibrateTool';
@@ -13,6 +12,8 @@ import { ChatAudioUserModel } from '../ChatAudioUserModel';
 import { type CallingListener, TRTCCallingDelegate as E, TRTCCalling } from '../TRTCCalling';
 import { TrtcCallingVideoState } from './TrtcCallingVideoState';
 
+/** The route of the call screen. */
+export const CALL_PAGE_ROUTE = '/calling_audio_page';
 /** Each step of the end: the tip, then silence and camera off, then the page closes. */
 export const CALL_END_STEP_MS = 1000;
 /** The peer's main picture. */
@@ -33,11 +34,6 @@ function readEnum<T extends string>(values: Record<string, T>, value: unknown, f
   return (Object.values(values) as unknown[]).includes(value) ? (value as T) : fallback;
 }
 
-/** Closes the call screen's own entry, never a page or dialog over it nor the page under it. */
-function closingOf(page: PageLifetime | undefined): () => void {
-  return () => page?.close();
-}
-
 /** The call screen: one audio or video call from either side, from ringing to the end. */
 export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
   readonly state = new TrtcCallingVideoState();
@@ -47,7 +43,8 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
 
   constructor(
     private readonly args: unknown = JumpUtils.arguments,
-    private readonly closePage: () => void = closingOf(pageBeingBound()),
+    /** Closes the call screen; by default its own page, never a page pushed over it. */
+    private readonly leave?: () => void,
   ) {
     super();
   }
@@ -58,6 +55,11 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
 
   get isCaller(): boolean {
     return this.state.callType === CallTypes.Type_Call_Someone;
+  }
+
+  private leaveScreen(): void {
+    if (this.leave) this.leave();
+    else this.closePage();
   }
 
   override onInit(): void {
@@ -91,7 +93,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     // and the layer's call, if one rings meanwhile, is not this page's to turn down.
     const noCall = !this.state.info || (!this.isCaller && calling.callState !== 'ringing');
     if (noCall) {
-      this.closePage();
+      this.leaveScreen();
       return;
     }
     this.state.trtcCalling = calling;
@@ -104,7 +106,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     const { info, trtcCalling } = this.state;
     if (!this.isCaller || !info || !trtcCalling) return;
     if (!(await this.mediaAllowed())) {
-      this.closePage();
+      this.leaveScreen();
       return;
     }
     if (this.isClosed || this.state.isEnding) return;
@@ -179,7 +181,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     const calling = this.state.trtcCalling;
     void calling?.setMicMute(true).catch((error) => qzPrint(error));
     void calling?.closeCamera().catch((error) => qzPrint(error));
-    this.later(CALL_END_STEP_MS, () => this.closePage());
+    this.later(CALL_END_STEP_MS, () => this.leaveScreen());
   }
 
   private handleOnUserAnswer(): void {
@@ -224,7 +226,7 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     if (this.hangingUp) return;
     this.hangingUp = true;
     void this.onHangUpCall();
-    this.closePage();
+    this.leaveScreen();
     const room = this.state.info?.roomId;
     if (room !== undefined) void PublicNetwork.hangupAudio(String(room)).catch((error) => qzPrint(error));
   }

@@ -121,7 +121,7 @@ export class QzAddressLogic extends BaseLogic<QzAddressState> {
   choose(city: CityItem): void {
     const callBack = this.state.callBack;
     if (!callBack) return;
-    JumpUtils.pop();
+    this.closePage();
     callBack(city);
   }
 

@@ -11,6 +11,16 @@ export interface StandinTestHooks {
 
 const gates = new Map<string, () => void>();
 
+/** Holds the next request of the stand-in to `path` back until `releaseRequest(path)`. */
+export function holdRequest(path: string): void {
+  gates.set(path, holdNext(path));
+}
+
+export function releaseRequest(path: string): void {
+  gates.get(path)?.();
+  gates.delete(path);
+}
+
 declare global {
   interface Window {
     standinTest?: StandinTestHooks;
@@ -28,11 +38,8 @@ declare global {
  */
 export function exposeStandinHooks(): void {
   const hooks: StandinTestHooks = {
-    hold: (path) => gates.set(path, holdNext(path)),
-    release: (path) => {
-      gates.get(path)?.();
-      gates.delete(path);
-    },
+    hold: holdRequest,
+    release: releaseRequest,
     forceAnswer: (path, envelope) => forceAnswer(path, envelope),
   };
   if (window.standinTest) return;

@@ -54,7 +54,7 @@ export class QzHybridLogic extends BaseLogic<QzHybridState> {
   override onReady(): void {
     if (this.decision !== 'systemBrowser') return;
     // Another site gets none of the app's handlers: it opens in the system browser instead.
-    JumpUtils.pop();
+    this.closePage();
     void this.openInSystemBrowser(this.state.url);
   }
 
@@ -95,7 +95,7 @@ export class QzHybridLogic extends BaseLogic<QzHybridState> {
       await controller.goBack();
       return;
     }
-    JumpUtils.pop();
+    this.closePage();
   }
 
   private openCustomerService(): void {

@@ -43,6 +43,6 @@ export class QzInputLogic extends BaseLogic<QzInputState> {
   /** "确定": hands the text back unchanged, also when empty, then closes the page. */
   confirm(): void {
     this.state.callBack?.(this.text);
-    JumpUtils.pop();
+    this.closePage();
   }
 }

@@ -106,7 +106,7 @@ export class QzReportLogic extends BaseLogic<QzReportState> {
           : await PublicNetwork.postReport(type, bId, text);
       QZLoadView.dismiss();
       if (result !== true) return;
-      JumpUtils.pop();
+      this.closePage();
       QZToast.show('举报成功');
     } finally {
       this.submitting = false;

@@ -116,6 +116,15 @@ export class DialogStack {
     return this.close(top.id);
   }
 
+  /** Closes the open dialogs opened over the page of a navigation entry: that page is closing. */
+  closeOver(page: number): void {
+    if (!this.openEntries.some((entry) => entry.over === page)) return;
+    this.list = this.list.map((entry) =>
+      entry.open && entry.over === page ? { ...entry, open: false } : entry,
+    );
+    this.emit();
+  }
+
   /** Closes every open dialog: a page that must cover everything is opening. */
   closeAll(): void {
     if (this.openEntries.length === 0) return;

@@ -80,6 +80,11 @@ export class PreimageRoute {
     if (top) PreimageRoute.close(top.id, null);
   }
 
+  /** Closes every open viewer without a result: a page that must cover everything is opening. */
+  static closeAll(): void {
+    for (const id of [...PreimageRoute.live.keys()]) PreimageRoute.close(id, null);
+  }
+
   /** Closes everything at once: for tests only. */
   static reset(): void {
     for (const id of [...PreimageRoute.live.keys()]) PreimageRoute.close(id, null);
