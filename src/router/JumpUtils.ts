@@ -23,6 +23,9 @@ import { StartAddress } from '@/router/StartAddress';
 import type { NavEntry } from './NavigationStack';
 import { closeEntry } from './PageOfEntry';
 
+/** Between the tab bar becoming the root and a start address pushed over it. */
+const START_ADDRESS_DELAY_MS = 100;
+
 /** The app-lock page. */
 const LOCK_ROUTE = '/lock_app';
 
@@ -383,7 +386,10 @@ export class JumpUtils {
     const locked = (await AppLockStore.read()).status !== 'off';
     if (toTabBar) JumpUtils.offAll('/tabbar');
     if (!locked) {
-      JumpUtils.openStartAddress();
+      // A page pushed in the turn the tab bar becomes the root is laid over the page being replaced,
+      // and going back from it would show that one: the address opens once the tab bar is in.
+      if (toTabBar) setTimeout(() => JumpUtils.openStartAddress(), START_ADDRESS_DELAY_MS);
+      else JumpUtils.openStartAddress();
       return;
     }
     JumpUtils.toAppLock((unlocked) => {
