@@ -62,6 +62,15 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByRole('tab', { name: '最新' }).click();
   await page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first().waitFor();
   await scrollsAfterRefresh(page, 'moments-newest');
+  // Without a further page the feed ends at its last post, down at the tab bar, with no footer band.
+  const feed = page.getByRole('tabpanel', { name: '最新' });
+  const [lastPost, feedBox] = await Promise.all([
+    feed.getByRole('article').last().boundingBox(),
+    feed.boundingBox(),
+  ]);
+  expect(
+    (feedBox?.y ?? 0) + (feedBox?.height ?? 0) - ((lastPost?.y ?? 0) + (lastPost?.height ?? 0)),
+  ).toBeLessThan(1);
   expect(newest()).toBeGreaterThanOrEqual(1);
   expect(hot()).toBe(hotAsked);
 
