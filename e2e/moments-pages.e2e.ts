@@ -2,8 +2,20 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
+
+/** The stand-in's next answer to `path`. */
+function forceAnswer(page: Page, path: string, envelope: { code: number; msg: string; data?: unknown }) {
+  return page.evaluate(
+    ([p, e]) =>
+      (
+        window as unknown as { standinTest: { forceAnswer(path: string, envelope: unknown): void } }
+      ).standinTest.forceAnswer(p, e),
+    [path, envelope] as const,
+  );
+}
 const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
 
 /** The page on top, once it has slid in. */
@@ -116,13 +128,7 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
 test('a picture that fails to upload is marked, nothing is published, and a retry publishes', async () => {
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
-  await page.evaluate(() =>
-    (
-      window as unknown as {
-        standinTest: { forceAnswer(path: string, envelope: { code: number; msg: string }): void };
-      }
-    ).standinTest.forceAnswer('upload/upload_image', { code: 0, msg: '图片违规' }),
-  );
+  await forceAnswer(page, 'upload/upload_image', { code: 0, msg: '图片违规' });
   await page.getByRole('button', { name: '发布', exact: true }).click();
   const composer = await shown(page);
   await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');
@@ -245,7 +251,47 @@ test('the likers of a post, each opening the profile', async () => {
   await row.waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'likers');
+  // An 8-high line stands above the first liker and between two likers.
+  const lines = await likers
+    .locator('.ion-content-scroll-host [data-index]')
+    .evaluateAll((items) => items.slice(0, 4).map((item) => Math.round(item.getBoundingClientRect().height)));
+  expect(lines[0]).toBe(8);
+  expect(lines[2]).toBe(8);
+  expect(lines[1]).toBeGreaterThan(100);
   await row.click();
   await expect.poll(() => path(page)).toBe('/other_user_info_page');
+  await context.close();
+});
+
+test('a post without likers shows only the empty state with the post picture', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  await forceAnswer(page, 'post/like_list', { code: 1, msg: '', data: { list: [], is_next: false } });
+  await detail.getByRole('button', { name: '点赞的人' }).click();
+  const likers = await shown(page);
+  await likers.getByText('暂无数据').waitFor();
+  expect(await likers.locator('img[src*="icon_tip_no_dynamic"]').count()).toBe(1);
+  // Neither the band nor the line above the first liker.
+  const items = await likers.locator('.ion-content-scroll-host [data-index]').count();
+  expect(items).toBe(1);
+  await screenshot(page, 'likers-empty');
+  await context.close();
+});
+
+test('the topic chooser without topics from the server is pulled down and asks again', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  const composer = await shown(page);
+  await forceAnswer(page, 'post/category_list', { code: 1, msg: '', data: [] });
+  await composer.getByRole('button', { name: '参与话题 不参与' }).click();
+  const topics = await shown(page);
+  await topics.getByRole('searchbox', { name: '搜索话题' }).waitFor();
+  await settled(page);
+  expect(await topics.getByRole('button', { name: /^话题 / }).count()).toBe(0);
+  await screenshot(page, 'topic-chooser-empty');
+  await pullDown(page, 207, 300);
+  await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
   await context.close();
 });

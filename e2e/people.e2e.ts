@@ -24,6 +24,24 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'people-profile');
+  // The relation row's captions stand on one line, and the photo's caption cuts off none of its rows.
+  const captionBottoms = await Promise.all(
+    ['距离', '关注', '粉丝'].map(async (caption) => {
+      const box = await page.getByText(caption, { exact: true }).first().boundingBox();
+      return box && Math.round(box.y + box.height);
+    }),
+  );
+  expect(new Set(captionBottoms).size, `caption bottoms ${captionBottoms}`).toBe(1);
+  const cutOff = await page
+    .locator('.qz-one-line')
+    .filter({ hasText: '172cm' })
+    .evaluate((row) => {
+      const bottom = row.getBoundingClientRect().bottom;
+      return [...row.querySelectorAll('span')].some(
+        (span) => span.getBoundingClientRect().bottom > bottom + 0.5,
+      );
+    });
+  expect(cutOff, 'the measures line is cut off').toBe(false);
   await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.getByText('职业').waitFor();
   await animationsDone(page);

@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, settled, sharedBrowser } from './support/browser';
 import { signInToDemo } from './support/demo';
-import { clippedAt, pullDown, touchScrollToEnd } from './support/scrolling';
+import { clippedAt, pullDown, refreshersClosed, touchScrollToEnd } from './support/scrolling';
 
 const browser = sharedBrowser();
 
@@ -62,6 +62,15 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByRole('tab', { name: '最新' }).click();
   await page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first().waitFor();
   await scrollsAfterRefresh(page, 'moments-newest');
+  // Without a further page the feed ends at its last post, down at the tab bar, with no footer band.
+  const feed = page.getByRole('tabpanel', { name: '最新' });
+  const [lastPost, feedBox] = await Promise.all([
+    feed.getByRole('article').last().boundingBox(),
+    feed.boundingBox(),
+  ]);
+  expect(
+    (feedBox?.y ?? 0) + (feedBox?.height ?? 0) - ((lastPost?.y ?? 0) + (lastPost?.height ?? 0)),
+  ).toBeLessThan(1);
   expect(newest()).toBeGreaterThanOrEqual(1);
   expect(hot()).toBe(hotAsked);
 
@@ -168,5 +177,68 @@ test("a post's comments scroll by touch between the top and the comment bar, whi
   const focused = page.getByRole('textbox').filter({ visible: true }).last();
   await focused.fill('写得好');
   await expect.poll(() => focused.inputValue()).toBe('写得好');
+  await context.close();
+});
+
+/**
+ * Where the pull-down header's text is drawn, and the gap the pull opened: from the top of the list's
+ * box down to the top of the list itself, which the refresher moves down.
+ */
+async function headerPlace(page: Page, panel: Locator, text: string) {
+  const label = page.getByRole('status').filter({ visible: true }).getByText(text, { exact: true });
+  await label.waitFor();
+  const drawn = await label.boundingBox();
+  const gap = await panel
+    .locator('.ion-content-scroll-host')
+    .first()
+    .evaluate((list) => ({
+      top: list.parentElement?.getBoundingClientRect().top ?? 0,
+      bottom: list.getBoundingClientRect().top,
+    }));
+  return { drawn, gap };
+}
+
+/** The header's text lies inside the gap: not behind the list, nor cut off above it. */
+async function expectHeaderInGap(page: Page, panel: Locator, text: string): Promise<void> {
+  const { drawn, gap } = await headerPlace(page, panel, text);
+  expect(drawn?.height, `${text} drawn`).toBeGreaterThan(0);
+  expect(drawn?.y, `${text} below the top of the list's box`).toBeGreaterThanOrEqual(gap.top);
+  expect((drawn?.y ?? 0) + (drawn?.height ?? 0), `${text} above the pulled list`).toBeLessThanOrEqual(
+    gap.bottom,
+  );
+}
+
+test('a pulled list draws its header in the gap it opens: the pull, the release, the refresh and its end', async () => {
+  const { page, context } = await browser.newPhonePage();
+  // The moments page on its own, where the test holds the server's answer back.
+  await page.goto('/e2e_moments');
+  await page.getByRole('tab', { name: '最新' }).click();
+  const panel = page.getByRole('tabpanel', { name: '最新' });
+  await panel.getByRole('article').first().waitFor();
+  await settled(page);
+  const top = (await panel.boundingBox())?.y ?? 0;
+  await page.evaluate(() => window.standinTest?.hold('post/home_list'));
+
+  await page.mouse.move(207, top + 60);
+  await page.mouse.down();
+  const steps: [number, string][] = [
+    [75, '下拉刷新'],
+    [110, '松开刷新数据'],
+  ];
+  for (const [distance, text] of steps) {
+    await page.mouse.move(207, top + 60 + distance, { steps: 8 });
+    await expectHeaderInGap(page, panel, text);
+    await screenshot(page, `pull-${distance}`);
+  }
+  await page.mouse.move(207, top + 60 + 200, { steps: 6 });
+  await page.mouse.up();
+  // The list stays down by the header's height while the server is asked.
+  await expectHeaderInGap(page, panel, '刷新中...');
+  await screenshot(page, 'pull-refreshing');
+  await page.evaluate(() => window.standinTest?.release('post/home_list'));
+  await expectHeaderInGap(page, panel, '刷新完成');
+  await refreshersClosed(page);
+  // Closed, the header is gone with the gap.
+  await expect.poll(() => page.getByRole('status').filter({ hasText: '刷新完成' }).count()).toBe(0);
   await context.close();
 });

@@ -85,6 +85,11 @@ export async function pullDown(page: Page, x = 207, y = 220): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, y + 260, { steps: 12 });
   await page.mouse.up();
+  await refreshersClosed(page);
+}
+
+/** Waits until every pull-down header has closed and its list is back in place. */
+export async function refreshersClosed(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-refresher')].every((r) => !r.classList.contains('refresher-active')),
   );

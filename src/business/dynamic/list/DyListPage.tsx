@@ -59,7 +59,7 @@ export function DyListPage({ type }: { type: DyListPageType.newest | DyListPageT
         onRefresh={() => void logic.onRefresh()}
         onLoading={() => void logic.onLoading()}
         enablePullDown
-        enablePullUp
+        enablePullUp={rows.hasNext}
         header={tip ? () => tip : undefined}
         rowCountInSection={() => rows.items.length}
         rowKey={({ row }) => keys[row]}

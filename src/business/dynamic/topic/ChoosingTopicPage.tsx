@@ -15,8 +15,9 @@ function TopicList({ logic }: { logic: ChoosingTopicLogic }) {
   return (
     <LogicBuilder logic={logic}>
       {({ state }) => (
-        // A search that finds nothing shows no rows: the empty state is for a server without topics.
-        <PagedListBody list={state.allTopics} empty={null}>
+        // No topics at all, or none found by a search, leave the list without rows and without a
+        // placeholder, but still under its pull-down, which asks the server again.
+        <PagedListBody list={state.allTopics}>
           <QZListViewWidget
             header={() => <TopicListHeader />}
             rowCountInSection={() => state.topics.length}

@@ -13,6 +13,8 @@ export interface PagedRowsViewProps<T> {
   row: (item: T, index: number) => ReactNode;
   empty: ReactNode;
   header?: () => ReactNode;
+  /** Drawn between two rows. */
+  separator?: () => ReactNode;
   estimatedItemExtent: number;
 }
 
@@ -20,7 +22,14 @@ export interface PagedRowsViewProps<T> {
  * The rows of a paged list under pull-down and pull-up, behind its loading, failed and empty views.
  * The first load starts when the list is first shown; the caller redraws it on each change.
  */
-export function PagedRowsView<T>({ list, row, empty, header, estimatedItemExtent }: PagedRowsViewProps<T>) {
+export function PagedRowsView<T>({
+  list,
+  row,
+  empty,
+  header,
+  separator,
+  estimatedItemExtent,
+}: PagedRowsViewProps<T>) {
   useEffect(() => {
     if (!list.loaded && !list.isRefreshing) void list.refresh();
   }, [list]);
@@ -29,6 +38,7 @@ export function PagedRowsView<T>({ list, row, empty, header, estimatedItemExtent
       <QZListViewWidget
         emptyPlaceholder={() => empty}
         header={header}
+        separatedAtIndexPath={separator}
         rowCountInSection={() => list.items.length}
         rowAtIndexPath={({ row: i }) => row(list.items[i] as T, i)}
         estimatedItemExtent={estimatedItemExtent}
@@ -47,17 +57,22 @@ export function PeopleListView({
   list,
   row,
   header,
+  separator,
+  empty = <NoDataWidget type={NoDataType.people} text="暂无数据" />,
 }: {
   list: PagedList<People>;
   row: (p: People) => ReactNode;
-  /** Drawn above the first row while there are rows. */
   header?: () => ReactNode;
+  separator?: () => ReactNode;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactNode;
 }) {
   return (
     <PagedRowsView
       list={list}
       header={header}
-      empty={<NoDataWidget type={NoDataType.people} text="暂无数据" />}
+      separator={separator}
+      empty={empty}
       estimatedItemExtent={124}
       row={(person, i) => (
         <button

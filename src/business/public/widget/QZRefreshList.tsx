@@ -1,19 +1,32 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { alertCircleOutline, arrowDown, refresh } from 'ionicons/icons';
+import { alertCircleOutline, arrowDown } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonIcon, IonInfiniteScroll, IonRefresher, IonRefresherContent, IonSpinner } from '@/component/ionic';
+import { IonIcon, IonInfiniteScroll, IonRefresher } from '@/component/ionic';
 import { type FooterView, footerView, PullUpGesture } from './PullUpGesture';
 import type { RefreshController, RefreshHeaderState } from './RefreshController';
+import {
+  REFRESH_GREY,
+  REFRESH_HEADER,
+  RefreshHeader,
+  type RefreshHeaderPlace,
+  type RefreshHeaderView,
+  RefreshSpinner,
+  refreshHeaderLook,
+  refreshHeaderPlace,
+} from './RefreshHeader';
 
-/** How long the header shows "刷新完成" or the failure before it closes. */
-const HEADER_END_SHOWN_MS = 600;
-
-const GREY = '#9E9E9E';
-
-export function refreshingText(header: RefreshHeaderState): string {
-  if (header === 'completed') return '刷新完成';
-  if (header === 'failed') return '刷新失败,请重试';
-  return '刷新中...';
+/**
+ * What the header shows: the refresh and its end while the page reports them, and while the list
+ * closes after that the end it reported, not the pull again.
+ */
+export function headerView(
+  header: RefreshHeaderState,
+  ended: 'completed' | 'failed' | null,
+  release: boolean,
+): RefreshHeaderView {
+  if (header !== 'idle') return header;
+  if (ended) return ended;
+  return release ? 'release' : 'pulling';
 }
 
 export function footerText(footer: FooterView): string {
@@ -175,6 +188,9 @@ export function QZRefreshList({
   useOwnScrollHost(refresher, enablePullDown);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [release, setRelease] = useState(false);
+  const [look] = useState(refreshHeaderLook);
+  const [place, setPlace] = useState<RefreshHeaderPlace>();
+  const [ended, setEnded] = useState<'completed' | 'failed' | null>(null);
 
   // Pages end a load-more with the header too (`stopAll`). Closing a refresher that was never pulled
   // still runs its closing animation, which holds the list's scrolling for a moment after every page.
@@ -185,14 +201,16 @@ export function QZRefreshList({
       controller.headerSettled();
       return;
     }
+    const end = snapshot.header;
     const timer = setTimeout(() => {
       pulled.current = false;
       void refresher.current?.complete();
+      setEnded(end);
       controller.headerSettled();
       setRelease(false);
-    }, HEADER_END_SHOWN_MS);
+    }, REFRESH_HEADER[look].endShownMs);
     return () => clearTimeout(timer);
-  }, [snapshot.header, controller]);
+  }, [snapshot.header, controller, look]);
 
   useEffect(() => {
     if (snapshot.footer !== 'loading') void infinite.current?.complete();
@@ -205,14 +223,22 @@ export function QZRefreshList({
   const armed = usePullUpRelease(footerRef, controller, enablePullUp, startLoading);
   const footer = footerView(snapshot.footer, armed);
 
-  const ended = snapshot.header === 'completed' || snapshot.header === 'failed';
   return (
     <>
       {enablePullDown ? (
         <IonRefresher
           ref={refresher}
           slot="fixed"
+          data-look={look}
           pullMin={60}
+          onIonStart={() => {
+            setEnded(null);
+            setRelease(false);
+            const scroller = (refresher.current as unknown as { scrollEl?: HTMLElement } | null)?.scrollEl;
+            setPlace(scroller ? refreshHeaderPlace(scroller) : undefined);
+          }}
+          // Once the list is back in place: the header is gone with the gap, for screen readers too.
+          onIonPullEnd={() => setPlace(undefined)}
           onIonPull={() => {
             void refresher.current?.getProgress().then((progress) => setRelease(progress >= 1));
           }}
@@ -221,15 +247,10 @@ export function QZRefreshList({
             controller.beginRefresh();
             onRefresh?.();
           }}
-        >
-          <IonRefresherContent
-            // The icons' own drawings: a name would be fetched from an icon folder the app does not serve.
-            pullingIcon={release ? refresh : arrowDown}
-            pullingText={release ? '松开刷新数据' : '下拉刷新'}
-            refreshingSpinner={ended ? null : 'crescent'}
-            refreshingText={refreshingText(snapshot.header)}
-          />
-        </IonRefresher>
+        />
+      ) : null}
+      {enablePullDown && place ? (
+        <RefreshHeader place={place} look={look} view={headerView(snapshot.header, ended, release)} />
       ) : null}
       {children}
       {enablePullUp ? (
@@ -243,11 +264,11 @@ export function QZRefreshList({
               alignItems: 'center',
               justifyContent: 'center',
               gap: 15,
-              color: GREY,
+              color: REFRESH_GREY,
               fontSize: 14,
             }}
           >
-            {footer === 'loading' ? <IonSpinner name="crescent" style={{ width: 16, height: 15 }} /> : null}
+            {footer === 'loading' ? <RefreshSpinner /> : null}
             {footer === 'idle' || footer === 'release' ? <IonIcon icon={arrowDown} /> : null}
             {footer === 'failed' ? <IonIcon icon={alertCircleOutline} aria-label="加载失败" /> : null}
             <span>{footerText(footer)}</span>

@@ -129,7 +129,17 @@ function Content({ logic }: { logic: OtherUserInfoLogic }) {
             style={{ ...fill, padding: 0, border: 0, background: 'none', display: 'block' }}
           >
             <QZImage source={avatar} width={QZConstant.screenWidth} height={HEADER_HEIGHT} fit="cover" />
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'left' }}>
+            {/* The toolkit sets a button's lines to the font's size, which would cut off the caption's one-line rows. */}
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                textAlign: 'left',
+                lineHeight: 'normal',
+              }}
+            >
               {card ? <HomeBaseInfoWidget model={card} /> : null}
             </div>
           </button>

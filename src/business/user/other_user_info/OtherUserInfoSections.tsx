@@ -53,6 +53,9 @@ function CountCell({
     background: 'none',
     border: 0,
     padding: 0,
+    // The same text metrics whether the cell is a button or not, so that the captions line up.
+    font: 'inherit',
+    lineHeight: 'normal',
   };
   return onTap ? (
     <button type="button" aria-label={`查看${label}`} onClick={onTap} style={style}>
