@@ -71,7 +71,7 @@ function seedUsers(): StandinUser[] {
       birthday: 725846400,
       user_height: 172,
       user_weight: 60,
-      user_role: '0',
+      user_role: '2',
       user_slogan: '',
       city_name: '广州',
     },

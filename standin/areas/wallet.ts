@@ -45,6 +45,8 @@ const GIFT_PRICES = [10, 20, 520, 52];
 
 /** Every user starts the run with this many 缇点. */
 const START_BALANCE = 1000;
+/** Of those, this many may go on goods ("可兑换缇点"); the rest wait for the review of gift income. */
+const START_EXCHANGEABLE = 600;
 
 type Address = { user_name: string; contact: string; address: string };
 
@@ -56,8 +58,21 @@ interface PlacedOrder {
   address: Address;
 }
 
-/** What this run changed: balances, unpaid coin orders, the delivery address, goods orders. */
+/** One line of the coin history. */
+interface HistoryEntry {
+  timeline: number;
+  val: number;
+  result_val: number;
+  remark: string;
+}
+
+/**
+ * What this run changed: balances and their exchangeable part, the coin history, unpaid coin orders,
+ * the delivery address, goods orders.
+ */
 const balances = new Map<string, number>();
+const exchangeable = new Map<string, number>();
+const history = new Map<string, HistoryEntry[]>();
 const coinOrders = new Map<string, { userId: string; points: number }>();
 const addresses = new Map<string, Address>();
 const placedOrders = new Map<string, PlacedOrder[]>();
@@ -69,11 +84,43 @@ export const walletLedger = {
   /** Goods orders hurried, by order id. */
   hurried: [] as string[],
 };
-keepAcrossReloads('wallet', { balances, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts });
+keepAcrossReloads('wallet', {
+  balances,
+  exchangeable,
+  history,
+  coinOrders,
+  addresses,
+  placedOrders,
+  gifts: walletLedger.gifts,
+});
 
 /** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
 export function balanceOf(userId: string): number {
   return balances.get(userId) ?? START_BALANCE;
+}
+
+/** The 缇点 the user may spend on goods: never more than the balance. */
+function spendableOf(userId: string): number {
+  return Math.min(exchangeable.get(userId) ?? START_EXCHANGEABLE, balanceOf(userId));
+}
+
+/** Changes the balance and writes the line of the coin history that says why. */
+function book(userId: string, val: number, remark: string): void {
+  const rest = balanceOf(userId) + val;
+  balances.set(userId, rest);
+  const entries = history.get(userId) ?? [];
+  entries.unshift({ timeline: Math.floor(Date.now() / 1000), val, result_val: rest, remark });
+  history.set(userId, entries);
+}
+
+/** The seeded lines of every user's coin history, which end at the starting balance. */
+function seededHistory(): HistoryEntry[] {
+  return Array.from({ length: 15 }, (_, i) => ({
+    timeline: SEED_TIME - i * 86400,
+    val: i % 2 === 0 ? 60 : -20,
+    result_val: START_BALANCE - i * 20,
+    remark: i % 2 === 0 ? '充值' : '赠送礼物',
+  }));
 }
 
 /**
@@ -85,7 +132,7 @@ export function settleCoinOrder(paid: string): boolean {
   const order = sn === undefined ? undefined : coinOrders.get(sn);
   if (sn === undefined || !order) return false;
   coinOrders.delete(sn);
-  balances.set(order.userId, balanceOf(order.userId) + order.points);
+  book(order.userId, order.points, '充值');
   return true;
 }
 
@@ -151,7 +198,7 @@ export const walletHandlers = [
       goods: GOODS,
       income_gifts: incomeGifts(3, userId),
       total_points: balanceOf(userId),
-      free_points: 200,
+      free_points: spendableOf(userId),
       today_points: 20,
     }),
   ),
@@ -181,18 +228,8 @@ export const walletHandlers = [
       },
     }),
   ),
-  signedIn('post', 'points/points_history', ({ form }) =>
-    ok(
-      paged(
-        Array.from({ length: 15 }, (_, i) => ({
-          timeline: SEED_TIME - i * 86400,
-          val: i % 2 === 0 ? 60 : -20,
-          result_val: 1000 - i * 20,
-          remark: i % 2 === 0 ? '充值' : '赠送礼物',
-        })),
-        form,
-      ),
-    ),
+  signedIn('post', 'points/points_history', ({ form, userId }) =>
+    ok(paged([...(history.get(userId) ?? []), ...seededHistory()], form)),
   ),
   signedIn('post', 'points/my_gifts', ({ form, userId }) => ok(paged(incomeGifts(12, userId), form))),
 
@@ -213,7 +250,7 @@ export const walletHandlers = [
     if (price === undefined) return fail(0, '礼物不存在');
     if (!memberByImId(text(form, 'im'))) return fail(0, '对方不存在');
     if (balanceOf(userId) < price) return fail(0, '缇点不足');
-    balances.set(userId, balanceOf(userId) - price);
+    book(userId, -price, '赠送礼物');
     walletLedger.gifts.push({ from: userId, im: text(form, 'im'), gift: text(form, 'gift') });
     const index = Number(text(form, 'gift')) - 1;
     sendOnBehalf(member(userId)?.im_id ?? '', text(form, 'im'), {
@@ -235,7 +272,7 @@ export const walletHandlers = [
     return ok({
       goods,
       address: address ? { ...address, id: '1', need_info: false } : { need_info: true },
-      rest_points: balanceOf(userId),
+      rest_points: spendableOf(userId),
     });
   }),
   signedIn('post', 'goods/order_goods', ({ form, userId }) => {
@@ -247,8 +284,9 @@ export const walletHandlers = [
     if (!(stockNum > 0)) return fail(0, '数量不正确');
     if (goods.goods_stock < stockNum) return fail(0, '库存不足');
     const cost = goods.goods_price * stockNum;
-    if (balanceOf(userId) < cost) return fail(0, '缇点不足');
-    balances.set(userId, balanceOf(userId) - cost);
+    if (spendableOf(userId) < cost) return fail(0, '可兑换缇点不足');
+    exchangeable.set(userId, spendableOf(userId) - cost);
+    book(userId, -cost, '兑换商品');
     const orders = placedOrders.get(userId) ?? [];
     orders.push({
       id: String(71000 + dataset.nextId++),
@@ -283,6 +321,8 @@ export const walletHandlers = [
 /** Forgets what this run stored: the reset hook of this area. */
 export function resetWallet(): void {
   balances.clear();
+  exchangeable.clear();
+  history.clear();
   coinOrders.clear();
   addresses.clear();
   placedOrders.clear();

@@ -34,9 +34,9 @@ describe('DyNetwork', () => {
     ],
     [
       'likers',
-      () => DyNetwork.getLikeList('20001', undefined, { page: 2 }),
+      () => DyNetwork.getLikeList('21002', undefined, { page: 2 }),
       'post/like_list',
-      { id: ['20001'], page: ['2'] },
+      { id: ['21002'], page: ['2'] },
     ],
     ['photo wall', () => DyNetwork.getPhotoWallList(), 'picture/photo_wall2', { page: ['1'] }],
     [
