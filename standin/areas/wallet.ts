@@ -1,38 +1,19 @@
-import { dataset } from '../dataset';
+import { dataset, pictureUrl } from '../dataset';
 import { fail, ok } from '../envelope';
+import { MALL_GOODS } from '../goods';
 import { keepAcrossReloads } from '../keep';
-import { avatar, member, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { avatar, member, memberByImId, members, paged, SEED_TIME, signedIn, text } from './apiSeed';
 import { sendOnBehalf } from './imRelay';
 
-export const GOODS = [
-  {
-    goods_id: '1',
-    goods_name: '运动水杯',
-    goods_image: photo(0),
-    goods_stock: 20,
-    goods_price: 300,
-    on_sale: 1,
-    goods_desc: '大容量运动水杯',
-  },
-  {
-    goods_id: '2',
-    goods_name: '蓝牙耳机',
-    goods_image: photo(1),
-    goods_stock: 5,
-    goods_price: 1200,
-    on_sale: 1,
-    goods_desc: '无线降噪',
-  },
-  {
-    goods_id: '3',
-    goods_name: '帆布包',
-    goods_image: photo(2),
-    goods_stock: 0,
-    goods_price: 500,
-    on_sale: 1,
-    goods_desc: '简约百搭',
-  },
-];
+export const GOODS = MALL_GOODS.map((g) => ({
+  goods_id: g.id,
+  goods_name: g.name,
+  goods_image: pictureUrl(g.picture),
+  goods_stock: g.stock,
+  goods_price: g.price,
+  on_sale: 1,
+  goods_desc: g.desc,
+}));
 
 export const CHARGES = [
   { id: '1', price: '6', store_id: 'coin_60', old_price: 8, points_val: 60 },
