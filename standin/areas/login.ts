@@ -1,7 +1,7 @@
 import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isText, keepAcrossReloads, mapOf } from '../keep';
 import { route } from '../route';
 import { avatar, members, text } from './apiSeed';
 
@@ -25,7 +25,7 @@ function loginUser(userId: string) {
 
 /** External accounts bound to a user by a phone binding: the account's record id → user id. */
 const boundAccounts = new Map<string, string>();
-keepAcrossReloads('login', { boundAccounts });
+keepAcrossReloads('login', { boundAccounts }, { boundAccounts: mapOf(isText, isText) });
 
 export function resetLogin(): void {
   boundAccounts.clear();

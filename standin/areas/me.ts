@@ -1,7 +1,7 @@
 import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, mapOf, valuesOf } from '../keep';
 import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
 import {
   member,
@@ -24,7 +24,15 @@ const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
 /** Profile fields saved per user in this run, over the seeded member's. */
 const profiles = new Map<string, Record<string, string>>();
-keepAcrossReloads('me', { settings, options, profiles });
+keepAcrossReloads(
+  'me',
+  { settings, options, profiles },
+  {
+    settings: mapOf(isText, valuesOf(isNumber)),
+    options: mapOf(isText, valuesOf(isNumber)),
+    profiles: mapOf(isText, valuesOf(isText)),
+  },
+);
 /** The city list's ids of the seeded cities, by name. */
 const CITY_IDS: Record<string, number> = {
   深圳: 440300,

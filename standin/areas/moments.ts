@@ -1,6 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, listOf, mapOf, record, setOf } from '../keep';
 import {
   avatar,
   member,
@@ -60,7 +60,27 @@ const liked = new Map<string, Set<string>>();
 const published: Record<string, unknown>[] = [];
 /** Posts deleted in this run. */
 export const deletedPosts = new Set<string>();
-keepAcrossReloads('moments', { liked, published, deletedPosts });
+keepAcrossReloads(
+  'moments',
+  { liked, published, deletedPosts },
+  {
+    liked: mapOf(isText, setOf(isText)),
+    published: listOf(
+      record({
+        post_id: isText,
+        user_id: isText,
+        timeline: isNumber,
+        first_picture: isText,
+        image_list: listOf(isText),
+        category_id: isText,
+        category_name: isText,
+        content: isText,
+        last_views: listOf(() => true),
+      }),
+    ),
+    deletedPosts: setOf(isText),
+  },
+);
 
 export function isLiked(userId: string, postId: string): boolean {
   return liked.get(userId)?.has(postId) ?? false;

@@ -1,6 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, listOf, mapOf, optional, record, setOf } from '../keep';
 import { album } from './album';
 import {
   avatar,
@@ -38,7 +38,28 @@ import {
   setFollowing,
 } from './relations';
 
-keepAcrossReloads('public', { follows, blocks, comments, seededReplyRoot });
+keepAcrossReloads(
+  'public',
+  { follows, blocks, comments, seededReplyRoot },
+  {
+    follows: setOf(isText),
+    blocks: setOf(isText),
+    comments: listOf(
+      record({
+        id: isText,
+        post_id: isText,
+        user_id: isText,
+        timeline: isNumber,
+        content: isText,
+        like_count: isNumber,
+        parent: optional(isText),
+        root: optional(isText),
+        reply_name: optional(isText),
+      }),
+    ),
+    seededReplyRoot: mapOf(isText, isText),
+  },
+);
 
 function otherInfo(userId: string, viewer: string) {
   const m = member(userId);

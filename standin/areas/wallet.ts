@@ -1,7 +1,7 @@
 import { dataset, pictureUrl } from '../dataset';
 import { fail, ok } from '../envelope';
 import { MALL_GOODS } from '../goods';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, listOf, mapOf, record } from '../keep';
 import { avatar, member, memberByImId, members, paged, SEED_TIME, signedIn, text } from './apiSeed';
 import { sendOnBehalf } from './imRelay';
 
@@ -65,15 +65,28 @@ export const walletLedger = {
   /** Goods orders hurried, by order id. */
   hurried: [] as string[],
 };
-keepAcrossReloads('wallet', {
-  balances,
-  exchangeable,
-  history,
-  coinOrders,
-  addresses,
-  placedOrders,
-  gifts: walletLedger.gifts,
-});
+const isAddress = record({ user_name: isText, contact: isText, address: isText });
+keepAcrossReloads(
+  'wallet',
+  { balances, exchangeable, history, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts },
+  {
+    balances: mapOf(isText, isNumber),
+    exchangeable: mapOf(isText, isNumber),
+    history: mapOf(
+      isText,
+      listOf(record({ timeline: isNumber, val: isNumber, result_val: isNumber, remark: isText })),
+    ),
+    coinOrders: mapOf(isText, record({ userId: isText, points: isNumber })),
+    addresses: mapOf(isText, isAddress),
+    placedOrders: mapOf(
+      isText,
+      listOf(
+        record({ id: isText, goodsId: isText, stockNum: isNumber, timeline: isNumber, address: isAddress }),
+      ),
+    ),
+    gifts: listOf(record({ from: isText, im: isText, gift: isText })),
+  },
+);
 
 /** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
 export function balanceOf(userId: string): number {
