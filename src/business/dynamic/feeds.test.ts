@@ -79,7 +79,7 @@ describe('hot feed', () => {
     const logic = open(new DyHotLogic());
     await logic.onRefresh();
     await vi.waitFor(() => expect(logic.state.banners.length).toBe(2));
-    await vi.waitFor(() => expect(logic.state.topics.length).toBe(4));
+    await vi.waitFor(() => expect(logic.state.topics.length).toBe(5));
     expect(lastSent('index/get_adv')?.form).toEqual({ pos: ['2'] });
     const first = logic.posts.items[0];
     const liked = PostModel.fromJson({ ...first.toJson(), is_liked: 1 }) as PostModel;
@@ -137,7 +137,7 @@ describe('newest and follow feeds', () => {
     expect(ads).toHaveLength(2);
     logic.removeRow(ads[1]);
     expect(logic.rows.items.filter((r) => r.isAd).map(rowIdentity)).toEqual([rowIdentity(ads[0])]);
-    expect(logic.rows.items).toHaveLength(24 + 1);
+    expect(logic.rows.items).toHaveLength(26 + 1);
   });
 
   test('the follow feed sends its own path; the tip belongs to the newest feed alone', async () => {
