@@ -3,8 +3,8 @@
  * that the app opens. Without it the dev server answers any such address with the app's own
  * index.html, and the in-app web page shows the app inside itself.
  */
-import { MALL_GOODS } from './goods';
-import { pictures } from './pictures';
+import { MALL_GOODS } from './goods.ts';
+import { pictures } from './pictures.ts';
 
 /** Web-base-relative paths (no query) → title and one line of text. */
 const PAGES: Record<string, { title: string; text: string }> = {

@@ -1,5 +1,5 @@
 import { apiPath } from '@standin/api';
-import { refuseNext } from '@standin/handlers';
+import { holdNext, refuseNext } from '@standin/handlers';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -286,6 +286,33 @@ describe('post detail', () => {
     expect(transport().sentTo('post/add_comment')).toHaveLength(1);
     expect(logic.comments.items.filter((c) => c.content === '只发一次')).toHaveLength(1);
   });
+
+  test.each([
+    ['stays open', false],
+    ['is left as soon as the comment shows', true],
+  ])(
+    "a comment sent here gives the opener and the feeds the post with the server's new count (the page %s)",
+    async (_name, leave) => {
+      const callBack = vi.fn();
+      const logic = detail({ postId: '20001', modelJson: postJson, callBack });
+      await logic.onRefresh();
+      const before = logic.state.model?.totalReply ?? 0;
+      const heard: PostModel[] = [];
+      const feed = {};
+      NotificationCenter.addObserver<PostModel>(keyUpdateDynamic, feed, (post) => {
+        if (post) heard.push(post);
+      });
+      const postAnswer = holdNext('post/post_detail');
+      const sent = logic.send('新评论');
+      await vi.waitFor(() => expect(logic.comments.items[0]?.content).toBe('新评论'));
+      if (leave) logic.dispose();
+      postAnswer();
+      await sent;
+      NotificationCenter.removeAllNotification(feed);
+      expect(heard.map((p) => [p.postId, p.totalReply])).toEqual([['20001', before + 1]]);
+      expect(callBack).toHaveBeenCalledWith(heard.at(0));
+    },
+  );
 
   test('a refused comment keeps the text', async () => {
     const logic = detail({ postId: '20001', modelJson: postJson });

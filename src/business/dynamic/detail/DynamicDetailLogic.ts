@@ -95,8 +95,9 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
       PublicNetwork.getPostDetail(this.state.postId),
       this.comments.refresh(),
     ]);
-    if (this.isClosed) return;
+    // Kept even when the page closed meanwhile: a comment just sent hands this post on to the feeds.
     if (post) this.state.model = post;
+    if (this.isClosed) return;
     this.state.loaded = true;
     this.update();
   }
@@ -188,6 +189,12 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
     if (!sent || this.isClosed) return false;
     this.textController.clear();
     await this.reload();
+    // The post's comment count changed: the opener and every feed show the count the server now has,
+    // also when the user left the page as soon as the comment showed.
+    if (this.state.model) {
+      this.updateModel();
+      NotificationCenter.postNotification(keyUpdateDynamic, this.state.model);
+    }
     return true;
   }
 
