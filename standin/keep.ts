@@ -1,6 +1,7 @@
 /**
  * What the stand-in keeps across a reload of the demo: each area names the containers of its state
- * once, and the whole is written as one JSON text after every answer and read back on start.
+ * once, each with the check its stored value must pass item by item, and the whole is written as one
+ * JSON text after every answer and read back on start.
  * Maps and sets are written with a tag, so nested containers (a user's liked posts) come back as what
  * they were; uploaded pictures are kept apart, one record each (see `browser.ts`). The containers are filled in place, since the areas hold them in consts.
  */
