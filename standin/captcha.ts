@@ -20,7 +20,7 @@ const DIGITS: Readonly<Record<string, readonly number[]>> = {
   '9': [14, 17, 17, 15, 1, 2, 12],
 };
 
-const WIDTH = 120;
+const WIDTH = 150;
 const HEIGHT = 48;
 const DOT = 4;
 const BACKGROUND = [0xe8, 0xee, 0xf8];
@@ -36,7 +36,7 @@ function pixels(code: string): Uint8Array {
   };
   for (let y = 0; y < HEIGHT; y++) for (let x = 0; x < WIDTH; x++) paint(x, y, BACKGROUND);
   const glyphWidth = 5 * DOT;
-  const gap = 6;
+  const gap = 4;
   const left = Math.floor((WIDTH - code.length * glyphWidth - (code.length - 1) * gap) / 2);
   [...code].forEach((digit, n) => {
     const rows = DIGITS[digit] ?? [];
