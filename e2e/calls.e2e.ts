@@ -137,7 +137,9 @@ test('the call page opened by its address, with no call, goes back to the tabs i
   await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
   // The call page slides out as the tabs come back: nothing of it stays once it has gone.
   await expect.poll(() => visibleText(page, '正在等待对方接受邀请').count()).toBe(0);
-  await expect.poll(() => page.getByRole('button', { name: '挂断' }).filter({ visible: true }).count()).toBe(0);
+  await expect
+    .poll(() => page.getByRole('button', { name: '挂断' }).filter({ visible: true }).count())
+    .toBe(0);
   await settled(page);
   await screenshot(page, 'call-page-by-address-closed');
   await context.close();

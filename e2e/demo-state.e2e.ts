@@ -147,3 +147,60 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
   await screenshot(page, 'demo-state-fresh');
   await context.close();
 });
+
+test('stored contents that do not read start the demo from the seed data, with a warning', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__fakeIm !== undefined);
+  await stored(page);
+  // Containers of the right kinds holding what no answer can be made of.
+  const api = JSON.stringify({
+    version: 1,
+    parts: { dataset: { users: [null, 5, 'x'], nextId: 9 }, public: { comments: [{ id: 1 }] } },
+  });
+  const im = JSON.stringify({
+    version: 1,
+    counter: 3,
+    peers: [{ userID: 'im10002', nickName: '小林' }],
+    conversations: [{ conversationID: 'c2c_im10002', lastMessage: { msgID: 'm1', elemType: 1 } }],
+    histories: [['c2c_im10002', [{ msgID: 'm1', elemType: 1, textElem: { text: '你好' } }]]],
+  });
+  await page.evaluate(
+    ([apiText, imText]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('qz-standin', 1);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('state', 'readwrite');
+          tx.objectStore('state').put(apiText, 'api');
+          tx.objectStore('state').put(imText, 'im');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    [api, im],
+  );
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并授权' }).click();
+  await signIn(page);
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByRole('button', { name: '忽略' }).click();
+  await page
+    .getByRole('button', { name: /系统消息/ })
+    .first()
+    .waitFor();
+  await expect.poll(() => conversation(page).count()).toBe(0);
+  expect(await page.getByText('NaN').count()).toBe(0);
+  await screenshot(page, 'demo-state-corrupt-seed');
+  expect(warnings.filter((w) => w.includes('starting from the seed data'))).toHaveLength(2);
+  await context.close();
+});

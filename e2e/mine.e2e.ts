@@ -198,7 +198,7 @@ test('the account pages: phone rebinding with the picture code and countdown, gr
   await page.getByRole('button', { name: /绑定手机号/ }).click();
   await page.getByText('修改绑定手机号').waitFor();
   await page.getByLabel('新手机号').fill('13900000009');
-  await page.getByLabel('图片验证码').filter({ visible: true }).fill('abcd');
+  await page.getByLabel('图片验证码').filter({ visible: true }).fill('4821');
   await page.getByRole('button', { name: '获取验证码' }).filter({ visible: true }).click();
   await page.getByText(/^\d+秒后重新获取验证码$/).waitFor();
   await settled(page);

@@ -46,6 +46,11 @@ describe('production build', () => {
     // The local stand-in, and the demo state it keeps in the browser, never ship.
     expect(text).not.toContain('qz-standin');
     expect(text).not.toContain('standin-token');
+    // Nor its demo data (the wallet's refusal, the seeded posts of the fraud topic), while the app's own
+    // texts are there; the bundle is UTF-8, read here byte by byte.
+    const bytes = (chinese: string) => Buffer.from(chinese, 'utf8').toString('latin1');
+    expect(text).toContain(bytes('防骗专栏'));
+    for (const seed of ['可兑换缇点不足', '遇到自称客服要你转账的']) expect(text).not.toContain(bytes(seed));
   }, 60_000);
 
   test('fails without the payment merchant ids', () => {

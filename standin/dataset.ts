@@ -1,6 +1,6 @@
 import { fileUrl } from './api';
 import type { Envelope } from './envelope';
-import { keepAcrossReloads, keptValue } from './keep';
+import { isCount, isNumber, isText, keepAcrossReloads, keptValue, listOf, mapOf, record } from './keep';
 import type { PictureName } from './pictures';
 
 export interface StandinUser {
@@ -71,7 +71,7 @@ function seedUsers(): StandinUser[] {
       birthday: 725846400,
       user_height: 172,
       user_weight: 60,
-      user_role: '0',
+      user_role: '2',
       user_slogan: '',
       city_name: '广州',
     },
@@ -140,12 +140,47 @@ function datasetField<K extends keyof typeof dataset>(key: K) {
     },
   );
 }
-keepAcrossReloads('dataset', {
-  users: datasetField('users'),
-  posts: datasetField('posts'),
-  tokens: datasetField('tokens'),
-  nextId: datasetField('nextId'),
+const isUser = record({
+  user_id: isText,
+  nick_name: isText,
+  avtr_url: isText,
+  im_id: isText,
+  phone: isText,
+  password: isText,
+  fill_profile: isNumber,
+  birthday: isNumber,
+  user_height: isNumber,
+  user_weight: isNumber,
+  user_role: isText,
+  user_slogan: isText,
+  city_name: isText,
 });
+const isPost = record({
+  id: isText,
+  user_id: isText,
+  content: isText,
+  pictures: listOf(isText),
+  create_time: isNumber,
+  like_num: isNumber,
+});
+keepAcrossReloads(
+  'dataset',
+  {
+    users: datasetField('users'),
+    posts: datasetField('posts'),
+    tokens: datasetField('tokens'),
+    nextId: datasetField('nextId'),
+  },
+  {
+    // Accounts are never deleted: a list without the seeded ones is not one this stand-in wrote.
+    users: (users) =>
+      listOf(isUser)(users) &&
+      seedUsers().every((seed) => (users as StandinUser[]).some((u) => u.user_id === seed.user_id)),
+    posts: listOf(isPost),
+    tokens: mapOf(isText, isText),
+    nextId: (value) => isCount(value) && (value as number) >= 1,
+  },
+);
 
 export function resetStandin(): void {
   dataset.users = seedUsers();

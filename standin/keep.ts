@@ -1,6 +1,7 @@
 /**
  * What the stand-in keeps across a reload of the demo: each area names the containers of its state
- * once, and the whole is written as one JSON text after every answer and read back on start.
+ * once, each with the check its stored value must pass item by item, and the whole is written as one
+ * JSON text after every answer and read back on start.
  * Maps and sets are written with a tag, so nested containers (a user's liked posts) come back as what
  * they were; uploaded pictures are kept apart, one record each (see `browser.ts`). The containers are filled in place, since the areas hold them in consts.
  */
@@ -14,6 +15,49 @@ export type Kept =
 
 type Slots = Readonly<Record<string, Kept>>;
 
+/** Whether a stored value (a whole slot, or one item of it) reads as what this build keeps there. */
+export type Check = (value: unknown) => boolean;
+
+export const isText: Check = (value) => typeof value === 'string';
+export const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+
+export function optional(check: Check): Check {
+  return (value) => value === undefined || check(value);
+}
+
+/** A plain record whose named fields each pass their check; other fields may be there as well. */
+export function record(fields: Readonly<Record<string, Check>>): Check {
+  return (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Map) &&
+    !(value instanceof Set) &&
+    Object.entries(fields).every(([name, check]) => check((value as Record<string, unknown>)[name]));
+}
+
+export const isCount: Check = (value) => Number.isSafeInteger(value);
+
+/** A list of which every item passes. */
+export function listOf(item: Check): Check {
+  return (value) => Array.isArray(value) && value.every(item);
+}
+
+/** A set of which every item passes. */
+export function setOf(item: Check): Check {
+  return (value) => value instanceof Set && [...value].every(item);
+}
+
+/** A map of which every key and every value passes. */
+export function mapOf(key: Check, item: Check): Check {
+  return (value) => value instanceof Map && [...value].every(([k, v]) => key(k) && item(v));
+}
+
+/** A record of which every value passes (a user's settings by name). */
+export function valuesOf(item: Check): Check {
+  return (value) => record({})(value) && Object.values(value as object).every(item);
+}
+
 /** A kept value that an area reassigns (a counter, a list it replaces): read and written through these. */
 export function keptValue<T>(get: () => T, set: (value: T) => void): Kept {
   return { get, set: set as (value: unknown) => void };
@@ -25,11 +69,19 @@ class UnreadableState extends Error {}
 /** The shape of the stored text; a new shape gets a new number, and an older one reads as unreadable. */
 export const KEPT_VERSION = 1;
 
-const parts = new Map<string, Slots>();
+const parts = new Map<string, { slots: Slots; checks: Readonly<Record<string, Check>> }>();
 
-/** Names an area's state containers under `name`; called once per area when its module loads. */
-export function keepAcrossReloads(name: string, slots: Slots): void {
-  parts.set(name, slots);
+/**
+ * Names an area's state containers under `name`, each with the check its stored value must pass
+ * (item by item), since a stored value of the right kind can still hold what no answer can be made
+ * of; called once per area when its module loads.
+ */
+export function keepAcrossReloads<S extends Slots>(
+  name: string,
+  slots: S,
+  checks: { readonly [K in keyof S]: Check },
+): void {
+  parts.set(name, { slots, checks });
 }
 
 function isAccessor(slot: Kept): slot is Extract<Kept, { get: () => unknown }> {
@@ -53,7 +105,7 @@ function decodeValue(_key: string, value: unknown): unknown {
 /** The kept state of every area as one text. */
 export function encodeKept(): string {
   const out: Record<string, Record<string, unknown>> = {};
-  for (const [name, slots] of parts) {
+  for (const [name, { slots }] of parts) {
     out[name] = {};
     for (const [slotName, slot] of Object.entries(slots))
       out[name][slotName] = isAccessor(slot) ? slot.get() : slot;
@@ -98,7 +150,7 @@ function readKept(text: string): Array<() => void> {
   if (kindOf(record.parts) !== 'object') throw new UnreadableState('no parts');
   const storedParts = record.parts as Record<string, unknown>;
   const fills: Array<() => void> = [];
-  for (const [name, slots] of parts) {
+  for (const [name, { slots, checks }] of parts) {
     const part = storedParts[name];
     if (part === undefined) continue;
     if (kindOf(part) !== 'object') throw new UnreadableState(`${name} is not a record`);
@@ -107,6 +159,8 @@ function readKept(text: string): Array<() => void> {
       if (value === undefined) continue;
       const expected = kindOf(isAccessor(slot) ? slot.get() : slot);
       if (kindOf(value) !== expected) throw new UnreadableState(`${name}.${slotName} is not a ${expected}`);
+      if (!checks[slotName](value))
+        throw new UnreadableState(`${name}.${slotName} holds what this build can't read`);
       fills.push(() => fill(slot, value));
     }
   }

@@ -3,6 +3,7 @@ import { AppConfig } from '@/business/config/AppConfig';
 import { goodsDetailUrl } from '@/business/mine/mine_goods_info/goodsArguments';
 import { WebType } from '@/business/public/constant/WebType';
 import { JumpUtils } from '@/router/JumpUtils';
+import { GOODS } from './areas/wallet';
 import { standinWebPage, standinWebTitle } from './webPages';
 
 const opened = Object.values(WebType).filter((type) => type !== WebType.normal);
@@ -25,9 +26,20 @@ test('an address it has no page for is a plain 404 page, not the app', () => {
   expect(answer.body).not.toContain('id="root"');
 });
 
-test("a mall item's detail page is served for any item", () => {
-  const address = goodsDetailUrl(AppConfig.baseWebUrl, '3') ?? '';
+test.each(GOODS.map((g) => [g.goods_id, g.goods_name] as const))(
+  "the mall item %s's detail page shows its name %s and its picture",
+  (id, name) => {
+    const address = goodsDetailUrl(AppConfig.baseWebUrl, id) ?? '';
+    const answer = standinWebPage(address.slice(AppConfig.baseWebUrl.length));
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('<title>商品详情</title>');
+    expect(answer.body).toContain(`>${name}</h1>`);
+    expect(answer.body).toMatch(new RegExp(`<img src="data:image/png;base64,[A-Za-z0-9+/=]+" alt="${name}"`));
+  },
+);
+
+test('the detail page of an item the mall does not have says so', () => {
+  const address = goodsDetailUrl(AppConfig.baseWebUrl, '99') ?? '';
   const answer = standinWebPage(address.slice(AppConfig.baseWebUrl.length));
-  expect(answer.status).toBe(200);
-  expect(answer.body).toContain('<title>商品详情</title>');
+  expect([answer.status, answer.body.includes('商品不存在')]).toEqual([404, true]);
 });

@@ -1,20 +1,38 @@
-import { keepAcrossReloads, keptValue } from '../keep';
+import {
+  isCount,
+  isNumber,
+  isText,
+  keepAcrossReloads,
+  keptValue,
+  listOf,
+  mapOf,
+  record,
+  setOf,
+} from '../keep';
 import { member, members, photo, SEED_TIME } from './apiSeed';
 
 /** Photos a user uploaded in this run, newest first, and the photos deleted in this run. */
 const uploaded = new Map<string, { id: string; url: string; timeline: number }[]>();
 const deleted = new Set<string>();
 let nextPhoto = 52000;
-keepAcrossReloads('album', {
-  uploaded,
-  deleted,
-  nextPhoto: keptValue(
-    () => nextPhoto,
-    (value) => {
-      nextPhoto = value;
-    },
-  ),
-});
+keepAcrossReloads(
+  'album',
+  {
+    uploaded,
+    deleted,
+    nextPhoto: keptValue(
+      () => nextPhoto,
+      (value) => {
+        nextPhoto = value;
+      },
+    ),
+  },
+  {
+    uploaded: mapOf(isText, listOf(record({ id: isText, url: isText, timeline: isNumber }))),
+    deleted: setOf(isText),
+    nextPhoto: isCount,
+  },
+);
 
 /** How many photos an album may hold. */
 export const ALBUM_CAPACITY = 15;

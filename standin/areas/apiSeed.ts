@@ -55,9 +55,20 @@ const CITIES = [
 ];
 const AVATARS: PictureName[] = ['avatarBlue', 'avatarPink', 'avatarGreen'];
 const PHOTOS: PictureName[] = ['photoOrange', 'photoTeal', 'photoGray'];
-const ROLES = ['1', '0', '0.5', '-1'];
-/** The role as the server words it (`role_text`, `role_str` of the lists). */
-export const ROLE_TEXT: Record<string, string> = { '1': '1', '0': '0', '0.5': '0.5', '-1': '其他' };
+/** Role codes as the app's filter and profile editor send them: 1 受, 2 攻, 3 攻守皆可, 0 不确定. */
+const ROLES = ['1', '2', '3', '0'];
+/** The role as the server words it (`role_text`, `role_str` of the lists), by role code. */
+const ROLE_TEXT: Record<string, string> = { '1': '受', '2': '攻', '3': '攻守皆可', '0': '不确定' };
+
+/** The server's label of a role code; a code it doesn't know reads as undecided. */
+export function roleText(code: string): string {
+  return ROLE_TEXT[code] ?? ROLE_TEXT['0'];
+}
+
+/** A role code as the number the profile records carry; an unknown one is undecided (0). */
+export function roleCode(code: string): number {
+  return Object.hasOwn(ROLE_TEXT, code) ? Number(code) : 0;
+}
 
 export function avatar(i: number): string {
   return pictureUrl(AVATARS[i % AVATARS.length]);
@@ -122,6 +133,11 @@ export function members(): SeedMember[] {
   return [...seeded, ...generated];
 }
 
+/** Every member but the signed-in user: no list of other people holds the user's own card. */
+export function others(userId: string): SeedMember[] {
+  return members().filter((m) => m.user_id !== userId);
+}
+
 export function member(userId: string): SeedMember | undefined {
   return members().find((m) => m.user_id === userId);
 }
@@ -138,10 +154,10 @@ export function people(m: SeedMember, i = 0) {
     avtr_url: m.avtr_url,
     user_height: m.user_height,
     user_weight: m.user_weight,
-    user_role: Number(m.user_role) >= 0 ? Math.round(Number(m.user_role)) : 0,
+    user_role: roleCode(m.user_role),
     birthday: m.birthday,
     timeline: SEED_TIME - i * 3600,
-    role_str: ROLE_TEXT[m.user_role] ?? '',
+    role_str: roleText(m.user_role),
     distance: m.distance,
   };
 }

@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { AppConfig } from '@/business/config/AppConfig';
 import { Utils } from '@/common/utils/Utils';
 import { fileUrl } from '../api';
+import { captchaPng } from '../captcha';
 import { dataset, issueToken } from '../dataset';
 import { fail, ok } from '../envelope';
 import { giftSvga } from '../giftAnimation';
@@ -83,7 +84,7 @@ export const coreHandlers = [
     return ok({ url });
   }),
 
-  route('get', 'index/sms_captcha', () => png(bytesOf(pictures.captcha))),
+  route('get', 'index/sms_captcha', () => png(captchaPng())),
 
   // Flash photos are handed out as base64 text inside the envelope.
   route(

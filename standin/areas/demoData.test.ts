@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { BuildSettings } from '@/business/config/BuildSettings';
 import { withStandin } from '@/component/network/base/networkTestKit';
 import { apiPath } from '../api';
+import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { issueToken } from '../dataset';
 import { setImRelay } from './imRelay';
 
@@ -11,15 +13,20 @@ beforeEach(() => {
   token = issueToken('10001');
 });
 
-/** One request to the stand-in as the app sends it (form fields, the token header); the envelope's data. */
+/** One request to the stand-in as the app sends it (form fields, the token header); its envelope. */
+async function envelopeOf(path: string, fields: Record<string, string | Blob> = {}) {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const answer = await fetch(apiPath(path), { method: 'POST', headers: { token }, body });
+  return (await answer.json()) as { code: number; msg: string; data?: Record<string, unknown> };
+}
+
+/** The envelope's data of a request that must succeed. */
 async function call(
   path: string,
   fields: Record<string, string | Blob> = {},
 ): Promise<Record<string, unknown>> {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const answer = await fetch(apiPath(path), { method: 'POST', headers: { token }, body });
-  const envelope = (await answer.json()) as { code: number; msg: string; data?: Record<string, unknown> };
+  const envelope = await envelopeOf(path, fields);
   if (envelope.code !== 1) throw new Error(`${path}: ${envelope.msg}`);
   return envelope.data ?? {};
 }
@@ -58,7 +65,7 @@ describe('the demo data', () => {
   });
 
   test('a profile words the role; a QQ account is not greeted as WeChat; gifts come from others', async () => {
-    expect(await call('user/visit_v3', { user: '10002', gps: '' })).toMatchObject({ role_text: '0' });
+    expect(await call('user/visit_v3', { user: '10002', gps: '' })).toMatchObject({ role_text: '攻' });
     expect(await call('user/qq_info', { qq_id: 'q1', qq_token: 't' })).toMatchObject({ name: 'QQ用户' });
     const gifts = rows(await call('points/my_gifts', { page: '1' }));
     expect(gifts.length).toBeGreaterThan(0);
@@ -92,5 +99,97 @@ describe('the demo data', () => {
     } finally {
       setImRelay(undefined);
     }
+  });
+});
+
+describe('the demo tells one story', () => {
+  test.each([
+    ['', 105],
+    ['abcd', 105],
+    [STANDIN_CAPTCHA_CODE, 1],
+  ])("a code is sent to a new phone only with the captcha picture's code (%j: %i)", async (captcha, code) => {
+    expect((await envelopeOf('index/recover_send', { phone: '13900000009', captcha })).code).toBe(code);
+    expect((await envelopeOf('index/send_code_pass', { captcha })).code).toBe(code);
+  });
+
+  test.each([
+    ['1', '受'],
+    ['2', '攻'],
+    ['3', '攻守皆可'],
+    ['0', '不确定'],
+  ])('the nearby filter by role %s finds the members labelled %s, never the user', async (role, label) => {
+    const filter = { page: '1', local: '', role, age: '18,100', height: '120,250', weight: '30,150' };
+    const found = rows(await call('user/Nearby', filter));
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found.map((m) => `${m.user_role} ${m.role_text} ${m.role_str}`))).toEqual(
+      new Set([`${role} ${label} ${label}`]),
+    );
+    const everyone = rows(await call('user/Nearby', { page: '1', local: '' }));
+    expect(everyone.map((m) => m.user_id)).not.toContain('10001');
+  });
+
+  test('the follow feed holds the posts of the people followed, a new follow included', async () => {
+    const pages = await Promise.all(['1', '2'].map((page) => call('user/my_relation', { type: '1', page })));
+    const followed = new Set(pages.flatMap(rows).map((m) => m.user_id));
+    const feed = async () => rows(await call('post/follow_list', { page: '1' }));
+    const before = await feed();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.every((p) => followed.has(String(p.user_id)))).toBe(true);
+    expect(before.map((p) => p.user_id)).not.toContain('10101');
+    await call('user/follow', { id: '10101' });
+    expect((await feed()).map((p) => p.user_id)).toContain('10101');
+    expect(rows(await call('user/my_relation', { type: '1', page: '1' }))[0].user_id).toBe('10101');
+  });
+
+  test('the coin history lists a gift sent and an exchange, each with the balance after it', async () => {
+    await call('gift/send', { im: 'im10002', gift: '1' });
+    await call('goods/save_address', { user_name: '张先生', contact: '13800000001', address: '深圳' });
+    await call('goods/order_goods', { id: '1', address: '1', stock_num: '1' });
+    const [exchange, gift, seeded] = rows(await call('points/points_history', { page: '1' }));
+    expect([exchange, gift]).toMatchObject([
+      { val: -300, result_val: 690, remark: '兑换商品' },
+      { val: -10, result_val: 990, remark: '赠送礼物' },
+    ]);
+    expect(seeded.result_val).toBe(1000);
+    const wallet = await call('points/my_page');
+    expect([wallet.total_points, wallet.free_points]).toEqual([690, 300]);
+  });
+
+  test('an exchange above the spendable 缇点 is refused and spends nothing', async () => {
+    await call('goods/save_address', { user_name: '张先生', contact: '13800000001', address: '深圳' });
+    const { free_points: spendable } = await call('points/my_page');
+    expect((await call('goods/preorder_goods', { id: '1' })).rest_points).toBe(spendable);
+    const refused = await envelopeOf('goods/order_goods', { id: '1', address: '1', stock_num: '3' });
+    expect(refused).toMatchObject({ code: 0, msg: '可兑换缇点不足' });
+    expect((await call('points/my_page')).total_points).toBe(1000);
+  });
+
+  test("a post's counts are its comments and its likers; a new comment has no thread of another's", async () => {
+    const post = async () =>
+      rows(await call('post/home_list', { page: '1' })).find((p) => p.post_id === '20002') as Row;
+    const likers = rows(await call('post/like_list', { id: '20002', page: '1' }));
+    expect(Number((await post()).total_like)).toBe(likers.length);
+    const before = Number((await post()).total_reply);
+    expect(before).toBeGreaterThan(0);
+    await call('post/add_comment', { id: '20002', parent: '', content: '好看' });
+    expect(Number((await post()).total_reply)).toBe(before + 1);
+    const [mine] = rows(await call('post/comment_list', { post_id: '20002', page: '1' }));
+    expect(rows(await call('post/reply_list', { reply_id: String(mine.id), page: '1' }))).toEqual([]);
+  });
+
+  test("the chat's safety bar opens the stand-in's fraud topic, which holds posts", async () => {
+    const category = BuildSettings.values.antiFraudTopicId;
+    expect((await call('post/category_info', { category })).name).toBe('防骗专栏');
+    expect(rows(await call('post/category_post', { category, page: '1' })).length).toBeGreaterThan(0);
+  });
+
+  test('the blacklist holds none of the chat peers; a renamed author shows the new name on the old post', async () => {
+    const blocked = rows(await call('user/block_list', { page: '1' })).map((m) => m.nick_name);
+    expect(blocked.length).toBeGreaterThan(0);
+    expect(blocked).not.toContain('小林');
+    await call('post/save_post', { content: '改名前', picture: '', category: '' });
+    await call('user/save_profile', { nick_name: '阿杰改名' });
+    const [post] = rows(await call('post/home_list', { page: '1' }));
+    expect([post.content, post.nick_name]).toEqual(['改名前', '阿杰改名']);
   });
 });

@@ -5,8 +5,9 @@ import {
   avatar,
   member,
   members,
+  others,
   paged,
-  ROLE_TEXT,
+  roleText,
   SEED_TIME,
   type SeedMember,
   signedIn,
@@ -27,14 +28,14 @@ function card(m: SeedMember, i: number) {
     last_time: m.last_time,
     im_id: m.im_id,
     birthday: m.birthday,
-    role_str: ROLE_TEXT[m.user_role] ?? '',
+    role_str: roleText(m.user_role),
     online: i % 3 === 0,
     device_name: i % 2 === 0 ? 'iPhone 15' : 'vivo X100',
     user_slogan: m.user_slogan,
     is_ad: false,
     user_city: m.user_city,
     city_name: m.city_name,
-    role_text: ROLE_TEXT[m.user_role] ?? '',
+    role_text: roleText(m.user_role),
   };
 }
 
@@ -68,9 +69,9 @@ const SYSTEM_MESSAGES = [
 
 /** The home tab's member pages and the messages tab's system messages, IM lookups and match. */
 export const homeHandlers = [
-  signedIn('post', 'user/Nearby', ({ form }) => {
+  signedIn('post', 'user/Nearby', ({ form, userId }) => {
     const role = text(form, 'role');
-    const rows = members()
+    const rows = others(userId)
       .filter((m) => role === '' || m.user_role === role)
       .filter((m) => inRange(age(m.birthday), text(form, 'age')))
       .filter((m) => inRange(m.user_height, text(form, 'height')))
@@ -86,7 +87,7 @@ export const homeHandlers = [
       .map((m, i) => ({
         user_id: m.user_id,
         is_online: i % 3 === 0,
-        user_role: ROLE_TEXT[m.user_role] ?? '',
+        user_role: roleText(m.user_role),
         avtr_url: m.avtr_url,
         nick_name: m.nick_name,
       }));
@@ -100,8 +101,12 @@ export const homeHandlers = [
         .slice(0, 3),
     }),
   ),
-  signedIn('post', 'user/meet_new', ({ form }) => ok(paged(members().slice(3).reverse().map(card), form))),
-  signedIn('post', 'user/flash_chat', ({ form }) => ok(paged(members().slice(5, 13).map(card), form))),
+  signedIn('post', 'user/meet_new', ({ form, userId }) =>
+    ok(paged(others(userId).slice(2).reverse().map(card), form)),
+  ),
+  signedIn('post', 'user/flash_chat', ({ form, userId }) =>
+    ok(paged(others(userId).slice(4, 12).map(card), form)),
+  ),
 
   signedIn('post', 'message/get_list', ({ form }) => {
     const rows = Array.from({ length: 14 }, (_, i) => {
@@ -134,10 +139,10 @@ export const homeHandlers = [
     return ok(null);
   }),
 
-  signedIn('get', 'user/popular', () =>
+  signedIn('get', 'user/popular', ({ userId }) =>
     ok(
-      members()
-        .slice(3, 10)
+      others(userId)
+        .slice(2, 9)
         .map((m) => ({ user_id: m.user_id, nick_name: m.nick_name, avtr_url: m.avtr_url, im_id: m.im_id })),
     ),
   ),
@@ -146,8 +151,8 @@ export const homeHandlers = [
     userId === ''
       ? fail(103, '登录已过期')
       : ok(
-          members()
-            .slice(6, 9)
+          others(userId)
+            .slice(5, 8)
             .map((m) => ({
               user_id: m.user_id,
               nick_name: m.nick_name,

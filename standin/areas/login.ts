@@ -1,6 +1,7 @@
+import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isText, keepAcrossReloads, mapOf } from '../keep';
 import { route } from '../route';
 import { avatar, members, text } from './apiSeed';
 
@@ -24,7 +25,7 @@ function loginUser(userId: string) {
 
 /** External accounts bound to a user by a phone binding: the account's record id → user id. */
 const boundAccounts = new Map<string, string>();
-keepAcrossReloads('login', { boundAccounts });
+keepAcrossReloads('login', { boundAccounts }, { boundAccounts: mapOf(isText, isText) });
 
 export function resetLogin(): void {
   boundAccounts.clear();
@@ -68,7 +69,8 @@ export const loginHandlers = [
     if (!/^1\d{10}$/.test(phone)) return fail(0, '手机号格式不正确');
     const captcha = text(form, 'captcha');
     if (phone === CAPTCHA_PHONE && captcha === '') return fail(105, '请输入图片验证码');
-    if (phone === CAPTCHA_PHONE && captcha.length !== 4) return fail(0, '图片验证码错误');
+    if (phone === CAPTCHA_PHONE && captcha.toUpperCase() !== STANDIN_CAPTCHA_CODE)
+      return fail(0, '图片验证码错误');
     const isUser = dataset.users.some((u) => u.phone === phone);
     return ok({ phone, id: `sms-${dataset.nextId++}`, captcha: false, is_user: isUser });
   }),

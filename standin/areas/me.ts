@@ -1,9 +1,22 @@
+import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, mapOf, valuesOf } from '../keep';
 import { ALBUM_CAPACITY, albumCredit, deleteFromAlbum, resetAlbum } from './album';
-import { member, members, paged, people, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import {
+  member,
+  others,
+  paged,
+  people,
+  photo,
+  roleCode,
+  roleText,
+  SEED_TIME,
+  signedIn,
+  text,
+} from './apiSeed';
 import { posts } from './moments';
+import { blockedBy, followedBy, isFollowing } from './relations';
 import { balanceOf } from './wallet';
 
 /** Stored per user in this run: settings and privacy options. */
@@ -11,7 +24,15 @@ const settings = new Map<string, Record<string, number>>();
 const options = new Map<string, Record<string, number>>();
 /** Profile fields saved per user in this run, over the seeded member's. */
 const profiles = new Map<string, Record<string, string>>();
-keepAcrossReloads('me', { settings, options, profiles });
+keepAcrossReloads(
+  'me',
+  { settings, options, profiles },
+  {
+    settings: mapOf(isText, valuesOf(isNumber)),
+    options: mapOf(isText, valuesOf(isNumber)),
+    profiles: mapOf(isText, valuesOf(isText)),
+  },
+);
 /** The city list's ids of the seeded cities, by name. */
 const CITY_IDS: Record<string, number> = {
   深圳: 440300,
@@ -36,30 +57,54 @@ function flagOf(form: Record<string, FormDataEntryValue>): number {
   return text(form, 'value') === '1' ? 1 : 0;
 }
 
-function others(userId: string) {
-  return members().filter((m) => m.user_id !== userId);
+/** The members the user follows, the latest first. */
+function followsOf(userId: string) {
+  return followedBy(userId).flatMap((id) => member(id) ?? []);
+}
+
+/** The user's fans: the seeded ones and every member who follows the user. */
+function fansOf(userId: string) {
+  return others(userId).filter((m, i) => isFollowing(m.user_id, userId) || i % 3 === 0);
+}
+
+/** A code is sent only after the captcha picture's code was typed; a wrong one asks for it again. */
+function captchaAnswer(captcha: string) {
+  if (captcha === '') return fail(105, '请输入图片验证码');
+  return captcha.toUpperCase() === STANDIN_CAPTCHA_CODE ? ok() : fail(105, '图片验证码错误');
 }
 
 /** The user's own data: lists, profile, settings, codes, album. */
 export const meHandlers = [
-  ...['user/my_relation', 'user/his_relation'].map((path) =>
-    signedIn('post', path, ({ form, userId }) => {
-      const owner = path === 'user/my_relation' ? userId : text(form, 'id');
-      const list = others(owner).filter((_, i) => (text(form, 'type') === '2' ? i % 3 === 0 : i % 2 === 0));
-      return ok(
-        paged(
-          list.map((m, i) => people(m, i)),
-          form,
-        ),
-      );
-    }),
-  ),
+  signedIn('post', 'user/my_relation', ({ form, userId }) => {
+    const list = text(form, 'type') === '2' ? fansOf(userId) : followsOf(userId);
+    return ok(
+      paged(
+        list.map((m, i) => people(m, i)),
+        form,
+      ),
+    );
+  }),
+  // Another member's lists: the user appears in them only by a follow of their own.
+  signedIn('post', 'user/his_relation', ({ form, userId }) => {
+    const owner = text(form, 'id');
+    const fans = text(form, 'type') === '2';
+    const me = member(userId);
+    const seeded = others(owner).filter((m, i) => m.user_id !== userId && (fans ? i % 3 === 0 : i % 2 === 0));
+    const list = fans && me && isFollowing(userId, owner) ? [me, ...seeded] : seeded;
+    return ok(
+      paged(
+        list.map((m, i) => people(m, i)),
+        form,
+      ),
+    );
+  }),
   signedIn('post', 'user/block_list', ({ form, userId }) =>
     ok(
       paged(
-        others(userId)
-          .slice(0, 2)
-          .map((m, i) => people(m, i)),
+        blockedBy(userId).flatMap((id, i) => {
+          const m = member(id);
+          return m ? [people(m, i)] : [];
+        }),
         form,
       ),
     ),
@@ -112,11 +157,11 @@ export const meHandlers = [
       user_height: num('user_height', m?.user_height ?? 0),
       user_weight: num('user_weight', m?.user_weight ?? 0),
       birthday: num('birthday', m?.birthday ?? 0),
-      user_role: num('user_role', Math.max(0, Math.round(Number(m?.user_role ?? 0)))),
+      user_role: roleCode(saved.user_role ?? m?.user_role ?? '0'),
       user_city: num('user_city', CITY_IDS[cityName] ?? Number(m?.user_city ?? 0)),
       user_slogan: saved.user_slogan ?? m?.user_slogan ?? user?.user_slogan ?? '',
       city_name: cityName,
-      role_str: m?.user_role ?? '',
+      role_str: roleText(saved.user_role ?? m?.user_role ?? '0'),
       social_wechat: saved.social_wechat ?? '',
       extend_info: extend,
     });
@@ -127,6 +172,8 @@ export const meHandlers = [
     if (form.nick_name !== undefined && nick.trim() === '') return fail(0, '昵称不能为空');
     if (user && nick !== '') user.nick_name = nick;
     if (user && text(form, 'avtr_url') !== '') user.avtr_url = text(form, 'avtr_url');
+    // The member's cards in everyone's lists show the saved role, as the server's one user record does.
+    if (user && form.user_role !== undefined) user.user_role = String(roleCode(text(form, 'user_role')));
     const saved = { ...profiles.get(userId) };
     for (const key of PROFILE_KEYS) {
       if (form[key] !== undefined) saved[key] = text(form, key);
@@ -151,7 +198,13 @@ export const meHandlers = [
       nick_name: m?.nick_name ?? '',
       background: m?.avtr_url ?? '',
       full_chat: true,
-      numbers: { follow: 14, fans: 9, post: mine.length, picture: photos.length, points: balanceOf(userId) },
+      numbers: {
+        follow: followsOf(userId).length,
+        fans: fansOf(userId).length,
+        post: mine.length,
+        picture: photos.length,
+        points: balanceOf(userId),
+      },
       list: {
         visit: { list: visitors, total: visitors.length },
         pictures: { list: photos, total: photos.length },
@@ -169,7 +222,7 @@ export const meHandlers = [
       user.user_height = Number(text(form, 'user_height')) || 0;
       user.user_weight = Number(text(form, 'user_weight')) || 0;
       user.birthday = Number(text(form, 'birthday')) || 0;
-      user.user_role = text(form, 'user_role') || '0';
+      user.user_role = String(roleCode(text(form, 'user_role')));
       user.fill_profile = 1;
     }
     return ok();
@@ -201,11 +254,9 @@ export const meHandlers = [
   }),
   signedIn('post', 'index/recover_send', ({ form }) => {
     if (!/^1\d{10}$/.test(text(form, 'phone'))) return fail(0, '手机号格式不正确');
-    return text(form, 'captcha').length === 4 ? ok() : fail(105, '请输入图片验证码');
+    return captchaAnswer(text(form, 'captcha'));
   }),
-  signedIn('post', 'index/send_code_pass', ({ form }) =>
-    text(form, 'captcha').length === 4 ? ok() : fail(105, '请输入图片验证码'),
-  ),
+  signedIn('post', 'index/send_code_pass', ({ form }) => captchaAnswer(text(form, 'captcha'))),
   signedIn('post', 'user/save_new_phone_2', ({ form, userId }) => {
     if (text(form, 'sms_code') !== '1234') return fail(0, '验证码错误');
     const user = dataset.users.find((u) => u.user_id === userId);

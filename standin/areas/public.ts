@@ -1,98 +1,65 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isNumber, isText, keepAcrossReloads, listOf, mapOf, optional, record, setOf } from '../keep';
 import { album } from './album';
 import {
   avatar,
   member,
   memberByImId,
   members,
+  others,
   paged,
   people,
   photo,
-  ROLE_TEXT,
+  roleText,
   SEED_TIME,
   signedIn,
   text,
 } from './apiSeed';
+import {
+  authorName,
+  commentDetail,
+  comments,
+  commentsOf,
+  repliesOf,
+  resetComments,
+  seededComment,
+  seededReplyRoot,
+  threadRoot,
+} from './comments';
 import { deletedPosts, isLiked, posts, toggleLike } from './moments';
-import { deletedComments } from './reports';
+import {
+  blocks,
+  follows,
+  isBlocking,
+  isFollowing,
+  resetRelations,
+  setBlocking,
+  setFollowing,
+} from './relations';
 
-/** Who follows whom and who is blocked, in this run. */
-const follows = new Set<string>();
-const blocks = new Set<string>();
-const comments: Record<string, unknown>[] = [];
-/**
- * The thread a seeded reply was last listed in: the seeded replies of every thread share their ids, so
- * an answer to one is filed under the thread it was read in.
- */
-const seededReplyRoot = new Map<string, string>();
-keepAcrossReloads('public', { follows, blocks, comments, seededReplyRoot });
-
-function relation(a: string, b: string): string {
-  return `${a}>${b}`;
-}
-
-function comment(i: number, postId: string, userId: string) {
-  const all = members();
-  const author = all[(i + 2) % all.length];
-  return {
-    id: String(30001 + i),
-    post_id: postId,
-    user_id: author.user_id,
-    timeline: SEED_TIME - i * 1200,
-    content: ['说得好', '哈哈哈哈', '求地址', '好看！', '同感'][i % 5],
-    nick_name: author.nick_name,
-    avtr_url: author.avtr_url,
-    like_count: i % 4,
-    reply_name: i % 3 === 1 ? all[0].nick_name : '',
-    is_liked: 0,
-    is_mine: author.user_id === userId,
-    reply_list: [],
-  };
-}
-
-/** The seeded replies of a thread: the comment with id "30004" has enough for two pages. */
-function seededReplies(rootId: string, userId: string) {
-  const count = rootId === '30004' ? 14 : 4;
-  return Array.from({ length: count }, (_, i) => comment(i + 20, '20001', userId));
-}
-
-/** The root comment of the thread that an answer to `parent` joins. */
-function threadRoot(parent: string): string {
-  const stored = comments.find((c) => c.id === parent);
-  if (stored) return String(stored.root ?? '') || parent;
-  return seededReplyRoot.get(parent) ?? parent;
-}
-
-/** The name of a comment's author, for the "回复 …" of an answer to it. */
-function authorName(id: string, userId: string): string {
-  const stored = comments.find((c) => c.id === id);
-  if (stored) return String(stored.nick_name ?? '');
-  const index = Number(id) - 30001;
-  return index >= 0 && index < 40 ? comment(index, '', userId).nick_name : '';
-}
-
-/** Every reply of a thread, in the server's order: the answers written in this run first. */
-function repliesOf(rootId: string, userId: string) {
-  const replies = [...comments.filter((c) => c.root === rootId), ...seededReplies(rootId, userId)];
-  return replies.filter((c) => !deletedComments.includes(String(c.id)));
-}
-
-/** The comments of a post, each with the replies its cell previews (some seeded threads have several). */
-function commentsOf(postId: string, userId: string) {
-  const seeded = Array.from({ length: 13 }, (_, i) => comment(i, postId, userId));
-  // A comment kept from before threads were filed has no root: it is one on the post.
-  return [...comments.filter((c) => c.post_id === postId && !c.root), ...seeded]
-    .filter((c) => !deletedComments.includes(String(c.id)))
-    .map((c) => {
-      const stored = comments.filter((r) => r.root === c.id);
-      // Every fourth seeded comment from the fourth on previews its seeded replies.
-      const n = seeded.indexOf(c as (typeof seeded)[number]);
-      const preview = n % 4 === 3 ? seededReplies(String(c.id), userId).slice(0, 3) : [];
-      return { ...c, reply_list: [...stored, ...preview] };
-    });
-}
+keepAcrossReloads(
+  'public',
+  { follows, blocks, comments, seededReplyRoot },
+  {
+    follows: setOf(isText),
+    blocks: setOf(isText),
+    comments: listOf(
+      record({
+        id: isText,
+        post_id: isText,
+        user_id: isText,
+        timeline: isNumber,
+        content: isText,
+        like_count: isNumber,
+        parent: optional(isText),
+        root: optional(isText),
+        reply_name: optional(isText),
+      }),
+    ),
+    seededReplyRoot: mapOf(isText, isText),
+  },
+);
 
 function otherInfo(userId: string, viewer: string) {
   const m = member(userId);
@@ -117,11 +84,11 @@ function otherInfo(userId: string, viewer: string) {
     distance: m.distance,
     last_time: m.last_time,
     city_name: m.city_name,
-    is_follow: follows.has(relation(viewer, userId)) ? 1 : 0,
-    role_str: m.user_role,
-    role_text: ROLE_TEXT[m.user_role] ?? '',
+    is_follow: isFollowing(viewer, userId) ? 1 : 0,
+    role_str: roleText(m.user_role),
+    role_text: roleText(m.user_role),
     is_my_self: userId === viewer ? 1 : 0,
-    is_black: blocks.has(relation(viewer, userId)) ? 1 : 0,
+    is_black: isBlocking(viewer, userId) ? 1 : 0,
     see_follow: 1,
     social_wechat: false,
     is_banned: false,
@@ -138,9 +105,9 @@ export const publicHandlers = [
     const info = otherInfo(text(form, 'user'), userId);
     return info ? ok(info) : fail(0, '用户不存在');
   }),
-  signedIn('post', 'user/visit_relate', ({ form }) =>
+  signedIn('post', 'user/visit_relate', ({ form, userId }) =>
     ok({
-      list: members()
+      list: others(userId)
         .filter((m) => m.user_id !== text(form, 'user'))
         .slice(0, 6)
         .map((m, i) => people(m, i)),
@@ -163,21 +130,19 @@ export const publicHandlers = [
       const id = text(form, 'id');
       if (!member(id)) return fail(0, '用户不存在');
       if (id === userId) return fail(0, '不能关注自己');
-      if (path === 'user/follow') follows.add(relation(userId, id));
-      else follows.delete(relation(userId, id));
+      setFollowing(userId, id, path === 'user/follow');
       return ok();
     }),
   ),
   signedIn('post', 'user/remove_follow', ({ form, userId }) => {
-    follows.delete(relation(text(form, 'user'), userId));
+    setFollowing(text(form, 'user'), userId, false);
     return member(text(form, 'user')) ? ok() : fail(0, '用户不存在');
   }),
   ...['user/block_user', 'user/delete_block'].map((path) =>
     signedIn('post', path, ({ form, userId }) => {
       const id = text(form, 'id');
       if (!member(id)) return fail(0, '用户不存在');
-      if (path === 'user/block_user') blocks.add(relation(userId, id));
-      else blocks.delete(relation(userId, id));
+      setBlocking(userId, id, path === 'user/block_user');
       return ok();
     }),
   ),
@@ -226,13 +191,8 @@ export const publicHandlers = [
     return ok(paged(replies, form));
   }),
   signedIn('post', 'post/comment_detail', ({ form, userId }) => {
-    const id = text(form, 'reply_id');
-    if (deletedComments.includes(id)) return fail(0, '评论已删除');
-    const stored = comments.find((c) => c.id === id);
-    if (stored) return ok({ ...stored, reply_list: repliesOf(id, userId).slice(0, 3) });
-    const index = Number(id) - 30001;
-    if (!(index >= 0 && index < 40)) return fail(0, '评论已删除');
-    return ok({ ...comment(index, '20001', userId), reply_list: repliesOf(id, userId).slice(0, 3) });
+    const found = commentDetail(text(form, 'reply_id'), userId);
+    return found ? ok(found) : fail(0, '评论已删除');
   }),
   signedIn('post', 'post/add_comment', ({ form, userId }) => {
     const content = text(form, 'content');
@@ -241,7 +201,7 @@ export const publicHandlers = [
     const parent = text(form, 'parent');
     const root = parent === '' ? '' : threadRoot(parent);
     comments.unshift({
-      ...comment(0, text(form, 'id'), userId),
+      ...seededComment(0, text(form, 'id'), userId),
       id: String(39000 + dataset.nextId++),
       parent,
       root,
@@ -295,18 +255,17 @@ export const publicHandlers = [
   signedIn('post', 'picture/photo_detail', ({ form, userId }) => {
     const id = text(form, 'id');
     const liked = isLiked(userId, `p${id}`);
+    const me = member(userId);
     return ok({
       id,
       url: photo(Number(id) || 0),
       timeline: SEED_TIME,
       like_count: 3 + (liked ? 1 : 0),
       is_like: liked,
-      visit_list: members()
+      visit_list: others(userId)
         .slice(0, 4)
         .map((m, i) => people(m, i)),
-      like_list: members()
-        .slice(1, 3)
-        .map((m, i) => people(m, i)),
+      like_list: [...(liked && me ? [me] : []), ...others(userId).slice(1, 3)].map((m, i) => people(m, i)),
     });
   }),
   signedIn('post', 'picture/like_photo', ({ form, userId }) =>
@@ -328,10 +287,8 @@ export const publicHandlers = [
   }),
 ];
 
-/** Forgets follows, blocks and comments of this run: the reset hook of this area. */
+/** Back to the seeded follows, blocks and comments: the reset hook of this area. */
 export function resetPublic(): void {
-  follows.clear();
-  blocks.clear();
-  comments.length = 0;
-  seededReplyRoot.clear();
+  resetRelations();
+  resetComments();
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
+import { isText, keepAcrossReloads, listOf } from '../keep';
 import { route } from '../route';
 
 /** A report the stand-in accepted. */
@@ -16,7 +16,7 @@ export const receivedReports: ReceivedReport[] = [];
 
 /** Comments deleted so far, by id. */
 export const deletedComments: string[] = [];
-keepAcrossReloads('reports', { deletedComments });
+keepAcrossReloads('reports', { deletedComments }, { deletedComments: listOf(isText) });
 
 function field(form: Record<string, FormDataEntryValue>, name: string): string | undefined {
   const value = form[name];

@@ -1,38 +1,19 @@
-import { dataset } from '../dataset';
+import { dataset, pictureUrl } from '../dataset';
 import { fail, ok } from '../envelope';
-import { keepAcrossReloads } from '../keep';
-import { avatar, member, memberByImId, members, paged, photo, SEED_TIME, signedIn, text } from './apiSeed';
+import { MALL_GOODS } from '../goods';
+import { isNumber, isText, keepAcrossReloads, listOf, mapOf, record } from '../keep';
+import { avatar, member, memberByImId, members, paged, SEED_TIME, signedIn, text } from './apiSeed';
 import { sendOnBehalf } from './imRelay';
 
-export const GOODS = [
-  {
-    goods_id: '1',
-    goods_name: '运动水杯',
-    goods_image: photo(0),
-    goods_stock: 20,
-    goods_price: 300,
-    on_sale: 1,
-    goods_desc: '大容量运动水杯',
-  },
-  {
-    goods_id: '2',
-    goods_name: '蓝牙耳机',
-    goods_image: photo(1),
-    goods_stock: 5,
-    goods_price: 1200,
-    on_sale: 1,
-    goods_desc: '无线降噪',
-  },
-  {
-    goods_id: '3',
-    goods_name: '帆布包',
-    goods_image: photo(2),
-    goods_stock: 0,
-    goods_price: 500,
-    on_sale: 1,
-    goods_desc: '简约百搭',
-  },
-];
+export const GOODS = MALL_GOODS.map((g) => ({
+  goods_id: g.id,
+  goods_name: g.name,
+  goods_image: pictureUrl(g.picture),
+  goods_stock: g.stock,
+  goods_price: g.price,
+  on_sale: 1,
+  goods_desc: g.desc,
+}));
 
 export const CHARGES = [
   { id: '1', price: '6', store_id: 'coin_60', old_price: 8, points_val: 60 },
@@ -45,6 +26,8 @@ const GIFT_PRICES = [10, 20, 520, 52];
 
 /** Every user starts the run with this many 缇点. */
 const START_BALANCE = 1000;
+/** Of those, this many may go on goods ("可兑换缇点"); the rest wait for the review of gift income. */
+const START_EXCHANGEABLE = 600;
 
 type Address = { user_name: string; contact: string; address: string };
 
@@ -56,8 +39,21 @@ interface PlacedOrder {
   address: Address;
 }
 
-/** What this run changed: balances, unpaid coin orders, the delivery address, goods orders. */
+/** One line of the coin history. */
+interface HistoryEntry {
+  timeline: number;
+  val: number;
+  result_val: number;
+  remark: string;
+}
+
+/**
+ * What this run changed: balances and their exchangeable part, the coin history, unpaid coin orders,
+ * the delivery address, goods orders.
+ */
 const balances = new Map<string, number>();
+const exchangeable = new Map<string, number>();
+const history = new Map<string, HistoryEntry[]>();
 const coinOrders = new Map<string, { userId: string; points: number }>();
 const addresses = new Map<string, Address>();
 const placedOrders = new Map<string, PlacedOrder[]>();
@@ -69,11 +65,56 @@ export const walletLedger = {
   /** Goods orders hurried, by order id. */
   hurried: [] as string[],
 };
-keepAcrossReloads('wallet', { balances, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts });
+const isAddress = record({ user_name: isText, contact: isText, address: isText });
+keepAcrossReloads(
+  'wallet',
+  { balances, exchangeable, history, coinOrders, addresses, placedOrders, gifts: walletLedger.gifts },
+  {
+    balances: mapOf(isText, isNumber),
+    exchangeable: mapOf(isText, isNumber),
+    history: mapOf(
+      isText,
+      listOf(record({ timeline: isNumber, val: isNumber, result_val: isNumber, remark: isText })),
+    ),
+    coinOrders: mapOf(isText, record({ userId: isText, points: isNumber })),
+    addresses: mapOf(isText, isAddress),
+    placedOrders: mapOf(
+      isText,
+      listOf(
+        record({ id: isText, goodsId: isText, stockNum: isNumber, timeline: isNumber, address: isAddress }),
+      ),
+    ),
+    gifts: listOf(record({ from: isText, im: isText, gift: isText })),
+  },
+);
 
 /** The user's 缇点: what the wallet pages, the gift panel and the me tab's card all show. */
 export function balanceOf(userId: string): number {
   return balances.get(userId) ?? START_BALANCE;
+}
+
+/** The 缇点 the user may spend on goods: never more than the balance. */
+function spendableOf(userId: string): number {
+  return Math.min(exchangeable.get(userId) ?? START_EXCHANGEABLE, balanceOf(userId));
+}
+
+/** Changes the balance and writes the line of the coin history that says why. */
+function book(userId: string, val: number, remark: string): void {
+  const rest = balanceOf(userId) + val;
+  balances.set(userId, rest);
+  const entries = history.get(userId) ?? [];
+  entries.unshift({ timeline: Math.floor(Date.now() / 1000), val, result_val: rest, remark });
+  history.set(userId, entries);
+}
+
+/** The seeded lines of every user's coin history, which end at the starting balance. */
+function seededHistory(): HistoryEntry[] {
+  return Array.from({ length: 15 }, (_, i) => ({
+    timeline: SEED_TIME - i * 86400,
+    val: i % 2 === 0 ? 60 : -20,
+    result_val: START_BALANCE - i * 20,
+    remark: i % 2 === 0 ? '充值' : '赠送礼物',
+  }));
 }
 
 /**
@@ -85,7 +126,7 @@ export function settleCoinOrder(paid: string): boolean {
   const order = sn === undefined ? undefined : coinOrders.get(sn);
   if (sn === undefined || !order) return false;
   coinOrders.delete(sn);
-  balances.set(order.userId, balanceOf(order.userId) + order.points);
+  book(order.userId, order.points, '充值');
   return true;
 }
 
@@ -151,7 +192,7 @@ export const walletHandlers = [
       goods: GOODS,
       income_gifts: incomeGifts(3, userId),
       total_points: balanceOf(userId),
-      free_points: 200,
+      free_points: spendableOf(userId),
       today_points: 20,
     }),
   ),
@@ -181,18 +222,8 @@ export const walletHandlers = [
       },
     }),
   ),
-  signedIn('post', 'points/points_history', ({ form }) =>
-    ok(
-      paged(
-        Array.from({ length: 15 }, (_, i) => ({
-          timeline: SEED_TIME - i * 86400,
-          val: i % 2 === 0 ? 60 : -20,
-          result_val: 1000 - i * 20,
-          remark: i % 2 === 0 ? '充值' : '赠送礼物',
-        })),
-        form,
-      ),
-    ),
+  signedIn('post', 'points/points_history', ({ form, userId }) =>
+    ok(paged([...(history.get(userId) ?? []), ...seededHistory()], form)),
   ),
   signedIn('post', 'points/my_gifts', ({ form, userId }) => ok(paged(incomeGifts(12, userId), form))),
 
@@ -213,7 +244,7 @@ export const walletHandlers = [
     if (price === undefined) return fail(0, '礼物不存在');
     if (!memberByImId(text(form, 'im'))) return fail(0, '对方不存在');
     if (balanceOf(userId) < price) return fail(0, '缇点不足');
-    balances.set(userId, balanceOf(userId) - price);
+    book(userId, -price, '赠送礼物');
     walletLedger.gifts.push({ from: userId, im: text(form, 'im'), gift: text(form, 'gift') });
     const index = Number(text(form, 'gift')) - 1;
     sendOnBehalf(member(userId)?.im_id ?? '', text(form, 'im'), {
@@ -235,7 +266,7 @@ export const walletHandlers = [
     return ok({
       goods,
       address: address ? { ...address, id: '1', need_info: false } : { need_info: true },
-      rest_points: balanceOf(userId),
+      rest_points: spendableOf(userId),
     });
   }),
   signedIn('post', 'goods/order_goods', ({ form, userId }) => {
@@ -247,8 +278,9 @@ export const walletHandlers = [
     if (!(stockNum > 0)) return fail(0, '数量不正确');
     if (goods.goods_stock < stockNum) return fail(0, '库存不足');
     const cost = goods.goods_price * stockNum;
-    if (balanceOf(userId) < cost) return fail(0, '缇点不足');
-    balances.set(userId, balanceOf(userId) - cost);
+    if (spendableOf(userId) < cost) return fail(0, '可兑换缇点不足');
+    exchangeable.set(userId, spendableOf(userId) - cost);
+    book(userId, -cost, '兑换商品');
     const orders = placedOrders.get(userId) ?? [];
     orders.push({
       id: String(71000 + dataset.nextId++),
@@ -283,6 +315,8 @@ export const walletHandlers = [
 /** Forgets what this run stored: the reset hook of this area. */
 export function resetWallet(): void {
   balances.clear();
+  exchangeable.clear();
+  history.clear();
   coinOrders.clear();
   addresses.clear();
   placedOrders.clear();

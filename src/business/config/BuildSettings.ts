@@ -59,7 +59,7 @@ export const DEV_APP_KEY = 'qz-dev-app-key-0';
 const DEV_OFFICIAL_USER_ID = '10000';
 
 /** The fraud topic of the local stand-in. */
-const DEV_ANTI_FRAUD_TOPIC_ID = '1';
+const DEV_ANTI_FRAUD_TOPIC_ID = '5';
 
 /** WeChat app id of the local stand-in's payment orders. */
 const DEV_WECHAT_APP_ID = 'wx0000000000000000';

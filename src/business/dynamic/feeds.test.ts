@@ -1,5 +1,5 @@
 import { apiPath } from '@standin/api';
-import { refuseNext } from '@standin/handlers';
+import { holdNext, refuseNext } from '@standin/handlers';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -79,7 +79,7 @@ describe('hot feed', () => {
     const logic = open(new DyHotLogic());
     await logic.onRefresh();
     await vi.waitFor(() => expect(logic.state.banners.length).toBe(2));
-    await vi.waitFor(() => expect(logic.state.topics.length).toBe(4));
+    await vi.waitFor(() => expect(logic.state.topics.length).toBe(5));
     expect(lastSent('index/get_adv')?.form).toEqual({ pos: ['2'] });
     const first = logic.posts.items[0];
     const liked = PostModel.fromJson({ ...first.toJson(), is_liked: 1 }) as PostModel;
@@ -137,7 +137,7 @@ describe('newest and follow feeds', () => {
     expect(ads).toHaveLength(2);
     logic.removeRow(ads[1]);
     expect(logic.rows.items.filter((r) => r.isAd).map(rowIdentity)).toEqual([rowIdentity(ads[0])]);
-    expect(logic.rows.items).toHaveLength(24 + 1);
+    expect(logic.rows.items).toHaveLength(26 + 1);
   });
 
   test('the follow feed sends its own path; the tip belongs to the newest feed alone', async () => {
@@ -286,6 +286,33 @@ describe('post detail', () => {
     expect(transport().sentTo('post/add_comment')).toHaveLength(1);
     expect(logic.comments.items.filter((c) => c.content === '只发一次')).toHaveLength(1);
   });
+
+  test.each([
+    ['stays open', false],
+    ['is left as soon as the comment shows', true],
+  ])(
+    "a comment sent here gives the opener and the feeds the post with the server's new count (the page %s)",
+    async (_name, leave) => {
+      const callBack = vi.fn();
+      const logic = detail({ postId: '20001', modelJson: postJson, callBack });
+      await logic.onRefresh();
+      const before = logic.state.model?.totalReply ?? 0;
+      const heard: PostModel[] = [];
+      const feed = {};
+      NotificationCenter.addObserver<PostModel>(keyUpdateDynamic, feed, (post) => {
+        if (post) heard.push(post);
+      });
+      const postAnswer = holdNext('post/post_detail');
+      const sent = logic.send('新评论');
+      await vi.waitFor(() => expect(logic.comments.items[0]?.content).toBe('新评论'));
+      if (leave) logic.dispose();
+      postAnswer();
+      await sent;
+      NotificationCenter.removeAllNotification(feed);
+      expect(heard.map((p) => [p.postId, p.totalReply])).toEqual([['20001', before + 1]]);
+      expect(callBack).toHaveBeenCalledWith(heard.at(0));
+    },
+  );
 
   test('a refused comment keeps the text', async () => {
     const logic = detail({ postId: '20001', modelJson: postJson });

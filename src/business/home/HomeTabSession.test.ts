@@ -86,11 +86,9 @@ describe('the nearby list', () => {
     await session.refresh();
     await session.loadMore();
     expect(logic.nearby.page).toBe(2);
-    // No stand-in member has role 3.
-    NotificationCenter.postNotification(
-      keyUpdateHomeFilterEvent,
-      new HomeFilterModel({ ...HomeFilterModel.defaultFilter().toJson(), open: true, role: '3' }),
-    );
+    // No stand-in member is 240 cm or taller.
+    const filter = { ...HomeFilterModel.defaultFilter().toJson(), open: true, role: '3', heightMin: 240 };
+    NotificationCenter.postNotification(keyUpdateHomeFilterEvent, new HomeFilterModel(filter));
     await vi.waitFor(() => expect(logic.nearby.isRefreshing).toBe(false));
     await logic.nearby.refresh();
     expect(logic.nearbys).toEqual([]);

@@ -48,6 +48,38 @@ function copy<T>(value: T): T {
   return structuredClone(value);
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalOf(value: unknown, type: 'string' | 'number' | 'boolean'): boolean {
+  return value === undefined || (typeof value === type && (type !== 'number' || Number.isFinite(value)));
+}
+
+/**
+ * Whether a kept message is one the chat can draw: a record with its id, a time (else its dates
+ * read "NaN") and a kind, and, of the other fields it has, each of the type the service gives it.
+ */
+function isKeptMessage(m: unknown): boolean {
+  if (!isRecord(m)) return false;
+  const elemOk = (elem: unknown, field: string) =>
+    elem === undefined || (isRecord(elem) && optionalOf(elem[field], 'string'));
+  return (
+    typeof m.msgID === 'string' &&
+    typeof m.timestamp === 'number' &&
+    Number.isFinite(m.timestamp) &&
+    typeof m.elemType === 'number' &&
+    ['id', 'userID', 'sender', 'nickName', 'faceUrl', 'cloudCustomData'].every((k) =>
+      optionalOf(m[k], 'string'),
+    ) &&
+    optionalOf(m.status, 'number') &&
+    optionalOf(m.isSelf, 'boolean') &&
+    optionalOf(m.isPeerRead, 'boolean') &&
+    elemOk(m.textElem, 'text') &&
+    elemOk(m.customElem, 'data')
+  );
+}
+
 /**
  * The IM service in memory, for tests, end-to-end runs and the local demo. Peers are scripted
  * (`addPeer`, `peerSends`, a script answering each message sent to them), the service clock is
@@ -236,19 +268,18 @@ export class FakeIm implements ImService {
     >;
     const isList = (value: unknown, each: (item: unknown) => boolean) =>
       Array.isArray(value) && value.every(each);
-    const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
+    const isConversation = (c: unknown) =>
+      isRecord(c) &&
+      typeof c.conversationID === 'string' &&
+      (c.lastMessage === undefined || c.lastMessage === null || isKeptMessage(c.lastMessage)) &&
+      optionalOf(c.unreadCount, 'number') &&
+      optionalOf(c.orderkey, 'number');
     const readable =
       s?.version === KEPT_STATE_VERSION &&
       Number.isInteger(s.counter) &&
-      isList(s.peers, (p) => isRecord(p) && typeof (p as ImUserInfo).userID === 'string') &&
-      isList(
-        s.conversations,
-        (c) => isRecord(c) && typeof (c as ImConversation).conversationID === 'string',
-      ) &&
-      isList(
-        s.histories,
-        (h) => Array.isArray(h) && typeof h[0] === 'string' && isList(h[1], (m) => isRecord(m)),
-      );
+      isList(s.peers, (p) => isRecord(p) && typeof p.userID === 'string') &&
+      isList(s.conversations, isConversation) &&
+      isList(s.histories, (h) => Array.isArray(h) && typeof h[0] === 'string' && isList(h[1], isKeptMessage));
     if (!readable) return false;
     this.counter = Math.max(this.counter, s.counter as number);
     for (const peer of s.peers as ImUserInfo[])

@@ -22,7 +22,7 @@ const listOf = (page: Page): PagedList<CommentModel> =>
   page instanceof DynamicDetailLogic ? page.comments : page.replies;
 const pages: [string, () => Page][] = [
   ['the post detail', () => new DynamicDetailLogic({ postId: '20001' })],
-  ['the replies page', () => new DynamicDetailReplyLogic({ id: '30003' })],
+  ['the replies page', () => new DynamicDetailReplyLogic({ id: '30004' })],
 ];
 
 /**

@@ -33,7 +33,7 @@ const pages: [string, () => CommentPage][] = [
   [
     'the replies page',
     () => {
-      const logic = new DynamicDetailReplyLogic({ id: '30003' });
+      const logic = new DynamicDetailReplyLogic({ id: '30004' });
       return Object.assign(logic, { rows: () => logic.replies.items });
     },
   ],

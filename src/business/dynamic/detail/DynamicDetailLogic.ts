@@ -96,8 +96,9 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
       PublicNetwork.getPostDetail(this.state.postId),
       this.comments.refresh(),
     ]);
-    if (this.isClosed) return;
+    // Kept even when the page closed meanwhile: a comment just sent hands this post on to the feeds.
     if (post) this.state.model = post;
+    if (this.isClosed) return;
     this.state.loaded = true;
     this.update();
   }
@@ -161,12 +162,19 @@ export class DynamicDetailLogic extends BaseLogic<DynamicDetailState> {
   }
 
   /** Sends the text as a comment on the post, or as an answer to the chosen comment. */
-  send(text: string): Promise<boolean> {
+  async send(text: string): Promise<boolean> {
     const post = this.state.model;
-    return this.sender.send(
+    const sent = await this.sender.send(
       text,
       post ? { postId: post.postId ?? this.state.postId, parent: this.state.replyId } : null,
     );
+    // The post's comment count changed: the opener and every feed show the count the server now has,
+    // also when the user left the page as soon as the comment showed.
+    if (sent && this.state.model) {
+      this.updateModel();
+      NotificationCenter.postNotification(keyUpdateDynamic, this.state.model);
+    }
+    return sent;
   }
 
   /** The own post was deleted through its cell. */

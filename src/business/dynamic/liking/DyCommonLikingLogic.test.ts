@@ -17,7 +17,7 @@ test.each([
 });
 
 test('pages follow in order; a failed page appends nothing and is asked again', async () => {
-  const logic = new DyCommonLikingLogic('20001');
+  const logic = new DyCommonLikingLogic('21002');
   logic.onInit();
   await logic.onRefresh();
   const { people } = logic.state;

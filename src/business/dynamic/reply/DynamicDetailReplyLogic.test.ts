@@ -66,24 +66,24 @@ describe('paging', () => {
     await gone.onRefresh();
     expect([gone.state.comment, gone.state.loaded]).toEqual([null, true]);
 
-    const logic = track(openReplies('30003'));
+    const logic = track(openReplies('30008'));
     await logic.onRefresh();
     refuseNext('post/comment_detail');
     await logic.onRefresh();
-    expect(logic.state.comment?.id).toBe('30003');
+    expect(logic.state.comment?.id).toBe('30008');
   });
 });
 
 describe('answering', () => {
   test('without a chosen reply the answer goes to the root comment; after a tap on one, to that reply', async () => {
-    const logic = track(openReplies('30003'));
+    const logic = track(openReplies('30008'));
     await logic.onRefresh();
     logic.onFocusChanged(true);
     expect(logic.state.hintText).toBe(`回复:${logic.state.comment?.nickName}`);
     expect(await logic.send('回根评论')).toBe(true);
     expect(lastSent('post/add_comment')?.form).toEqual({
       id: ['20001'],
-      parent: ['30003'],
+      parent: ['30008'],
       content: ['回根评论'],
     });
     expect(logic.replies.items[0].content).toBe('回根评论');
@@ -98,7 +98,7 @@ describe('answering', () => {
   });
 
   test('spaces alone are not sent, and a refused answer keeps the text', async () => {
-    const logic = track(openReplies('30003'));
+    const logic = track(openReplies('30008'));
     await logic.onRefresh();
     expect(await logic.send('  ')).toBe(false);
     expect(lastSent('post/add_comment')).toBeUndefined();
@@ -112,7 +112,7 @@ describe('answering', () => {
 describe('likes and deletions', () => {
   test('the root comment like goes back to the opener; a reply like does not', async () => {
     const callBack = vi.fn();
-    const logic = track(openReplies('30003', callBack));
+    const logic = track(openReplies('30008', callBack));
     await logic.onRefresh();
     const before = logic.state.comment?.likeCount ?? 0;
     await logic.likeComment();
@@ -129,7 +129,7 @@ describe('likes and deletions', () => {
 
   test('a failed like changes nothing and tells nobody', async () => {
     const callBack = vi.fn();
-    const logic = track(openReplies('30003', callBack));
+    const logic = track(openReplies('30008', callBack));
     await logic.onRefresh();
     const before = [logic.state.comment?.isLiked, logic.state.comment?.likeCount];
     refuseNext('post/like_comment');
@@ -139,21 +139,21 @@ describe('likes and deletions', () => {
   });
 
   test('a deleted reply leaves the list; the deleted root comment closes the page', async () => {
-    const logic = track(openReplies('30003'));
+    const logic = track(openReplies('30008'));
     await logic.onRefresh();
     const reply = logic.replies.items[1].id;
     NotificationCenter.postNotification(keyDeleteMyComment, reply);
     expect(logic.replies.items.map((r) => r.id)).not.toContain(reply);
     expect(top()).toBe('/other_user_info_dynamic_detail_reply_page');
-    NotificationCenter.postNotification(keyDeleteMyComment, '30003');
+    NotificationCenter.postNotification(keyDeleteMyComment, '30008');
     expect(top()).toBe('/other_user_info_dynamic_detail_page');
   });
 
   test('once closed, the page hears no deletion', async () => {
-    const logic = openReplies('30003');
+    const logic = openReplies('30008');
     await logic.onRefresh();
     logic.dispose();
-    NotificationCenter.postNotification(keyDeleteMyComment, '30003');
+    NotificationCenter.postNotification(keyDeleteMyComment, '30008');
     expect(top()).toBe('/other_user_info_dynamic_detail_reply_page');
   });
 });

@@ -11,7 +11,7 @@ withApiStandin();
 beforeEach(() => NavKey.reset());
 
 const names = (logic: ChoosingTopicLogic) => logic.state.topics.map((t) => t.name);
-const ALL = ['健身打卡', '周末去哪儿', '美食分享', '晒晒自拍'];
+const ALL = ['健身打卡', '周末去哪儿', '美食分享', '晒晒自拍', '防骗专栏'];
 
 test.each([
   ['a part of one name', '周末', ['周末去哪儿']],

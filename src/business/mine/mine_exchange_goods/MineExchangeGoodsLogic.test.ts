@@ -5,7 +5,7 @@ import { QZToast } from '@/common/utils/QZToast';
 import { lastSent, withApiStandin } from '@/component/network/api/apiTestKit';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keySaveAddressSuccess } from '@/component/notication/NotificationNames';
+import { keySaveAddressSuccess, keyUpdateMineData } from '@/component/notication/NotificationNames';
 import { NavKey } from '@/main/NavKey';
 import { MineExchangeGoodsLogic } from './MineExchangeGoodsLogic';
 
@@ -75,14 +75,19 @@ describe('placing an order', () => {
     expect(await logic.buyGoods()).toBe('ordered');
   });
 
-  test('the order sends the goods, the saved address and the quantity to the stand-in', async () => {
+  test('the order sends the goods, the saved address and the quantity; the me tab is told its count changed', async () => {
     await MyNetwork.saveRecivedGoodsAddress('张先生', '13800000001', '深圳');
+    const mineData = vi.fn();
+    NotificationCenter.addObserver(keyUpdateMineData, mineData, mineData);
     const logic = open('1');
     await logic.loadData();
+    expect(logic.state.preview?.restPoints).toBe(600);
     logic.increase();
     expect(await logic.buyGoods()).toBe('ordered');
     expect(lastSent('goods/order_goods')?.form).toEqual({ id: ['1'], address: ['1'], stock_num: ['2'] });
-    await vi.waitFor(() => expect(logic.state.preview?.restPoints).toBe(400));
+    await vi.waitFor(() => expect(logic.state.preview?.restPoints).toBe(0));
+    expect(mineData).toHaveBeenCalledTimes(1);
+    NotificationCenter.removeAllNotification(mineData);
   });
 });
 

@@ -3,7 +3,7 @@ import { QZLoadView } from '@/common/utils/QZLoadView';
 import { QZToast } from '@/common/utils/QZToast';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keySaveAddressSuccess } from '@/component/notication/NotificationNames';
+import { keySaveAddressSuccess, keyUpdateMineData } from '@/component/notication/NotificationNames';
 import { JumpUtils } from '@/router/JumpUtils';
 import { MineExchangeGoodsState } from './MineExchangeGoodsState';
 
@@ -77,8 +77,9 @@ export class MineExchangeGoodsLogic extends BaseLogic<MineExchangeGoodsState> {
         return 'failed';
       }
       JumpUtils.toExchangeGoodsHistoryPage();
-      // The 缇点 left have changed: the page shows what the server now reports.
+      // The 缇点 left have changed: the page and the me tab's count show what the server now reports.
       this.loadData().catch(() => {});
+      NotificationCenter.postNotification(keyUpdateMineData);
       return 'ordered';
     } finally {
       this.state.ordering = false;

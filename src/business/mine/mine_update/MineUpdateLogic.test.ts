@@ -1,3 +1,4 @@
+import { STANDIN_CAPTCHA_CODE } from '@standin/captcha';
 import { afterEach, expect, test, vi } from 'vitest';
 import { QZToast } from '@/common/utils/QZToast';
 import { lastSent, withApiStandin } from '@/component/network/api/apiTestKit';
@@ -34,9 +35,12 @@ test('a sent code starts the 60-second countdown, which refuses another request 
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const logic = phonePage();
   logic.setField('phone', '13900000009');
-  logic.setField('imageCode', 'abcd');
+  logic.setField('imageCode', STANDIN_CAPTCHA_CODE);
   await logic.getVerificationCode();
-  expect(lastSent('index/recover_send')?.form).toEqual({ phone: ['13900000009'], captcha: ['abcd'] });
+  expect(lastSent('index/recover_send')?.form).toEqual({
+    phone: ['13900000009'],
+    captcha: [STANDIN_CAPTCHA_CODE],
+  });
   expect([toast(), logic.sender.buttonText]).toEqual(['请注意查收验证码', '60秒后重新获取验证码']);
   vi.advanceTimersByTime(1000);
   expect(logic.sender.buttonText).toBe('59秒后重新获取验证码');
@@ -49,14 +53,17 @@ test('a sent code starts the 60-second countdown, which refuses another request 
 
 test('when the server asks for the picture code, the confirmed code replaces the field and the request repeats', async () => {
   const logic = phonePage('');
-  logic.sender.askCaptcha = (confirm) => confirm('wxyz');
+  logic.sender.askCaptcha = (confirm) => confirm(STANDIN_CAPTCHA_CODE);
   logic.setField('phone', '13900000009');
-  // The stand-in asks for the picture code when the one sent is not four characters long.
-  logic.setField('imageCode', 'abcde');
+  // The stand-in asks for the picture code again when the one sent is not the picture's.
+  logic.setField('imageCode', 'abcd');
   await logic.getVerificationCode();
   await new Promise((resolve) => setTimeout(resolve, 30));
-  expect(logic.fields.imageCode).toBe('wxyz');
-  expect(lastSent('index/recover_send')?.form).toEqual({ phone: ['13900000009'], captcha: ['wxyz'] });
+  expect(logic.fields.imageCode).toBe(STANDIN_CAPTCHA_CODE);
+  expect(lastSent('index/recover_send')?.form).toEqual({
+    phone: ['13900000009'],
+    captcha: [STANDIN_CAPTCHA_CODE],
+  });
   expect(logic.sender.mayRequest).toBe(false);
   logic.dispose();
 });
@@ -64,9 +71,9 @@ test('when the server asks for the picture code, the confirmed code replaces the
 test('the password page asks for a code with the picture code only', async () => {
   const logic = new MineUpdatePwdLogic('13800000001');
   logic.onInit();
-  logic.setField('imageCode', 'abcd');
+  logic.setField('imageCode', STANDIN_CAPTCHA_CODE);
   await logic.getVerificationCode();
-  expect(lastSent('index/send_code_pass')?.form).toEqual({ captcha: ['abcd'] });
+  expect(lastSent('index/send_code_pass')?.form).toEqual({ captcha: [STANDIN_CAPTCHA_CODE] });
   logic.dispose();
 });
 

@@ -1,4 +1,5 @@
 import { apiPath } from '@standin/api';
+import { STANDIN_CAPTCHA_CODE } from '@standin/captcha';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
@@ -34,9 +35,9 @@ describe('DyNetwork', () => {
     ],
     [
       'likers',
-      () => DyNetwork.getLikeList('20001', undefined, { page: 2 }),
+      () => DyNetwork.getLikeList('21002', undefined, { page: 2 }),
       'post/like_list',
-      { id: ['20001'], page: ['2'] },
+      { id: ['21002'], page: ['2'] },
     ],
     ['photo wall', () => DyNetwork.getPhotoWallList(), 'picture/photo_wall2', { page: ['1'] }],
     [
@@ -166,9 +167,9 @@ describe('MyNetwork', () => {
     ],
     [
       'code sent',
-      () => MyNetwork.sendCode('13800000001', 'abcd'),
+      () => MyNetwork.sendCode('13800000001', STANDIN_CAPTCHA_CODE),
       'index/recover_send',
-      { phone: ['13800000001'], captcha: ['abcd'] },
+      { phone: ['13800000001'], captcha: [STANDIN_CAPTCHA_CODE] },
       { code: 0 },
     ],
     [

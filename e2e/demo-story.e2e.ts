@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { signInToDemo } from './support/demo';
+
+const browser = sharedBrowser();
+
+/** The nearby region of the home tab. */
+const nearby = (page: Page) => page.getByRole('region', { name: '附近的人' });
+
+/** The nearby cards shown, each by its text. */
+const nearbyCards = (page: Page) =>
+  nearby(page)
+    .locator('button[aria-label$="的主页"]')
+    .evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
+
+/** Waits until the bottom sheet has slid fully in. */
+async function sheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('ion-modal .ion-page');
+    return sheet !== null && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+  });
+}
+
+test('each role of the home filter finds the members of that role', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 22.54, longitude: 114.05 });
+  await page.goto('/e2e_home');
+  await page.getByRole('heading', { name: '附近用户' }).waitFor();
+  await expect.poll(async () => (await nearbyCards(page)).length, { timeout: 15_000 }).toBe(10);
+  const sheet = page.locator('ion-modal');
+  let shown = (await nearbyCards(page)).join();
+  const roles = [
+    ['受', '1'],
+    ['攻', '2'],
+    ['攻守皆可', '3'],
+    ['不确定', '0'],
+  ];
+  for (const [n, [label, code]] of roles.entries()) {
+    await page.getByRole('button', { name: '筛选' }).click();
+    await sheet.getByText('开启筛选器').waitFor();
+    await sheetShown(page);
+    if (n === 0) await sheet.getByRole('switch', { name: '开启筛选器' }).click();
+    await sheet.getByRole('button', { name: label, exact: true }).click();
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(async () => (await nearbyCards(page)).join()).not.toBe(shown);
+    const cards = await nearbyCards(page);
+    shown = cards.join();
+    expect(cards.length).toBeGreaterThan(0);
+    // The card's role square shows the member's role code, just before the height.
+    expect(new Set(cards.map((text) => /(\d)\d{3}cm - /.exec(text)?.[1]))).toEqual(new Set([code]));
+    expect(await nearby(page).getByText('换个条件筛选吧～').count()).toBe(0);
+    if (label === '攻守皆可') {
+      await nearby(page).scrollIntoViewIfNeeded();
+      await picturesLoaded(page);
+      await screenshot(page, 'story-home-filtered-versatile');
+    }
+  }
+  await context.close();
+});
+
+/** The figure of one of the me tab's four counters. */
+const counter = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) })
+    .filter({ visible: true })
+    .first();
+
+test("an exchange lowers the me tab's 缇点; one above the exchangeable 缇点 is refused", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => counter(page, '缇点').textContent()).toContain('1000');
+
+  await counter(page, '缇点').click();
+  await page.getByText('充值缇点').waitFor();
+  const exchangeable = page.getByRole('button', { name: /可兑换缇点/ }).filter({ visible: true });
+  await expect.poll(() => exchangeable.textContent()).toContain('600');
+  await page
+    .getByRole('button', { name: /运动水杯/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+
+  // The operator's detail page of the item: its name and its picture.
+  const detail = page.frameLocator('iframe');
+  await detail.getByRole('heading', { name: '运动水杯' }).waitFor();
+  await expect
+    .poll(() =>
+      detail.getByRole('img', { name: '运动水杯' }).evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await settled(page);
+  await screenshot(page, 'story-goods-detail');
+
+  await page.getByRole('button', { name: '兑换', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: '添加收货地址' }).click();
+  await page.getByText('填写收货地址').filter({ visible: true }).waitFor();
+  await page.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
+  await page.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+  await page.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园');
+  await page.getByRole('button', { name: '保存' }).click();
+  await page.getByText('深圳市南山区科技园').waitFor();
+  // Three cups cost 900, more than the 600 that may be exchanged.
+  await page.getByRole('button', { name: '增加数量' }).click();
+  await page.getByRole('button', { name: '增加数量' }).click();
+  await page.getByRole('button', { name: '确定兑换' }).click();
+  await page.getByText('没有足够的缇点').filter({ visible: true }).last().waitFor();
+  await settled(page);
+  await screenshot(page, 'story-exchange-refused');
+  await page.getByRole('button', { name: '减少数量' }).click();
+  await page.getByRole('button', { name: '减少数量' }).click();
+  await page.getByRole('button', { name: '确定兑换' }).click();
+  await page.getByText('兑换订单').filter({ visible: true }).waitFor();
+
+  // Back on the me tab, its count is the wallet's.
+  const meTab = page.getByRole('tab', { name: '我的' });
+  while (!(await meTab.isVisible())) {
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await settled(page);
+  }
+  await meTab.click();
+  await expect.poll(() => counter(page, '缇点').textContent()).toContain('700');
+  await settled(page);
+  await screenshot(page, 'story-mine-after-exchange');
+  await context.close();
+});
+
+test('a post commented on shows the new count in the feed', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await page.goto('/e2e_moments');
+  await page.getByRole('tab', { name: '最新' }).click();
+  const newest = page.getByRole('tabpanel', { name: '最新' });
+  const own = newest.getByRole('article', { name: '阿杰的动态' }).filter({ hasText: '今天天气不错' });
+  const comments = own.getByRole('button', { name: /^评论 / });
+  await expect.poll(() => comments.getAttribute('aria-label')).toMatch(/^评论 \d+$/);
+  const before = Number((await comments.getAttribute('aria-label'))?.slice(3));
+
+  await own.getByText('今天天气不错').click();
+  await page.getByText('动态详情').waitFor();
+  await settled(page);
+  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const field = detail.locator('textarea');
+  await field.click();
+  await field.fill('拍得真好');
+  await detail.getByRole('button', { name: '回复', exact: true }).click();
+  await detail.getByText('拍得真好').waitFor();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await settled(page);
+  await expect.poll(() => comments.getAttribute('aria-label')).toBe(`评论 ${before + 1}`);
+  await screenshot(page, 'story-feed-after-comment');
+  await context.close();
+});
