@@ -1,4 +1,5 @@
 import { readPayload } from '@/business/message/custom/QZMsgType';
+import { textPrefix } from '@/common/extension/StringExtension';
 import type { ImConversation, ImMessage } from '@/platform/im/ImMessage';
 
 /** The row previews one line: more of a text than this is never seen there. */
@@ -8,11 +9,9 @@ const PAYLOAD_CHARS = 2_000;
 /** The payload keys a preview reads (kind, revocation, tip text). */
 const PREVIEW_KEYS = ['msg_type', 'revoked_imId', 'text'] as const;
 
-/** A text cut to its first `PREVIEW_CHARS` characters, never splitting a surrogate pair. */
-export function previewPrefix(text: string, chars = PREVIEW_CHARS): string {
-  if (text.length <= chars) return text;
-  const end = /[\uD800-\uDBFF]/.test(text[chars - 1]) ? chars - 1 : chars;
-  return text.slice(0, end);
+/** A text cut to the row's preview. */
+function previewPrefix(text: string): string {
+  return textPrefix(text, PREVIEW_CHARS);
 }
 
 /**
