@@ -1,36 +1,15 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
-import { fallbackRect, useAncestorScroller } from '../list/useAncestorScroller';
+import {
+  fallbackRect,
+  observeScrollerRect,
+  useAncestorScroller,
+  useElementWidth,
+} from '../list/useAncestorScroller';
 import type { EdgeInsets } from './QZGridView';
 
 /** Rows drawn beyond each edge of the screen, so that a quick fling finds them ready. */
 const OVERSCAN = 3;
-
-/** The scroller's size as measured, but never nothing: a page not laid out yet still shows its first rows. */
-function observeScrollerRect(
-  instance: Virtualizer<HTMLElement, Element>,
-  callback: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) => callback(rect.height > 0 ? rect : fallbackRect()));
-}
-
-/** The block's own width, followed as it changes; a phone's width until it is laid out. */
-function useWidth(element: HTMLElement | null): number {
-  const [width, setWidth] = useState(() => fallbackRect().width);
-  useLayoutEffect(() => {
-    if (!element) return;
-    const read = () => {
-      const next = element.getBoundingClientRect().width;
-      if (next > 0) setWidth(next);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}
 
 export interface QZNearScreenGridProps {
   itemBuilder: (index: number) => ReactNode;
@@ -58,7 +37,7 @@ export function QZNearScreenGrid({
 }: QZNearScreenGridProps) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const { scroller, offset } = useAncestorScroller(box);
-  const width = useWidth(box);
+  const width = useElementWidth(box);
   const columns = Math.max(1, Math.floor(crossAxisCount) || 1);
   const ratio = Number.isFinite(childAspectRatio) && childAspectRatio > 0 ? childAspectRatio : 1;
   const count = Math.max(0, Math.floor(itemCount) || 0);
@@ -67,7 +46,7 @@ export function QZNearScreenGrid({
   const rowHeight = cellWidth / ratio;
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => rowHeight,
     gap: mainAxisSpacing,
     scrollMargin: offset,
