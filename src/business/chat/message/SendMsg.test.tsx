@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { ImElemType } from '@/platform/im/ImMessage';
 import { openMessageMenu } from './MessageMenu';
-import { BUBBLE_TEXT_CHARS, SendMsg } from './SendMsg';
+import { DRAWN_TEXT_CHARS } from './MsgRowRules';
+import { SendMsg } from './SendMsg';
 
 vi.mock('./MessageMenu', () => ({ openMessageMenu: vi.fn(), openResendSheet: vi.fn() }));
 
@@ -23,12 +24,12 @@ function bubbleWith(text: string) {
 }
 
 test('a long text draws a part at a time, each "展开更多" adding a part, while copy takes the whole', () => {
-  const text = '长'.repeat(BUBBLE_TEXT_CHARS * 2 + 10);
+  const text = '长'.repeat(DRAWN_TEXT_CHARS * 2 + 10);
   const bubble = bubbleWith(text);
   const drawn = () => (bubble.textContent ?? '').replace('展开更多', '').length;
-  expect(drawn()).toBe(BUBBLE_TEXT_CHARS + 1);
+  expect(drawn()).toBe(DRAWN_TEXT_CHARS + 1);
   fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
-  expect(drawn()).toBe(BUBBLE_TEXT_CHARS * 2 + 1);
+  expect(drawn()).toBe(DRAWN_TEXT_CHARS * 2 + 1);
   fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
   expect(bubble.textContent).toBe(text);
   expect(screen.queryByRole('button', { name: '展开更多' })).toBeNull();
@@ -37,7 +38,7 @@ test('a long text draws a part at a time, each "展开更多" adding a part, whi
 });
 
 test('a text of a part or less is drawn whole, with nothing to expand', () => {
-  const text = '长'.repeat(BUBBLE_TEXT_CHARS);
+  const text = '长'.repeat(DRAWN_TEXT_CHARS);
   expect(bubbleWith(text).textContent).toBe(text);
   expect(screen.queryByRole('button', { name: '展开更多' })).toBeNull();
 });

@@ -16,14 +16,19 @@ import {
   VideoMessage,
 } from './ElementBodies';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
-import { isDrawn, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
+import {
+  DRAWN_TEXT_CHARS,
+  isDrawn,
+  messageTimeLabel,
+  showNameOf,
+  statusLine,
+  tipLineOf,
+} from './MsgRowRules';
 import { QZCustomTextMsg } from './QZCustomTextMsg';
 import './MessageBodies.css';
 
 const LOGO = 'assets/images/public/logo.png';
 const LONG_PRESS_MS = 500;
-/** A bubble draws this much of a text, and as much more at each "展开更多": a peer's text may be megabytes. */
-export const BUBBLE_TEXT_CHARS = 5_000;
 
 export interface SendMsgProps {
   message: ImMessage;
@@ -82,9 +87,12 @@ function displayTextOf(message: ImMessage): string {
   return message.elemType === ImElemType.text ? (message.textElem?.text ?? '') : '';
 }
 
-/** A text bubble that draws a long text a part at a time; copying from the menu takes the whole text. */
+/**
+ * A text bubble that draws a long text a part at a time, as much more at each "展开更多"; copying from
+ * the menu takes the whole text.
+ */
 function TextBubble({ text, side }: { text: string; side: string }) {
-  const [shown, setShown] = useState(BUBBLE_TEXT_CHARS);
+  const [shown, setShown] = useState(DRAWN_TEXT_CHARS);
   if (text.length <= shown) return <div className={`qz-bubble ${side}`}>{text}</div>;
   return (
     <div className={`qz-bubble ${side}`}>
@@ -93,7 +101,7 @@ function TextBubble({ text, side }: { text: string; side: string }) {
         type="button"
         className="qz-bubble-more"
         onPointerDown={(e) => e.stopPropagation()}
-        onClick={() => setShown((n) => n + BUBBLE_TEXT_CHARS)}
+        onClick={() => setShown((n) => n + DRAWN_TEXT_CHARS)}
       >
         展开更多
       </button>
