@@ -24,7 +24,8 @@ export interface QZNearScreenGridProps {
 
 /**
  * A fixed-column grid that is part of a longer page and scrolls with it, drawing only the rows near
- * the screen: a server page may hold thousands of members, and drawing them all stalls the tab.
+ * the screen: a server page may hold thousands of members, and drawing them all stalls the tab. Where
+ * nothing around it scrolls, it draws them all.
  */
 export function QZNearScreenGrid({
   itemBuilder,
@@ -50,7 +51,8 @@ export function QZNearScreenGrid({
     estimateSize: () => rowHeight,
     gap: mainAxisSpacing,
     scrollMargin: offset,
-    overscan: OVERSCAN,
+    // With nothing around it that scrolls, every row is near the screen.
+    overscan: scroller === null ? rows : OVERSCAN,
     initialRect: fallbackRect(),
     observeElementRect: observeScrollerRect,
   });
