@@ -30,6 +30,11 @@ export function useAncestorScroller(element: HTMLElement | null): AncestorScroll
     if (!element) return;
     const scroller = scrollerOf(element);
     const measure = () => {
+      // A page its navigator hides has no boxes: the place it had stands until it shows again.
+      if (scroller && element.getClientRects().length === 0) {
+        setPlace((current) => (current.scroller === scroller ? current : { scroller, offset: 0 }));
+        return;
+      }
       const offset = scroller
         ? Math.round(
             element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
