@@ -29,6 +29,28 @@ const nearbyNames = (page: Page) =>
     .locator('button[aria-label$="的主页"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
 
+/**
+ * Every nearby card of the grid, by name: the grid draws only the rows near the screen, so the page is
+ * scrolled through to its end, and back to its top.
+ */
+async function allNearbyNames(page: Page): Promise<string[]> {
+  const seen = new Set<string>();
+  const scroller = page.locator('.qz-home-scroll');
+  for (let top = 0; ; top += 300) {
+    const reached = await scroller.evaluate((el, to) => {
+      el.scrollTop = to;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, top);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const name of await nearbyNames(page)) seen.add(name);
+    if (reached) break;
+  }
+  await scroller.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  return [...seen];
+}
+
 /** Waits until the bottom sheet has slid fully in. */
 async function sheetShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -50,11 +72,12 @@ async function picturesLoaded(page: Page): Promise<void> {
 
 test('the home tab shows banners, hot users and the seeded nearby members; a filter narrows the list', async () => {
   const { page, context } = await openHome();
-  await expect.poll(async () => (await nearbyNames(page)).length, { timeout: 15_000 }).toBe(10);
+  await expect.poll(async () => (await nearbyNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await page.getByRole('button', { name: '推广横幅' }).first().waitFor();
+  await expect.poll(async () => (await allNearbyNames(page)).length).toBe(10);
   await picturesLoaded(page);
   await screenshot(page, 'home-tab');
-  const before = await nearbyNames(page);
+  const before = await allNearbyNames(page);
 
   await page.getByRole('button', { name: '筛选' }).click();
   const sheet = page.locator('ion-modal');
@@ -65,8 +88,8 @@ test('the home tab shows banners, hot users and the seeded nearby members; a fil
   await sheet.getByRole('button', { name: '受', exact: true }).click();
   await sheet.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => sheet.count()).toBe(0);
-  await expect.poll(async () => (await nearbyNames(page)).join()).not.toBe(before.join());
-  const filtered = await nearbyNames(page);
+  await expect.poll(async () => (await allNearbyNames(page)).join()).not.toBe(before.join());
+  const filtered = await allNearbyNames(page);
   expect(filtered.length).toBeGreaterThan(0);
   expect(filtered.filter((name) => before.includes(name)).length).toBeLessThan(before.length);
   await picturesLoaded(page);

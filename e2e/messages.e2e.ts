@@ -73,3 +73,31 @@ test('the system messages open from the title bar with their cards and links', a
   await screenshot(page, 'messages-system');
   await context.close();
 });
+
+test("a peer's ten-megabyte text previews one short line and opens its chat with its first part", async () => {
+  const { page, context } = await openMessages();
+  await page.evaluate(() => {
+    window.__fakeIm?.addPeer({ userID: 'im777', nickName: '长文', faceUrl: '' });
+    window.__fakeIm?.advance(5);
+    window.__fakeIm?.peerSends('im777', '长'.repeat(10_000_000));
+  });
+  const row = page.locator('.qz-conversation-row', { hasText: '长文' });
+  // Drawn whole, the text took seconds to appear and as long again to open.
+  await row.waitFor({ timeout: 6000 });
+  expect((await row.locator('.qz-conversation-preview').textContent())?.length).toBeLessThanOrEqual(100);
+  await screenshot(page, 'messages-long-text-row');
+  await row.click();
+  const more = page.getByRole('button', { name: '展开更多' });
+  await more.waitFor({ timeout: 6000 });
+  const drawn = () =>
+    page
+      .locator('.qz-bubble')
+      .last()
+      .evaluate((b) => b.textContent?.length ?? 0);
+  const first = await drawn();
+  expect(first).toBeLessThan(10_000);
+  await screenshot(page, 'chat-long-text');
+  await more.click();
+  await expect.poll(drawn).toBeGreaterThan(first);
+  await context.close();
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PostModel } from '@/business/model/dynamic/PostModel';
 import { QZWaterFallsFlowGridWidget } from '@/business/public/widget/grid/QZWaterFallsFlowGridWidget';
@@ -120,12 +120,10 @@ describe('the masonry grid', () => {
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
   }
 
-  const columnsOf = (container: HTMLElement) => {
-    const grid = container.firstElementChild as HTMLElement;
-    return Array.from(grid.children)
-      .slice(0, 2)
-      .map((column) => Array.from(column.children, (c) => c.textContent));
-  };
+  const columnsOf = (container: HTMLElement) =>
+    [0, 1].map((column) =>
+      Array.from(container.querySelectorAll(`[data-column="${column}"]`), (c) => c.textContent),
+    );
 
   test('new items replacing the old ones are placed again, each in the shorter column', () => {
     layoutByData();
@@ -161,5 +159,42 @@ describe('the masonry grid', () => {
       />,
     );
     expect(columnsOf(view.container)).toEqual([['x', 'z', 'w'], ['y']]);
+  });
+
+  test('a page of thousands of hot posts draws only the posts near the screen, and others as it scrolls', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(250);
+    const posts = Array.from(
+      { length: 3000 },
+      (_, i) =>
+        PostModel.fromJson({
+          post_id: String(i),
+          nick_name: `作者${i}`,
+          post_intro: `动态${i}`,
+        }) as PostModel,
+    );
+    const view = render(
+      <div data-testid="page" style={{ height: 736, overflowY: 'auto' }}>
+        <div style={{ height: 300 }}>header</div>
+        <QZWaterFallsFlowGridWidget
+          itemCount={posts.length}
+          itemKey={(i) => posts[i].postId ?? String(i)}
+          itemBuilder={(i) => <DyHotPeopleWidget model={posts[i]} />}
+        />
+      </div>,
+    );
+    const drawn = () => view.getAllByRole('article');
+    expect(drawn().length).toBeGreaterThanOrEqual(4);
+    expect(drawn().length).toBeLessThan(40);
+    expect(columnsOf(view.container).map((column) => column.length > 0)).toEqual([true, true]);
+    expect(view.container.querySelectorAll('*').length).toBeLessThan(1500);
+    const page = view.getByTestId('page');
+    await act(async () => {
+      // Nothing is laid out here, so the page cannot be scrolled for real: it reports the offset.
+      Object.defineProperty(page, 'scrollTop', { configurable: true, get: () => 100_000 });
+      page.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn().length).toBeLessThan(40);
+    const authors = drawn().map((post) => Number(/作者(\d+)/.exec(post.textContent ?? '')?.[1]));
+    expect(Math.min(...authors)).toBeGreaterThan(300);
   });
 });

@@ -3,7 +3,7 @@ import { NativeAdWidget3 } from '@/business/ad/AdViews';
 import { BannerCloseButton, DyBannerWidget } from '@/business/dynamic/widget/DyBannerWidget';
 import { MemberPageType } from '@/business/public/constant/MemberPageType';
 import { NoDataType } from '@/business/public/constant/NoDataType';
-import { QZGridView } from '@/business/public/widget/grid/QZGridView';
+import { QZNearScreenGrid } from '@/business/public/widget/grid/QZNearScreenGrid';
 import { RefreshWrap, SCROLL_HOST_CLASS } from '@/business/public/widget/list/RefreshWrap';
 import { useScrollElement } from '@/business/public/widget/list/useScrollElement';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
@@ -76,12 +76,10 @@ function NearbyGrid({ logic }: { logic: HomePageLogic }) {
     );
   }
   return (
-    <QZGridView
+    <QZNearScreenGrid
       crossAxisCount={2}
       itemCount={nearbys.length}
       childAspectRatio={1 / 1.32}
-      canScroll={false}
-      scrollDirection="vertical"
       padding={{ left: 12, right: 12, bottom: 12 }}
       itemBuilder={(i) => {
         const entry = nearbys[i];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toDoubleString } from './NumberExtension';
-import { subTo } from './StringExtension';
+import { subTo, textPrefix } from './StringExtension';
 
 describe('subTo', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('subTo', () => {
     ['一二三四五六七八九十一', 10, '一二三四五六七八九十...'],
   ])('%j to %d gives %j', (text, n, result) => {
     expect(subTo(text, n)).toBe(result);
+  });
+});
+
+describe('textPrefix', () => {
+  it.each([
+    ['12345', 5, '12345'],
+    ['123456', 5, '12345'],
+    ['一二三四五六', 3, '一二三'],
+    // "😀" is two code units: a cut between them keeps neither.
+    ['ab😀c', 3, 'ab'],
+    ['ab😀c', 4, 'ab😀'],
+  ])('%j to %d gives %j', (text, n, result) => {
+    expect(textPrefix(text, n)).toBe(result);
   });
 });
 

@@ -35,6 +35,53 @@ function loadSvga(): Promise<SvgaModule> {
 }
 
 /**
+ * An SVGA 2 movie is a zlib stream: its two header bytes name the deflate method and are a multiple
+ * of 31. Anything else (a picture, a web page, an SVGA 1 archive) is refused before the decoder's
+ * worker sees it, which would throw "incorrect header check" and never answer.
+ */
+function isZlibStream(data: ArrayBuffer): boolean {
+  if (data.byteLength < 2) return false;
+  const [method, flags] = new Uint8Array(data, 0, 2);
+  return (method & 0x0f) === 8 && ((method << 8) | flags) % 31 === 0;
+}
+
+/**
+ * The decoder's worker answers only when a movie decodes; a stream that breaks off or holds no movie
+ * throws inside it, where its promise never settles and the error goes up to the page uncaught. Its
+ * error event ends the parse instead, and the worker, in an unknown state, is replaced by a new one.
+ */
+function parseMovie(svga: SvgaModule, data: ArrayBuffer): Promise<import('svga-web').VideoEntity> {
+  const parser = new svga.Parser();
+  const worker = svga.Parser.worker;
+  if (worker === null) return parser.do(data);
+  return new Promise((resolve, reject) => {
+    const failed = (event: ErrorEvent) => {
+      event.preventDefault();
+      worker.removeEventListener('error', failed);
+      if (svga.Parser.worker === worker) {
+        worker.terminate();
+        svga.Parser.worker = null;
+      }
+      reject(new Error(`svga decode failed: ${event.message}`));
+    };
+    worker.addEventListener('error', failed);
+    // `do` throws rather than rejects for what it refuses at once (a stream too short to read).
+    Promise.resolve()
+      .then(() => parser.do(data))
+      .then(
+        (item) => {
+          worker.removeEventListener('error', failed);
+          resolve(item);
+        },
+        (error: unknown) => {
+          worker.removeEventListener('error', failed);
+          reject(error);
+        },
+      );
+  });
+}
+
+/**
  * `svga-web` decodes in a worker of its own (a blob: script) and draws on a canvas, with no code
  * built from text, so it plays under the page's content security policy.
  */
@@ -45,7 +92,9 @@ class WebSvgaPlayer implements SvgaPlayerService {
       fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', redirect: 'error' }),
     ]);
     if (!response.ok) throw new Error(`svga download failed: ${response.status}`);
-    const item = await new svga.Parser().do(await response.arrayBuffer());
+    const data = await response.arrayBuffer();
+    if (!isZlibStream(data)) throw new Error('not an svga movie');
+    const item = await parseMovie(svga, data);
     const fps = item.FPS > 0 ? item.FPS : 20;
     const movie: DecodedMovie = { url, durationMs: Math.ceil((item.frames / fps) * 1000), item };
     return movie;

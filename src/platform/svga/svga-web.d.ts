@@ -10,6 +10,8 @@ declare module 'svga-web' {
   }
 
   export class Parser {
+    /** The one decoding worker of all parsers, made by the first; a parser made after it is null makes a new one. */
+    static worker: Worker | null;
     do(data: ArrayBuffer): Promise<VideoEntity>;
     destroy(): void;
   }

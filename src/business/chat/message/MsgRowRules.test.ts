@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
-import { isDrawn, menuEntries, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
+import {
+  DRAWN_TEXT_CHARS,
+  isDrawn,
+  menuEntries,
+  messageTimeLabel,
+  showNameOf,
+  statusLine,
+  tipLineOf,
+} from './MsgRowRules';
 
 const T = 1_700_000_000;
 const ME = 'im7';
@@ -126,6 +134,17 @@ describe('tip lines', () => {
       },
       age: 1,
       want: { text: '已开启聊天', color: '#FF0000' },
+    },
+    {
+      name: "a peer's tip of megabytes, cut to one drawn part",
+      m: {
+        msgID: 'c',
+        elemType: ImElemType.custom,
+        sender: 'p',
+        customElem: { data: JSON.stringify({ msg_type: 1, text: '长'.repeat(1_000_000) }) },
+      },
+      age: 1,
+      want: { text: `${'长'.repeat(DRAWN_TEXT_CHARS)}…` },
     },
   ])('$name', ({ m, age, want }) => {
     expect(tipLineOf(m as ImMessage, ME, (T + age) * 1000)).toMatchObject(want);

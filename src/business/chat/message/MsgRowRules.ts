@@ -9,6 +9,7 @@ import {
 } from '@/business/message/custom/QZMsgType';
 import { isFinishedCallStep } from '@/business/message/im/IMTool';
 import { withinRevokeWindow } from '@/business/message/im/QZImTool';
+import { textPrefix } from '@/common/extension/StringExtension';
 import { ImElemType, type ImMessage, ImMessageStatus } from '@/platform/im/ImMessage';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -98,8 +99,14 @@ export function tipLineOf(message: ImMessage, ownImId: string, nowMs = Date.now(
   const payload = message.cloudCustomData ? cloud : msgTypeOf(custom) === QZMsgType.text.code ? custom : null;
   if (!payload || payload.revoked_imId !== undefined) return null;
   const color = payloadText(payload, 'color');
-  return { text: payloadText(payload, 'text'), color: color === '' ? null : color, ...reEdit() };
+  const text = payloadText(payload, 'text');
+  // A tip line has nothing to open it further: a peer's megabytes end where a bubble's first part does.
+  const shown = text.length > DRAWN_TEXT_CHARS ? `${textPrefix(text, DRAWN_TEXT_CHARS)}…` : text;
+  return { text: shown, color: color === '' ? null : color, ...reEdit() };
 }
+
+/** How much of a text a message draws at once: a peer's text may be megabytes. */
+export const DRAWN_TEXT_CHARS = 5_000;
 
 export const MENU_REVOKE = '撤回';
 export const MENU_DELETE = '删除';

@@ -1,8 +1,9 @@
 import { alertCircle } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { UNKNOWN_MSG_TEXT } from '@/business/message/custom/QZMsgType';
 import { Avatar } from '@/business/message/im/Avatar';
+import { textPrefix } from '@/common/extension/StringExtension';
 import { IonIcon } from '@/component/ionic';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 import { CustomMessage } from './CustomMessage';
@@ -15,7 +16,14 @@ import {
   VideoMessage,
 } from './ElementBodies';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
-import { isDrawn, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
+import {
+  DRAWN_TEXT_CHARS,
+  isDrawn,
+  messageTimeLabel,
+  showNameOf,
+  statusLine,
+  tipLineOf,
+} from './MsgRowRules';
 import { QZCustomTextMsg } from './QZCustomTextMsg';
 import './MessageBodies.css';
 
@@ -79,12 +87,34 @@ function displayTextOf(message: ImMessage): string {
   return message.elemType === ImElemType.text ? (message.textElem?.text ?? '') : '';
 }
 
+/**
+ * A text bubble that draws a long text a part at a time, as much more at each "展开更多"; copying from
+ * the menu takes the whole text.
+ */
+function TextBubble({ text, side }: { text: string; side: string }) {
+  const [shown, setShown] = useState(DRAWN_TEXT_CHARS);
+  if (text.length <= shown) return <div className={`qz-bubble ${side}`}>{text}</div>;
+  return (
+    <div className={`qz-bubble ${side}`}>
+      {`${textPrefix(text, shown)}…`}
+      <button
+        type="button"
+        className="qz-bubble-more"
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={() => setShown((n) => n + DRAWN_TEXT_CHARS)}
+      >
+        展开更多
+      </button>
+    </div>
+  );
+}
+
 /** The body of a message by its element. */
 function Body({ message, own }: { message: ImMessage; own: boolean }) {
   const side = own ? 'own' : 'peer';
   switch (message.elemType) {
     case ImElemType.text:
-      return <div className={`qz-bubble ${side}`}>{message.textElem?.text ?? ''}</div>;
+      return <TextBubble text={message.textElem?.text ?? ''} side={side} />;
     case ImElemType.custom:
       return <CustomMessage message={message} />;
     case ImElemType.image:

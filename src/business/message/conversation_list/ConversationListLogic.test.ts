@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
+import { lastMessagePreview } from '@/business/message/custom/QZMsgType';
 import { QzGlobalLogic } from '@/business/message/global/QzGlobalLogic';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
@@ -8,9 +9,11 @@ import { QZToast } from '@/common/utils/QZToast';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
 import { keySysMsgUpdateEvent } from '@/component/notication/NotificationNames';
-import type { ImConversation } from '@/platform/im/ImMessage';
+import { type ImConversation, ImElemType } from '@/platform/im/ImMessage';
 import { type FakeIm, imService } from '@/platform/im/ImService';
 import { ConversationListLogic } from './ConversationListLogic';
+import { savedConversationText } from './SavedConversation';
+import { PREVIEW_CHARS } from './ShownConversation';
 
 withApiStandin();
 
@@ -188,6 +191,44 @@ describe('the saved list', () => {
     const after = new ConversationListLogic();
     await after.restoreConversation();
     expect(after.state.conversationList).toEqual([]);
+  });
+
+  test("a peer's very long text, in a text or a payload, leaves the list and its saved copy small", async () => {
+    const long = '长'.repeat(200_000);
+    im.seedHistory('p', [{ timestamp: T, textElem: { text: long } }]);
+    im.seedHistory('q', [
+      {
+        timestamp: T - 1,
+        elemType: ImElemType.custom,
+        customElem: { data: JSON.stringify({ msg_type: 1, text: long, junk: long }) },
+      },
+    ]);
+    im.seedHistory('r', [{ timestamp: T - 2, elemType: ImElemType.custom, customElem: { data: long } }]);
+    im.seedHistory('s', [
+      {
+        timestamp: T - 3,
+        cloudCustomData: JSON.stringify({ msg_type: 1, text: long }),
+        textElem: { text: 'x' },
+      },
+    ]);
+    await list.getAllConversations();
+    await settle();
+    const saved = await PreferencesUtils.getString('latest_conversations', { disUser: true });
+    expect(saved.length).toBeLessThan(5_000);
+    const preview = '长'.repeat(PREVIEW_CHARS);
+    const previews = list.state.conversationList.map((c) => lastMessagePreview(c.lastMessage, 'im7'));
+    expect(previews).toEqual([preview, `[${preview}]`, preview, preview]);
+    // A copy saved whole before is cut as it is restored.
+    PreferencesUtils.saveString(
+      'latest_conversations',
+      JSON.stringify([
+        savedConversationText({ ...conversation('p', 1), lastMessage: { textElem: { text: long } } }),
+      ]),
+      { disUser: true },
+    );
+    const restored = new ConversationListLogic();
+    await restored.restoreConversation();
+    expect(restored.state.conversationList[0].lastMessage?.textElem?.text).toBe(preview);
   });
 
   test('a saved copy that does not read leaves the list as it is', async () => {

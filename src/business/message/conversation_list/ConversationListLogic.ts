@@ -28,6 +28,7 @@ import type { ImConversation } from '@/platform/im/ImMessage';
 import { JumpUtils } from '@/router/JumpUtils';
 import { ConversationListState } from './ConversationListState';
 import { readSavedConversation, savedConversationText } from './SavedConversation';
+import { shownConversation } from './ShownConversation';
 
 /** Redraw id of the rows. */
 export const IM_ITEM_ID = 'IM_Item';
@@ -158,9 +159,9 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
     const markers = LogicRegistry.maybeFind(QzGlobalLogic)?.state.revokedMarkers;
     const shown = list.map((c) => {
       const marker = c.lastMessage?.msgID ? markers?.get(c.lastMessage.msgID) : undefined;
-      return marker && c.lastMessage
-        ? { ...c, lastMessage: { ...c.lastMessage, cloudCustomData: marker } }
-        : c;
+      return shownConversation(
+        marker && c.lastMessage ? { ...c, lastMessage: { ...c.lastMessage, cloudCustomData: marker } } : c,
+      );
     });
     this.replaceConversationList(shown);
     for (const conversation of shown) {
@@ -192,7 +193,7 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
   }
 
   private replaceConversationList(list: ImConversation[]): void {
-    this.state.conversationList = [...list].sort(byOrderKey);
+    this.state.conversationList = list.map(shownConversation).sort(byOrderKey);
     this.update();
     this.save();
   }
@@ -210,7 +211,8 @@ export class ConversationListLogic extends BaseLogic<ConversationListState> {
     try {
       const texts: unknown = JSON.parse(text);
       if (!Array.isArray(texts) || texts.length === 0) return;
-      const list = texts.map((t) => readSavedConversation(String(t)));
+      // A copy saved before rows were cut to what they show may hold a peer's whole long text.
+      const list = texts.map((t) => shownConversation(readSavedConversation(String(t))));
       this.state.conversationList = list;
       this.update();
     } catch (error) {

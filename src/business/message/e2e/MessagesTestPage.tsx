@@ -40,6 +40,8 @@ declare global {
     __seedFlashPhoto?: () => string;
     /** The address of the stand-in's gift animation (an SVGA file on its file host). */
     __giftAnimation?: string;
+    /** Puts a file of these bytes on the stand-in's file host and answers its address. */
+    __seedFile?: (name: string, bytes: number[]) => string;
     /** Lists a received flash photo of `sender`, as the tab bar does for one on the file host. */
     __listFlashPhoto?: (sender: string) => void;
     /** The IM ids named by screenshot alerts so far. */
@@ -73,6 +75,11 @@ export function signIn(): FakeIm {
     return fileUrl(path);
   };
   window.__giftAnimation = fileUrl('files/gift/rose.svga');
+  window.__seedFile = (name, bytes) => {
+    const path = `files/up/${name}`;
+    dataset.uploads.set(path, Uint8Array.from(bytes));
+    return fileUrl(path);
+  };
   window.__listFlashPhoto = (sender) => {
     const url = `${window.__seedFlashPhoto?.() ?? ''}?userID=${sender}`;
     Manager.manager.flashImageUrls.unshift(url);

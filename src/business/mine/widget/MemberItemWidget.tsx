@@ -4,6 +4,7 @@ import { MemberPageType } from '@/business/public/constant/MemberPageType';
 import { NoDataType } from '@/business/public/constant/NoDataType';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
 import { TitleRightWidget } from '@/business/public/widget/button/TitleRightWidget';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { QZLineView } from '@/business/public/widget/QZLineView';
@@ -24,6 +25,7 @@ const PLACEHOLDER = 'assets/images/public/icon_no_post_picture.png';
 const EYE_ICON = 'assets/images/my/icon_mine_eye.png';
 const TIMER_ICON = 'assets/images/public/ic_timer_small.png';
 const NO_PEOPLE_ICON = 'assets/images/public/icon_no_people.png';
+const VISITOR_WIDTH = 300;
 const DISTANCE_STYLE = { color: QZColors.colorBlue465492, fontSize: 14 } as const;
 
 function Avatar({ people, radius = 4 }: { people: People; radius?: number }) {
@@ -209,7 +211,7 @@ export function VisitorWidget({ people }: { people: People }) {
       aria-label={`${people.nickName ?? ''}的主页`}
       onClick={() => void JumpUtils.toOtherInfoPage(people.userId ?? '', people.avtrUrl)}
       style={{
-        width: 300,
+        width: VISITOR_WIDTH,
         height: 100,
         padding: 0,
         border: 0,
@@ -237,9 +239,13 @@ export interface MineMyVisitsWidgetProps {
   onMore?: () => void;
 }
 
-/** A titled strip of people in two rows, scrolling sideways, with "查看更多" when the host gives it. */
+/**
+ * A titled strip of people in two rows, scrolling sideways, with "查看更多" when the host gives it. Only
+ * the columns near the screen are drawn: a card may list thousands of visitors.
+ */
 export function MineMyVisitsWidget({ people, title, onMore }: MineMyVisitsWidgetProps) {
   const list = people ?? [];
+  const columns = visitColumns(list);
   return (
     <div>
       <TitleRightWidget title={title} onMore={onMore} />
@@ -247,27 +253,19 @@ export function MineMyVisitsWidget({ people, title, onMore }: MineMyVisitsWidget
         {list.length === 0 ? (
           <NoDataWidget type={NoDataType.custom} text="没人" icon={NO_PEOPLE_ICON} height={100} />
         ) : (
-          <div
-            style={{
-              height: 210,
-              display: 'flex',
-              gap: 10,
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollbarWidth: 'none',
-            }}
-          >
-            {visitColumns(list).map((column, i) => (
-              <div
-                key={column[0]?.userId ?? i}
-                style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}
-              >
-                {column.map((person, j) => (
+          <QZStrip
+            count={columns.length}
+            itemWidth={VISITOR_WIDTH}
+            height={210}
+            gap={10}
+            itemBuilder={(i) => (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10 }}>
+                {columns[i].map((person, j) => (
                   <VisitorWidget key={person.userId ?? j} people={person} />
                 ))}
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       </div>
     </div>

@@ -57,7 +57,7 @@ export function memberInfoText(people: People): string {
   return roleInfoText(people.userHeight, people.userWeight, people.birthday);
 }
 
-/** The visit strip's columns, filled top to bottom: people 1 and 2 form the first column. */
+/** A two-row strip's columns (visitors, own posts), filled top to bottom: items 1 and 2 form the first column. */
 export function visitColumns<T>(people: readonly T[]): T[][] {
   const columns: T[][] = [];
   for (let i = 0; i < people.length; i += 2) columns.push(people.slice(i, i + 2));

@@ -43,15 +43,41 @@ export function isOperatorUrl(url: string): boolean {
   return fileHost !== '' && target.protocol === 'https:' && target.host === fileHost.toLowerCase();
 }
 
-/** Whether an address is one of the API's own paths: at or below the API base URL. */
+/**
+ * A path as a server reads it: percent-escapes decoded (again and again, for servers that decode twice),
+ * a segment's ";parameters" dropped, backslashes taken for slashes, runs of slashes merged, dot segments
+ * resolved, letters in lower case ("/api//x" and "/API/x" commonly reach "/api/x").
+ */
+function serverPath(path: string): string {
+  let text = path;
+  for (let round = 0; round < 4 && /%[\da-f]{2}/i.test(text); round++)
+    text = text.replace(/%([\da-f]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  const segments: string[] = [];
+  for (const raw of text.replace(/\\/g, '/').split('/')) {
+    const segment = raw.replace(/;.*$/, '').toLowerCase();
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
+}
+
+/** An escaped "/", "\\" or "." is never in a file's address, only in one that hides a path from a check. */
+function hasEscapedSeparator(path: string): boolean {
+  return /%(2f|5c|2e)/i.test(path);
+}
+
+/** Whether an address is one of the API's own paths: at or below the API base URL as the server reads both. */
 function isBelowApiBase(target: URL): boolean {
   const api = parse(Global.appEnv.apiUrl);
   // By host alone: the same host under the other scheme is the same server's API.
   if (api === null || target.host !== api.host) return false;
-  const base = api.pathname.replace(/\/+$/, '').toLowerCase();
-  // Servers commonly take "/api//x" and "/API/x" for "/api/x".
-  const path = target.pathname.replace(/\/{2,}/g, '/').toLowerCase();
-  return base === '' || path === base || path.startsWith(`${base}/`);
+  const base = serverPath(api.pathname);
+  if (base === '/') return true;
+  return [target.pathname, serverPath(target.pathname)].some((path) => {
+    const plain = path.replace(/\/{2,}/g, '/').toLowerCase();
+    return plain === base || plain.startsWith(`${base}/`);
+  });
 }
 
 /** A development build's plain-http API serves the files on its own host, as the stand-in does. */
@@ -63,7 +89,8 @@ function isLocalApiHost(target: URL): boolean {
 /**
  * Whether an address that a peer chose (a flash or real-shot photo of a chat card) may be fetched:
  * only from the file host, over https (a development build's http API host also over http), never at a
- * path of the API, which would carry the user's token to an operation the peer picked.
+ * path of the API, which would carry the user's token to an operation the peer picked, however the path
+ * is spelled for the server to read it as one.
  */
 export function isPeerFileUrl(url: string, fileHost: string = BuildSettings.values.fileHost): boolean {
   const target = parse(url);
@@ -71,5 +98,5 @@ export function isPeerFileUrl(url: string, fileHost: string = BuildSettings.valu
   if (target.username !== '' || target.password !== '') return false;
   if (target.host !== fileHost.toLowerCase()) return false;
   if (target.protocol !== 'https:' && !(target.protocol === 'http:' && isLocalApiHost(target))) return false;
-  return !isBelowApiBase(target);
+  return !hasEscapedSeparator(target.pathname) && !isBelowApiBase(target);
 }

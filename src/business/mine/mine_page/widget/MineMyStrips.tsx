@@ -1,10 +1,11 @@
 import { DYOtherInfoItem } from '@/business/dynamic/widget/DYItem';
+import { visitColumns } from '@/business/mine/widget/memberRowModel';
 import type { PostModel } from '@/business/model/dynamic/PostModel';
 import type { MyInfoModel } from '@/business/model/mine/MyInfoModel';
 import { NoDataType } from '@/business/public/constant/NoDataType';
 import { PhotoSuffix } from '@/business/public/constant/PhotoSuffix';
 import { TitleRightWidget } from '@/business/public/widget/button/TitleRightWidget';
-import { QZGridView } from '@/business/public/widget/grid/QZGridView';
+import { QZStrip } from '@/business/public/widget/carousel/QZStrip';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZImage } from '@/business/public/widget/QZImage';
 import { QZLineView } from '@/business/public/widget/QZLineView';
@@ -13,7 +14,7 @@ import { QZColors } from '@/component/theme/QZColors';
 import { JumpUtils } from '@/router/JumpUtils';
 import { entries } from '../MinePageState';
 
-/** The own photos: a sideways strip of thumbnails, or "没有照片" while the card counts none. */
+/** The own photos: a sideways strip of thumbnails (only those near the screen drawn), or "没有照片" while the card counts none. */
 export function MineMyPhotosWidget({ model, onMore }: { model: MyInfoModel | null; onMore: () => void }) {
   const pictures = model?.list?.pictures;
   const list = entries(pictures?.list);
@@ -24,24 +25,22 @@ export function MineMyPhotosWidget({ model, onMore }: { model: MyInfoModel | nul
       <div style={{ height: 3 }} />
       <div style={{ height: 100 }}>
         {model && (pictures?.total ?? 0) !== 0 ? (
-          <div className="qz-mine-strip">
-            {list.map((picture, i) => (
-              <div
-                key={`${picture.url ?? ''}@${picture.timeline ?? ''}`}
-                style={{ width: 110, flex: 'none' }}
-              >
-                <QZImage
-                  source={picture.url}
-                  suffix={PhotoSuffix.t}
-                  width={100}
-                  height={100}
-                  borderRadius={4}
-                  alt={`我的照片${i + 1}`}
-                  onTap={() => PhotoUtils.showPrePhotos(undefined, { photos: urls, index: i })}
-                />
-              </div>
-            ))}
-          </div>
+          <QZStrip
+            count={list.length}
+            itemWidth={110}
+            height={100}
+            itemBuilder={(i) => (
+              <QZImage
+                source={list[i].url}
+                suffix={PhotoSuffix.t}
+                width={100}
+                height={100}
+                borderRadius={4}
+                alt={`我的照片${i + 1}`}
+                onTap={() => PhotoUtils.showPrePhotos(undefined, { photos: urls, index: i })}
+              />
+            )}
+          />
         ) : (
           <NoDataWidget
             type={NoDataType.custom}
@@ -61,10 +60,15 @@ function openPost(post: PostModel): void {
   JumpUtils.toDynamicDetailPage(post.postId ?? '', { modelJson: JSON.stringify(post.toJson()) });
 }
 
-/** The own posts: two rows of previews scrolling sideways, or "没有动态". */
+/** A post preview's height in the strip: two rows and their gap fill the strip above its bottom space. */
+const POST_HEIGHT = 99;
+const POST_GAP = 12;
+
+/** The own posts: two rows of previews scrolling sideways (only those near the screen drawn), or "没有动态". */
 export function MineMyDynamicsWidget({ model, onMore }: { model: MyInfoModel | null; onMore: () => void }) {
   const posts = model?.list?.postList;
   const list = entries(posts?.list);
+  const columns = visitColumns(list);
   const shown = model !== null && (posts?.total ?? 0) !== 0;
   return (
     <div>
@@ -72,22 +76,26 @@ export function MineMyDynamicsWidget({ model, onMore }: { model: MyInfoModel | n
       <div style={{ height: 2 }} />
       <div style={{ height: shown ? 220 : 100 }}>
         {shown ? (
-          <QZGridView
-            crossAxisCount={2}
-            itemCount={list.length}
-            childAspectRatio={3}
-            canScroll
-            scrollDirection="horizontal"
-            padding={{ bottom: 10 }}
-            style={{ height: '100%' }}
-            itemBuilder={(i) => {
-              const post = list[i];
-              return (
-                <button type="button" className="qz-mine-post" onClick={() => openPost(post)}>
-                  <DYOtherInfoItem model={post} onlyPicture={false} />
-                </button>
-              );
-            }}
+          <QZStrip
+            count={columns.length}
+            itemWidth={POST_HEIGHT * 3}
+            height={POST_HEIGHT * 2 + POST_GAP + 10}
+            gap={POST_GAP}
+            itemBuilder={(i) => (
+              <div style={{ display: 'flex', flexDirection: 'column', gap: POST_GAP }}>
+                {columns[i].map((post, j) => (
+                  <button
+                    key={post.postId ?? j}
+                    type="button"
+                    className="qz-mine-post"
+                    style={{ height: POST_HEIGHT }}
+                    onClick={() => openPost(post)}
+                  >
+                    <DYOtherInfoItem model={post} onlyPicture={false} />
+                  </button>
+                ))}
+              </div>
+            )}
           />
         ) : (
           <NoDataWidget

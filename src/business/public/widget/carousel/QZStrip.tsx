@@ -1,13 +1,9 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { fallbackRect } from '../list/useAncestorScroller';
 
 /** Items drawn beyond each edge of the strip, so that a quick swipe finds them ready. */
 const OVERSCAN = 4;
-
-/** A phone's width: what a strip not laid out yet (or on a hidden page) is taken to be. */
-function fallbackWidth(): number {
-  return globalThis.innerWidth || 414;
-}
 
 /** The strip's size as measured, but never nothing: a strip that has no width yet still shows its first items. */
 function observeStripRect(
@@ -15,7 +11,7 @@ function observeStripRect(
   callback: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) =>
-    callback(rect.width > 0 ? rect : { width: fallbackWidth(), height: rect.height }),
+    callback(rect.width > 0 ? rect : { width: fallbackRect().width, height: rect.height }),
   );
 }
 
@@ -60,7 +56,7 @@ export function QZStrip({
     paddingStart: padding,
     paddingEnd: padding,
     overscan: OVERSCAN,
-    initialRect: { width: fallbackWidth(), height },
+    initialRect: { width: fallbackRect().width, height },
     observeElementRect: observeStripRect,
   });
   const Row = listLabel === undefined ? 'div' : 'ul';

@@ -1,6 +1,13 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { QZColors } from '@/component/theme/QZColors';
 import type { ScrollPhysics } from '../list/QZListViewWidget';
+import {
+  fallbackRect,
+  observeScrollerRect,
+  useAncestorScroller,
+  useElementWidth,
+} from '../list/useAncestorScroller';
 import type { EdgeInsets } from './QZGridView';
 
 export interface QZWaterFallsFlowGridWidgetProps {
@@ -17,28 +24,39 @@ export interface QZWaterFallsFlowGridWidgetProps {
   itemKey?: (index: number) => string;
 }
 
-interface Placement {
-  key: string;
-  column: number;
-}
-
 /** Gap between items along a column. */
 const ITEM_GAP = 12;
 
-/**
- * The column for each of `heights` (items not placed yet, in order), given the columns' heights so far:
- * always the shorter one, the left one on a tie.
- */
-export function placeInShorterColumn(columnHeights: [number, number], heights: number[]): number[] {
-  const sums = [...columnHeights];
-  return heights.map((height) => {
-    const column = sums[0] <= sums[1] ? 0 : 1;
-    sums[column] += height + ITEM_GAP;
-    return column;
-  });
+function isLaidOut(element: HTMLElement): boolean {
+  return element.getClientRects().length > 0;
 }
 
-/** A two-column masonry grid whose items keep their own heights. */
+/** Whether the block has been laid out once (a page its navigator has not shown yet is not). */
+function useLaidOut(element: HTMLElement | null): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => {
+    if (!element || laidOut) return;
+    if (isLaidOut(element) || typeof ResizeObserver === 'undefined') {
+      setLaidOut(true);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (isLaidOut(element)) setLaidOut(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, laidOut]);
+  return laidOut;
+}
+
+/** Items drawn beyond each edge of the screen, so that a quick fling finds them ready. */
+const OVERSCAN = 6;
+
+/**
+ * A two-column masonry grid whose items keep their own heights, each placed in the shorter column once
+ * its height is known. It is part of a longer page and scrolls with it, drawing only the items near the
+ * screen: a server page may hold thousands of posts. Where nothing around it scrolls, it draws them all.
+ */
 export function QZWaterFallsFlowGridWidget({
   itemBuilder,
   itemCount,
@@ -48,43 +66,40 @@ export function QZWaterFallsFlowGridWidget({
   itemKey,
 }: QZWaterFallsFlowGridWidgetProps) {
   const count = Math.max(0, Math.floor(itemCount) || 0);
-  const keyOf = (index: number) => (itemKey ? itemKey(index) : String(index));
-  // The column of every item placed so far; an item keeps its column when more are appended.
-  const [placed, setPlaced] = useState<Placement[]>([]);
-  const columns = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
-  const pending = useRef<HTMLDivElement>(null);
-  const [, setLayouts] = useState(0);
-  // The placements still valid: the longest run from the top whose items are still the same ones.
-  let keptCount = 0;
-  while (keptCount < Math.min(placed.length, count) && placed[keptCount].key === keyOf(keptCount)) {
-    keptCount += 1;
-  }
-  const kept = keptCount === placed.length ? placed : placed.slice(0, keptCount);
-
-  // New items are drawn once out of sight to learn their heights, then moved into their column
-  // before the screen is painted.
-  useLayoutEffect(() => {
-    if (kept.length === count) {
-      if (placed.length !== count) setPlaced(kept);
-      return;
-    }
-    const box = pending.current;
-    if (!box) return;
-    if (typeof ResizeObserver !== 'undefined' && box.getClientRects().length === 0) {
-      // Not laid out yet (a page its navigator has not shown): every height would read 0.
-      const observer = new ResizeObserver(() => setLayouts((n) => n + 1));
-      observer.observe(box);
-      return () => observer.disconnect();
-    }
-    const columnHeight = (element: HTMLDivElement | null) =>
-      element && element.childElementCount > 0 ? element.offsetHeight + ITEM_GAP : 0;
-    const heights = Array.from(box.children, (child) => (child as HTMLElement).offsetHeight);
-    const added = placeInShorterColumn(
-      [columnHeight(columns[0].current), columnHeight(columns[1].current)],
-      heights,
-    );
-    setPlaced([...kept, ...added.map((column, i) => ({ key: keyOf(kept.length + i), column }))]);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const { scroller, offset } = useAncestorScroller(box);
+  const width = useElementWidth(box);
+  const columnWidth = Math.max(0, (width - crossAxisSpacing) / 2);
+  // A new key function makes the virtualizer place every item again: one only when the keys changed.
+  const keys = Array.from({ length: count }, (_, i) => (itemKey ? itemKey(i) : String(i)));
+  const signature = keys.join('\n');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the signature stands for the keys
+  const getItemKey = useMemo(() => (index: number) => keys[index] ?? String(index), [signature]);
+  const virtualizer = useVirtualizer({
+    count,
+    // With nothing around it that scrolls, the document stands in: the virtualizer follows the items'
+    // sizes only once it has an element of a window.
+    getScrollElement: () =>
+      scroller === null ? (box?.ownerDocument.documentElement ?? null) : (scroller ?? null),
+    getItemKey,
+    estimateSize: () => columnWidth,
+    // An item's column is the shorter one by the measured heights before it, and stays its column.
+    lanes: 2,
+    laneAssignmentMode: 'measured',
+    gap: ITEM_GAP,
+    scrollMargin: offset,
+    overscan: scroller === null ? count : OVERSCAN,
+    initialRect: fallbackRect(),
+    observeElementRect: observeScrollerRect,
+    measureElement: (element, _entry, instance) => {
+      const item = element as HTMLElement;
+      if (isLaidOut(item)) return item.offsetHeight;
+      // A page the navigator hides reads every height as 0: the size known before stands.
+      const key = instance.options.getItemKey(Number(item.dataset.index));
+      return instance.itemSizeCache.get(key) ?? columnWidth;
+    },
   });
+  const laidOut = useLaidOut(box);
 
   if (count === 0) {
     return (
@@ -101,55 +116,33 @@ export function QZWaterFallsFlowGridWidget({
       </div>
     );
   }
-  const inColumn: ReactNode[][] = [[], []];
-  for (let index = 0; index < kept.length; index += 1) {
-    inColumn[kept[index].column].push(<div key={kept[index].key}>{itemBuilder(index)}</div>);
-  }
-  const waiting: ReactNode[] = [];
-  for (let index = kept.length; index < count; index += 1) {
-    waiting.push(<div key={keyOf(index)}>{itemBuilder(index)}</div>);
-  }
-  const columnStyle = {
-    flex: '1 1 0',
-    minWidth: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: ITEM_GAP,
-  } as const;
   return (
     <div
       style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: crossAxisSpacing,
         padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px`,
         overflowY: physics === 'never' ? 'hidden' : 'visible',
       }}
     >
-      <div ref={columns[0]} style={columnStyle}>
-        {inColumn[0]}
+      <div ref={setBox} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            data-column={item.lane}
+            // An item measured before its page is laid out would take its column by a height of 0.
+            ref={laidOut ? virtualizer.measureElement : undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: item.lane * (columnWidth + crossAxisSpacing),
+              width: columnWidth,
+              transform: `translateY(${item.start - offset}px)`,
+            }}
+          >
+            {itemBuilder(item.index)}
+          </div>
+        ))}
       </div>
-      <div ref={columns[1]} style={columnStyle}>
-        {inColumn[1]}
-      </div>
-      {waiting.length > 0 ? (
-        <div
-          ref={pending}
-          aria-hidden
-          style={{
-            position: 'absolute',
-            visibility: 'hidden',
-            pointerEvents: 'none',
-            left: padding?.left ?? 0,
-            top: 0,
-            // The padding box is the reference here, so the padding comes off before halving.
-            width: `calc((100% - ${(padding?.left ?? 0) + (padding?.right ?? 0) + crossAxisSpacing}px) / 2)`,
-          }}
-        >
-          {waiting}
-        </div>
-      ) : null}
     </div>
   );
 }
