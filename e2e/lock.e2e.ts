@@ -202,7 +202,10 @@ test('a locked start draws the lock page first: no frame shows the tab bar witho
       const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(shown);
       frames.push({
         tabs: [...document.querySelectorAll('[role="tab"]')].some(shown),
-        lock: pages.some((p) => p.textContent?.includes('请输入解锁密码')),
+        // The lock page, or the plain cover drawn over everything until the router has it in.
+        lock:
+          pages.some((p) => p.textContent?.includes('请输入解锁密码')) ||
+          [...document.querySelectorAll('.qz-app-cover')].some(shown),
       });
       requestAnimationFrame(tick);
     };

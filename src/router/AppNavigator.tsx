@@ -10,12 +10,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, useLocation, useParams } from 'react-router-dom';
 import { type PageLifetime, PageLifetimeContext } from '@/common/controller/PageLifetime';
+import { QZColors } from '@/component/theme/QZColors';
 import { firstPageDrawn } from '@/main/FirstPage';
 import { NavKey } from '@/main/NavKey';
+import { COVER_ROUTES } from './CoverRoutes';
 import { installHistoryGuard } from './HistoryGuard';
-import type { NavigatorDriver } from './NavigationStack';
+import { type NavigatorDriver, ROOT_DUPLICATE_PREFIX } from './NavigationStack';
 import { lifetimeOfEntry } from './PageOfEntry';
 import { RouteEntryContext } from './RouteEntryContext';
 import { type RoutePage, Routes } from './Routes';
@@ -25,6 +27,47 @@ const instant = () => createAnimation().duration(0);
 /** Makes sure the outlet holds the route of `path` before the router moves there. */
 type ShowRoute = (path: string) => void;
 
+/** How long queued moves wait for a landing that does not come before they run all the same. */
+const LANDING_WAIT_MS = 500;
+
+/** Whether an address opens a page that covers everything. */
+const isCoverPath = (path: string) => COVER_ROUTES.has(Routes.ofPath(path.split('?')[0])?.name ?? '');
+
+/**
+ * Drawn over everything while a page that covers everything (the lock) waits for the router to take
+ * in the move before it: the page underneath is never drawn on its own first.
+ */
+const coverStyle = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  background: QZColors.colorBg1A1F2B,
+} as const;
+
+/** The router's moves: the ones on their way and the ones waiting for them to land. */
+interface Moves {
+  backInFlight: boolean;
+  /** Paths of our own pushes and replacements that have not landed yet, oldest first. */
+  own: string[];
+  queue: (() => void)[];
+  fallback: ReturnType<typeof setTimeout> | undefined;
+}
+
+const isBusy = (moves: Moves) => moves.backInFlight || moves.own.length > 0;
+
+/** Runs the waiting moves, each once the one before has landed (or all, when `force`d). */
+function runQueued(moves: Moves, force = false): void {
+  clearTimeout(moves.fallback);
+  moves.fallback = undefined;
+  while (moves.queue.length > 0 && (force || !isBusy(moves))) moves.queue.shift()?.();
+  if (moves.queue.length > 0) waitForLanding(moves);
+}
+
+/** Never stuck behind a landing the router did not report. */
+function waitForLanding(moves: Moves): void {
+  moves.fallback ??= setTimeout(() => runQueued(moves, true), LANDING_WAIT_MS);
+}
+
 /** Connects the navigation stack to Ionic's router and follows the browser's own back and forward. */
 function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
   const router = useIonRouter();
@@ -32,31 +75,39 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
   routerRef.current = router;
   const location = useLocation();
   const stack = NavKey.navKey.currentState;
-  // A back move lands later (the browser's history steps back asynchronously). Moves asked for before
-  // it lands wait for it: run at once, a push right after a pop would be undone by the landing back.
-  const moves = useRef({ backInFlight: false, queue: [] as (() => void)[], own: [] as string[] });
+  // The router takes in one move at a time: it learns of a move only when it draws the new location,
+  // so of two moves in one turn it sees the last alone, and going back from it would show the page the
+  // first replaced. A move asked for before the one on its way has landed waits for it (a back lands
+  // later still: the browser's history steps back asynchronously).
+  const moves = useRef<Moves>({ backInFlight: false, own: [], queue: [], fallback: undefined });
+  const [covered, setCovered] = useState(false);
 
   useLayoutEffect(() => {
     const state = moves.current;
-    const run = (move: () => void) => {
-      if (state.backInFlight) state.queue.push(move);
-      else move();
+    const run = (url: string, move: () => void) => {
+      if (state.queue.length === 0 && !isBusy(state)) {
+        move();
+        return;
+      }
+      state.queue.push(move);
+      if (isCoverPath(url)) setCovered(true);
+      waitForLanding(state);
     };
     const driver: NavigatorDriver = {
       push: (url, animated) =>
-        run(() => {
+        run(url, () => {
           showRoute(url);
           state.own.push(url);
           routerRef.current.push(url, animated ? 'forward' : 'none', 'push');
         }),
       replaceAll: (url) =>
-        run(() => {
+        run(url, () => {
           showRoute(url);
           state.own.push(url);
           routerRef.current.navigateRoot(url);
         }),
       back: (url, animated, steps) =>
-        run(() => {
+        run(url, () => {
           showRoute(url);
           if (routerRef.current.canGoBack()) {
             state.backInFlight = true;
@@ -71,7 +122,10 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
         }),
     };
     stack.attach(driver);
-    return () => stack.attach(undefined);
+    return () => {
+      clearTimeout(state.fallback);
+      stack.attach(undefined);
+    };
   }, [stack, showRoute]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every history move, even to the same path
@@ -79,30 +133,28 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
     const state = moves.current;
     // A move the router made by itself (browser back or forward) to a page of an earlier run.
     showRoute(location.pathname);
+    if (isCoverPath(location.pathname)) {
+      // The covering page is drawn in the frames after the router took it in.
+      requestAnimationFrame(() => requestAnimationFrame(() => setCovered(false)));
+    }
     if (!state.backInFlight) {
       // Our own moves land later, once the router has drawn them: by then the stack may hold a page
-      // pushed after them (the lock page 100 ms after the tab bar), which a sync to the earlier path
-      // would close. Only a move the router made by itself (browser back or forward) is synced.
+      // pushed after them, which a sync to the earlier path would close. Only a move the router made by
+      // itself (browser back or forward) is synced.
       const own = state.own.indexOf(location.pathname);
-      if (own >= 0) {
-        state.own.splice(0, own + 1);
+      if (own < 0) {
+        stack.syncLocation(location.pathname);
         return;
       }
-      stack.syncLocation(location.pathname);
-      return;
-    }
-    // Our own back has landed. The stack already knows, and any moves queued behind it run now, once
-    // the router has taken in the landing.
-    if (state.queue.length === 0) {
+      state.own.splice(0, own + 1);
+    } else {
+      // Our own back has landed. The stack already knows.
       state.backInFlight = false;
-      return;
     }
-    setTimeout(() => {
-      state.backInFlight = false;
-      while (state.queue.length > 0 && !state.backInFlight) state.queue.shift()?.();
-    }, 0);
+    // Moves queued behind the landing run once the router has taken it in.
+    if (state.queue.length > 0 && !isBusy(state)) setTimeout(() => runQueued(state), 0);
   }, [location.key]);
-  return null;
+  return covered ? <div className="qz-app-cover" style={coverStyle} /> : null;
 }
 
 /**
@@ -111,11 +163,19 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
  * page out or keeps it for a while.
  */
 function RoutePageHost({ route }: { route: RoutePage }) {
+  const { navEntry } = useParams();
   const [{ entry, lifetime }] = useState(() => {
     const stack = NavKey.navKey.currentState;
-    const top = stack.top;
-    const pageLifetime: PageLifetime | undefined = top && lifetimeOfEntry(stack, top);
-    return { entry: top, lifetime: pageLifetime };
+    // The entry the router shows here, found by its path: the stack may already be a move ahead of the
+    // router (the lock page pushed as the tab bar becomes the root), and a page that took the entry on
+    // top would belong to the page over it and close with it.
+    const url =
+      navEntry === undefined
+        ? route.name
+        : `${route.name === '/' ? ROOT_DUPLICATE_PREFIX : route.name}/${navEntry}`;
+    const shown = stack.stack.find((e) => e.url === url) ?? stack.top;
+    const pageLifetime: PageLifetime | undefined = shown && lifetimeOfEntry(stack, shown);
+    return { entry: shown, lifetime: pageLifetime };
   });
   // The first page's code is there before the app renders, so this is the frame it is drawn in.
   useEffect(firstPageDrawn, []);
@@ -142,7 +202,7 @@ const elementsOfRoute = new Map<RoutePage, ReactElement[]>();
 function routeElements(route: RoutePage): ReactElement[] {
   let elements = elementsOfRoute.get(route);
   if (!elements) {
-    const again = route.name === '/' ? '/~/:navEntry' : `${route.name}/:navEntry`;
+    const again = `${route.name === '/' ? ROOT_DUPLICATE_PREFIX : route.name}/:navEntry`;
     elements = [
       <Route key={route.name} path={route.name} element={<RoutePageHost route={route} />} />,
       <Route key={again} path={again} element={<RoutePageHost route={route} />} />,

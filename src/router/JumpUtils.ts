@@ -20,21 +20,9 @@ import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
 import { StartAddress } from '@/router/StartAddress';
+import { COVER_ROUTES, LOCK_ROUTE } from './CoverRoutes';
 import type { NavEntry } from './NavigationStack';
 import { closeEntry } from './PageOfEntry';
-
-/** Between the tab bar becoming the root and a start address pushed over it. */
-const START_ADDRESS_DELAY_MS = 100;
-
-/** The app-lock page. */
-const LOCK_ROUTE = '/lock_app';
-
-/**
- * Pages that cover everything: they open above any dialog, so whatever dialog or photo viewer is open
- * is closed as they open (the lock must leave nothing of the app to see or use; the viewer lies above
- * the pages).
- */
-const COVER_ROUTES: ReadonlySet<string> = new Set([LOCK_ROUTE, '/launch']);
 
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
 const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.logout]);
@@ -386,10 +374,7 @@ export class JumpUtils {
     const locked = (await AppLockStore.read()).status !== 'off';
     if (toTabBar) JumpUtils.offAll('/tabbar');
     if (!locked) {
-      // A page pushed in the turn the tab bar becomes the root is laid over the page being replaced,
-      // and going back from it would show that one: the address opens once the tab bar is in.
-      if (toTabBar) setTimeout(() => JumpUtils.openStartAddress(), START_ADDRESS_DELAY_MS);
-      else JumpUtils.openStartAddress();
+      JumpUtils.openStartAddress();
       return;
     }
     JumpUtils.toAppLock((unlocked) => {

@@ -46,7 +46,7 @@ interface LiveEntry extends NavEntry {
  * a path it has shown before), so a path is never handed to a second page.
  */
 const ENTRY_SEGMENT = /^(.*)\/(\d+)$/;
-const ROOT_DUPLICATE_PREFIX = '/~';
+export const ROOT_DUPLICATE_PREFIX = '/~';
 
 /**
  * The app's navigation stack in plain TypeScript: a push answers a promise of the value the page is
