@@ -1,4 +1,5 @@
 import { members } from '@standin/areas/apiSeed';
+import { keepImFile } from '@standin/areas/imFiles';
 import { setImRelay } from '@standin/areas/imRelay';
 import { keepImState, keptImState } from '@standin/browser';
 import { expireLoginNext, forceAnswer } from '@standin/handlers';
@@ -37,6 +38,8 @@ export function installStandinVendorSdks(): void {
   appleSignIn.set(new FakeAppleSignIn());
   const im = new FakeIm();
   imService.set(im);
+  // A sent picture or voice is read from its page-local address and kept where the uploads are.
+  im.keepFile = async (local) => keepImFile(await (await fetch(local)).blob());
   // What the server sends on a user's behalf reaches the chat through the in-memory service.
   setImRelay((from, to, payload) => {
     im.serverSends(from, to, { elemType: ImElemType.custom, customElem: { data: JSON.stringify(payload) } });
