@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { DEV_APP_KEY } from '../src/business/config/BuildSettings';
+import { DEMO_PICTURE_ATTRIBUTE } from '../src/platform/rtc/MovingPictures';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 import { releaseSettingProblems } from './releaseGuard';
 
@@ -46,6 +47,8 @@ describe('production build', () => {
     // The local stand-in, and the demo state it keeps in the browser, never ship.
     expect(text).not.toContain('qz-standin');
     expect(text).not.toContain('standin-token');
+    // Nor the demo's moving pictures in the call views.
+    expect(text).not.toContain(DEMO_PICTURE_ATTRIBUTE);
   }, 60_000);
 
   test('fails with a clear message when the hosts are missing', () => {
