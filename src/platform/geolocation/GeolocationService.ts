@@ -70,7 +70,7 @@ function toGeoPosition(position: GeolocationPosition): GeoPosition {
  * A browser's location. It has no request of its own: asking for a position is what shows the
  * browser's prompt, and the answer is read from the permission afterwards.
  */
-class BrowserGeolocation implements GeolocationService {
+export class BrowserGeolocation implements GeolocationService {
   private last: GeoPosition | null = null;
 
   private async state(): Promise<PermissionStatus | null> {
