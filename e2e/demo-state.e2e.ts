@@ -169,11 +169,15 @@ test('in the demo a picture sent in a chat is still shown after a reload', async
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect.poll(async () => (await shownSentPictures(page)).length).toBe(1);
-  // The service names the stored file, not the page's own address of the picked one.
-  const history = await page.evaluate(() => window.__fakeIm?.history('im10002') ?? []);
-  const urls = history.flatMap((m) => m.imageElem?.imageList?.map((i) => i.url) ?? []);
-  expect(urls.length).toBeGreaterThan(0);
-  for (const url of urls) expect(url).toMatch(/^http.*\/files\/im\//);
+  // Once sent, the service names the stored file, not the page's own address of the picked one.
+  const sentUrls = () =>
+    page.evaluate(() =>
+      (window.__fakeIm?.history('im10002') ?? []).flatMap(
+        (m) => m.imageElem?.imageList?.map((i) => i.url ?? '') ?? [],
+      ),
+    );
+  await expect.poll(async () => (await sentUrls()).length).toBeGreaterThan(0);
+  for (const url of await sentUrls()) expect(url).toMatch(/^http.*\/files\/im\//);
   await stored(page);
 
   await page.goto('/');
