@@ -65,7 +65,8 @@ function BannerSlot({ logic }: { logic: HomePageLogic }) {
 /**
  * The location prompt is the last thing in the tab, below the first screen of a phone, where only
  * its top peeks out above the tab bar. It is all the grid has to say, so the list brings it fully
- * into view once when it appears.
+ * into view, and keeps it there while the banners and hot users above it arrive, until the user
+ * moves the list.
  */
 function LocationPrompt({ logic, session }: { logic: HomePageLogic; session: HomeTabSession }) {
   const ref = useRef<HTMLButtonElement>(null);
@@ -73,9 +74,25 @@ function LocationPrompt({ logic, session }: { logic: HomePageLogic; session: Hom
     const prompt = ref.current;
     const host = prompt?.closest<HTMLElement>(`.${SCROLL_HOST_CLASS}`);
     if (!prompt || !host) return;
-    const hidden = prompt.getBoundingClientRect().bottom - host.getBoundingClientRect().bottom;
     const scroll = logic.state.scrollController;
-    if (hidden > 0) scroll.animateTo(scroll.offset + hidden);
+    let moved = false;
+    const reveal = () => {
+      if (moved) return;
+      const hidden = prompt.getBoundingClientRect().bottom - host.getBoundingClientRect().bottom;
+      if (hidden > 1) scroll.jumpTo(scroll.offset + hidden);
+    };
+    const movedByUser = () => {
+      moved = true;
+    };
+    reveal();
+    const resized = new ResizeObserver(reveal);
+    for (const child of host.children) resized.observe(child);
+    const touches = ['pointerdown', 'wheel', 'keydown'] as const;
+    for (const name of touches) host.addEventListener(name, movedByUser, { passive: true });
+    return () => {
+      resized.disconnect();
+      for (const name of touches) host.removeEventListener(name, movedByUser);
+    };
   }, [logic]);
   return (
     <button ref={ref} type="button" className="qz-home-empty" onClick={() => openLocationAlert(session)}>
