@@ -97,6 +97,17 @@ describe('call signalling records', () => {
     expect(recordOf(last.lastMessage as ImMessage).actionType).toBe(3);
   });
 
+  test('a deleted last message gives its conversation the one before it', async () => {
+    im.seedHistory(PEER, [{ textElem: { text: '你好' } }]);
+    im.peerInvites(PEER, JSON.stringify({ call_type: 1, call_end: 10, duration: 5.2 }));
+    const invite = received[received.length - 1];
+    changed = [];
+    await im.deleteMessages([invite.msgID ?? '']);
+    expect(changed.map((c) => c.lastMessage?.textElem?.text)).toEqual(['你好']);
+    const page = await im.getConversationList('0', 10);
+    expect(page.data?.conversationList[0].lastMessage?.textElem?.text).toBe('你好');
+  });
+
   test("the peer's call-end record reaches the chat when the service times it out", async () => {
     im.peerInvites(PEER, JSON.stringify({ call_type: 1, call_end: 10, duration: 5.2 }), 30);
     im.advance(30);

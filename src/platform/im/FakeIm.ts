@@ -528,13 +528,20 @@ export class FakeIm implements ImService {
     const result = this.answer('deleteMessages');
     if (result.code !== 0) return result;
     const gone = new Set(msgIDs);
+    const changed: ImConversation[] = [];
     for (const [key, list] of this.histories) {
-      this.histories.set(
-        key,
-        list.filter((m) => !gone.has(m.msgID ?? '')),
-      );
+      const kept = list.filter((m) => !gone.has(m.msgID ?? ''));
+      this.histories.set(key, kept);
+      // A conversation whose last message went shows the one before it, as the service's does.
+      const conversation = this.conversations.get(key);
+      if (conversation && gone.has(conversation.lastMessage?.msgID ?? '')) {
+        const last = kept[kept.length - 1];
+        conversation.lastMessage = last ? copy(last) : null;
+        changed.push(copy(conversation));
+      }
     }
     this.onStateChange?.();
+    if (changed.length > 0) this.conversationListener?.onConversationChanged?.(changed);
     return OK;
   }
 
