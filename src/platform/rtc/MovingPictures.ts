@@ -27,7 +27,8 @@ function drawFrame(context: CanvasRenderingContext2D, label: string, hue: number
   context.fill();
   context.font = '14px sans-serif';
   context.textAlign = 'center';
-  context.fillText(label, WIDTH / 2, HEIGHT - 24);
+  // High up: the call's controls cover the lower part of a full-screen view.
+  context.fillText(label, WIDTH / 2, 64);
 }
 
 /**
