@@ -107,7 +107,7 @@ test('a video call placed waits with the peer in the corner, then shows the call
   await context.close();
 });
 
-test('in the demo a voice call placed from a chat is answered by the simulated peer and talks until hung up', async () => {
+test('in the demo a voice call placed from a chat is answered by the simulated peer, talks until hung up and leaves its record in the open chat and the row', async () => {
   const { page, context } = await browser.newPhonePage();
   await signInToDemo(page, { demoChats: true });
   await openDemoChat(page, '小林');
@@ -120,6 +120,43 @@ test('in the demo a voice call placed from a chat is answered by the simulated p
   await screenshot(page, 'call-demo-talking');
   await page.getByRole('button', { name: '挂断' }).click();
   await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).waitFor();
+  // The peer's call-end record is an invitation the service times out after 30 s: its clock is
+  // moved on instead of waiting.
+  await page.evaluate(() => window.__fakeIm?.advance(30));
+  const record = page.locator('.qz-chat-page').getByText(/^通话时长:00:0[2-9]$/);
+  await record.filter({ visible: true }).waitFor();
+  await settled(page);
+  await screenshot(page, 'call-demo-record-in-chat');
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await page
+    .locator('.qz-conversation-row', { hasText: '小林' })
+    .filter({ hasText: '[音频消息]', visible: true })
+    .waitFor();
+  await screenshot(page, 'call-demo-record-in-row');
+  await context.close();
+});
+
+test('in the demo a video call shows a moving picture of each side', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '视频通话' }).click();
+  await page.getByRole('button', { name: '切换摄像头' }).waitFor();
+  // Each view plays a stream whose frames move on: its playback time advances.
+  const playing = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLVideoElement>('[data-demo-picture]')]
+        .filter((v) => v.parentElement?.id.endsWith('video_view') && v.videoWidth > 0 && v.currentTime > 0.2)
+        .map((v) => v.parentElement?.id)
+        .sort(),
+    );
+  await expect.poll(playing).toEqual(['trtc_big_video_view', 'trtc_small_video_view']);
+  await settled(page);
+  await screenshot(page, 'call-demo-video-pictures');
+  await page.getByRole('button', { name: '挂断' }).click();
+  await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).waitFor();
+  expect(await page.locator('[data-demo-picture]').count()).toBe(0);
   await context.close();
 });
 

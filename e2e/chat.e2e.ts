@@ -132,6 +132,19 @@ test('in the demo a gift sent from the chat takes its coins and its card arrives
   await context.close();
 });
 
+test('in the demo the peer answers a message it has read: the message turns from 未读 to 已读', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await page.getByRole('textbox', { name: '消息' }).fill('周六上午可以');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.locator('.qz-bubble.peer', { hasText: '收到～' }).filter({ visible: true }).waitFor();
+  const ownStatus = page.locator('.qz-chat-page .qz-msg-status');
+  await expect.poll(() => ownStatus.last().textContent()).toBe('已读');
+  await screenshot(page, 'chat-demo-peer-read');
+  await context.close();
+});
+
 test('a touch long-press on a message opens its menu, which stays open when the finger lifts', async () => {
   const { page, context } = await openChat(browser, '阿杰');
   const bubble = bubbles(page).filter({ hasText: '好呀，几点？' });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { openDemoChat, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -202,5 +203,45 @@ test('stored contents that do not read start the demo from the seed data, with a
   expect(await page.getByText('NaN').count()).toBe(0);
   await screenshot(page, 'demo-state-corrupt-seed');
   expect(warnings.filter((w) => w.includes('starting from the seed data'))).toHaveLength(2);
+  await context.close();
+});
+
+/** The sent pictures the open chat shows (drawn, not broken), by the address each shows. */
+function shownSentPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.qz-chat-page img')]
+      .filter((i) => /^blob:|\/files\/im\//.test(i.currentSrc))
+      .filter((i) => i.complete && i.naturalWidth > 0 && i.offsetParent !== null)
+      .map((i) => i.currentSrc),
+  );
+}
+
+test('in the demo a picture sent in a chat is still shown after a reload', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await page.getByRole('button', { name: '更多' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await expect.poll(async () => (await shownSentPictures(page)).length).toBe(1);
+  // Once sent, the service names the stored file, not the page's own address of the picked one.
+  const sentUrls = () =>
+    page.evaluate(() =>
+      (window.__fakeIm?.history('im10002') ?? []).flatMap(
+        (m) => m.imageElem?.imageList?.map((i) => i.url ?? '') ?? [],
+      ),
+    );
+  await expect.poll(async () => (await sentUrls()).length).toBeGreaterThan(0);
+  for (const url of await sentUrls()) expect(url).toMatch(/^http.*\/files\/im\//);
+  await stored(page);
+
+  await page.goto('/');
+  await pastLaunch(page);
+  await openDemoChat(page, '小林');
+  await expect.poll(async () => (await shownSentPictures(page)).length).toBe(1);
+  expect((await shownSentPictures(page))[0]).not.toMatch(/^blob:/);
+  await screenshot(page, 'demo-state-chat-picture-after-reload');
   await context.close();
 });

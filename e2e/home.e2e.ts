@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+import { signInToDemo } from './support/demo';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -113,6 +114,40 @@ test('without location the grid asks for it, and a tap offers the system setting
   await screenshot(page, 'home-location-alert');
   await alert.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => alert.count()).toBe(0);
+  await context.close();
+});
+
+test('in the demo without location the prompt stands above the tab bar, "去开启" says how the browser allows it, and the grid loads once it does', async () => {
+  const { page, context } = await newPhonePage(browser);
+  // The browser refuses the first-run request (a test browser answers its prompt with a block).
+  await signInToDemo(page, { located: false });
+  const empty = page.getByRole('button', { name: /点击开启定位后查看/ });
+  await empty.waitFor({ timeout: 15_000 });
+  // It is brought into view by itself, clear of the tab bar.
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  await expect
+    .poll(async () => {
+      const prompt = await empty.boundingBox();
+      return prompt !== null && tabBar !== null && prompt.y + prompt.height <= tabBar.y + 1;
+    })
+    .toBe(true);
+  await picturesLoaded(page);
+  await screenshot(page, 'home-demo-location-prompt');
+
+  await empty.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button', { name: '去开启' }).click();
+  const notice = alert.filter({ hasText: '请在浏览器的网站设置中将“位置”改为允许' });
+  await notice.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(page, 'home-demo-location-blocked');
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect.poll(() => alert.count()).toBe(0);
+
+  // Allowed in the browser's own settings: the grid fills without a pull.
+  await context.grantPermissions(['geolocation']);
+  await expect.poll(async () => (await nearbyNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await screenshot(page, 'home-demo-location-allowed');
   await context.close();
 });
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { DEV_ALIPAY_APP_ID, DEV_APP_KEY, DEV_WECHAT_PARTNER_ID } from '../src/business/config/BuildSettings';
+import { DEMO_PICTURE_ATTRIBUTE } from '../src/platform/rtc/MovingPictures';
 import { RELEASE_SAMPLE_ENV } from './lib/releaseSample.mjs';
 import { releaseSettingProblems } from './releaseGuard';
 
@@ -51,6 +52,8 @@ describe('production build', () => {
     const bytes = (chinese: string) => Buffer.from(chinese, 'utf8').toString('latin1');
     expect(text).toContain(bytes('防骗专栏'));
     for (const seed of ['可兑换缇点不足', '遇到自称客服要你转账的']) expect(text).not.toContain(bytes(seed));
+    // Nor the demo's moving pictures in the call views.
+    expect(text).not.toContain(DEMO_PICTURE_ATTRIBUTE);
   }, 60_000);
 
   test('fails without the payment merchant ids', () => {

@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { coreHandlers } from './areas/core';
 import { homeHandlers } from './areas/home';
+import { imFileHandlers } from './areas/imFiles';
 import { loginHandlers, resetLogin } from './areas/login';
 import { meHandlers, resetMe } from './areas/me';
 import { momentsHandlers, resetMoments } from './areas/moments';
@@ -13,6 +14,7 @@ import { resetHolds } from './holds';
 /** Every path of the operator's server that the stand-in answers. Each area adds its own list. */
 export const handlers: HttpHandler[] = [
   ...coreHandlers,
+  ...imFileHandlers,
   ...reportHandlers,
   ...loginHandlers,
   ...homeHandlers,

@@ -5,10 +5,13 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /**
  * Starts the app as a new user of the demo would and signs the seeded member 阿杰 in with the
- * password, landing on the tabs. `demoChats` sets up the demo's chats and call peers first.
+ * password, landing on the tabs. `demoChats` sets up the demo's chats and call peers first; without
+ * `located` the browser has not been allowed the location.
  */
-export async function signInToDemo(page: Page, { demoChats = false } = {}): Promise<void> {
-  await page.context().grantPermissions(['geolocation', 'notifications', 'camera', 'microphone']);
+export async function signInToDemo(page: Page, { demoChats = false, located = true } = {}): Promise<void> {
+  await page
+    .context()
+    .grantPermissions([...(located ? ['geolocation'] : []), 'notifications', 'camera', 'microphone']);
   await page.context().setGeolocation({ latitude: 22.54, longitude: 114.05 });
   await page.goto('/');
   await page.getByRole('button', { name: '同意并授权' }).waitFor();

@@ -1,4 +1,5 @@
 import { members } from '@standin/areas/apiSeed';
+import { keepImFile } from '@standin/areas/imFiles';
 import { setImRelay } from '@standin/areas/imRelay';
 import { keepImState, keptImState } from '@standin/browser';
 import { expireLoginNext, forceAnswer } from '@standin/handlers';
@@ -8,11 +9,14 @@ import { appleSignIn, FakeAppleSignIn } from '@/platform/apple/AppleSignIn';
 import { ImElemType } from '@/platform/im/ImMessage';
 import { FakeIm, imService } from '@/platform/im/ImService';
 import { FakeQQSdk, qqSdk } from '@/platform/qq/QQSdk';
+import { MovingPictures } from '@/platform/rtc/MovingPictures';
 import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
 import { SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { FakeWeChatSdk, weChatSdk } from '@/platform/wechat/WeChatSdk';
 
 const SPLASH_AD_SHOWN_MS = 5000;
+/** A demo peer takes a moment to read and answer, as a person does, so its answer follows the send's own. */
+const DEMO_REPLY_DELAY_MS = 800;
 
 declare global {
   interface Window {
@@ -46,11 +50,15 @@ export function installStandinVendorSdks(): void {
   appleSignIn.set(new FakeAppleSignIn());
   const im = new FakeIm();
   imService.set(im);
+  im.replyDelayMs = DEMO_REPLY_DELAY_MS;
+  // A sent picture or voice is read from its page-local address and kept where the uploads are.
+  im.keepFile = async (local) => keepImFile(await (await fetch(local)).blob());
   // What the server sends on a user's behalf reaches the chat through the in-memory service.
   setImRelay((from, to, payload) => {
     im.serverSends(from, to, { elemType: ImElemType.custom, customElem: { data: JSON.stringify(payload) } });
   });
   const rtc = new FakeRtc();
+  rtc.views = new MovingPictures();
   rtcService.set(rtc);
   const kept = keptImState();
   const restored = kept !== undefined && im.importState(kept);

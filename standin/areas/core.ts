@@ -43,7 +43,6 @@ const uploadPaths: ReadonlyArray<readonly [string, string]> = [
   ['upload/upload_image', 'up'],
   ['upload/upload_report', 'up'],
   ['upload/upload_picture', 'up'],
-  ['chat/real_photo_msg', 'up'],
 ];
 
 /** The app token, uploads, the captcha picture, flash photos and the pictures themselves. */
@@ -83,6 +82,30 @@ export const coreHandlers = [
     sendOnBehalf(member(userId)?.im_id ?? '', form.id, { msg_type: 8, file_url: url });
     return ok({ url });
   }),
+
+  // A real-shot photo is kept as Base64 text in a file, and the server sends its card to the peer.
+  route('post', 'chat/real_photo_msg', async ({ form, userId }) => {
+    if (typeof form.id !== 'string' || form.id === '') return fail(0, '缺少接收人');
+    const file = form.image;
+    if (!(file instanceof Blob)) return fail(0, '请选择图片');
+    const path = `files/real/${dataset.nextId++}.txt`;
+    dataset.uploads.set(path, new TextEncoder().encode(toBase64(new Uint8Array(await file.arrayBuffer()))));
+    const url = fileUrl(path);
+    sendOnBehalf(member(userId)?.im_id ?? '', form.id, { msg_type: 9, file_url: url });
+    return ok({ url });
+  }),
+
+  route(
+    'get',
+    'files/real/:name',
+    ({ params }) => {
+      const stored = dataset.uploads.get(`files/real/${String(params.name)}`);
+      return stored
+        ? new HttpResponse(new Uint8Array(stored), { headers: { 'content-type': 'text/plain' } })
+        : new HttpResponse(null, { status: 404 });
+    },
+    { needsToken: false, onFileHost: true },
+  ),
 
   route('get', 'index/sms_captcha', () => png(captchaPng())),
 
@@ -130,6 +153,6 @@ export const coreHandlers = [
 ];
 
 /** The file host serves every picture in its size variants ("….png-mt"): the stand-in has one size. */
-function withoutSizeSuffix(name: string): string {
+export function withoutSizeSuffix(name: string): string {
   return name.replace(/-(avtr|mt|sg|t)$/, '');
 }

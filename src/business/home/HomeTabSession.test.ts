@@ -4,6 +4,7 @@ import { Global } from '@/business/config/Global';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { HomeFilterModel } from '@/business/model/home/HomeFilterModel';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
+import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { LogicRegistry } from '@/common/controller/LogicRegistry';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAppFilterKey, qzHomeNearbyCacheKey_new } from '@/common/utils/PreferenceKeys';
@@ -17,10 +18,15 @@ import {
   keyTabbarDoubleClick,
   keyUpdateHomeFilterEvent,
 } from '@/component/notication/NotificationNames';
-import { type FakeGeolocation, geolocationService } from '@/platform/geolocation/GeolocationService';
+import {
+  type FakeGeolocation,
+  geolocationService,
+  type LocationPermission,
+} from '@/platform/geolocation/GeolocationService';
+import { type FakeSystemSettings, systemSettings } from '@/platform/settings/SystemSettings';
 import { HomeListCache } from './HomeListCache';
 import { HomePageLogic } from './HomePageLogic';
-import { HomeTabSession } from './HomeTabSession';
+import { BROWSER_LOCATION_BLOCKED, HomeTabSession } from './HomeTabSession';
 
 withApiStandin();
 
@@ -104,6 +110,72 @@ describe('the nearby list', () => {
     expect(nearbyRequests()).toBe(0);
     expect(logic.state.isLocationDenied).toBe(true);
     expect(logic.state.refreshController.state).toEqual({ header: 'completed', footer: 'noMore' });
+  });
+
+  describe('turning location on', () => {
+    const geo = () => geolocationService.get() as FakeGeolocation;
+    const settings = () => systemSettings.get() as FakeSystemSettings;
+    const loaded = (logic: HomePageLogic) =>
+      vi.waitFor(() => expect(logic.nearbys).toHaveLength(10), { timeout: 3000 });
+
+    async function refused(permission: LocationPermission) {
+      // The first refresh asks once and is refused.
+      geo().permission = permission;
+      geo().permissionAfterRequest = permission;
+      const opened = open();
+      await opened.session.refresh();
+      expect(opened.logic.state.isLocationDenied).toBe(true);
+      geo().permissionRequests = 0;
+      return opened;
+    }
+
+    test.each([
+      {
+        where: 'a phone',
+        browser: false,
+        answer: 'granted' as const,
+        settingsOpened: 1,
+        asked: 0,
+        notice: false,
+      },
+      {
+        where: 'a browser that allows',
+        browser: true,
+        answer: 'granted' as const,
+        settingsOpened: 0,
+        asked: 1,
+        notice: false,
+      },
+      {
+        where: 'a browser that refuses for good',
+        browser: true,
+        answer: 'deniedForever' as const,
+        settingsOpened: 0,
+        asked: 1,
+        notice: true,
+      },
+    ])('"去开启" on $where', async ({ browser, answer, settingsOpened, asked, notice }) => {
+      const { logic, session } = await refused('denied');
+      settings().appSettingsExist = !browser;
+      geo().permissionAfterRequest = answer;
+      await session.enableLocation();
+      expect(settings().appSettingsOpened).toBe(settingsOpened);
+      expect(geo().permissionRequests).toBe(asked);
+      const shown = DialogStack.instance.top;
+      expect(shown?.kind === 'alert' && shown.content === BROWSER_LOCATION_BLOCKED).toBe(notice);
+      if (shown) DialogStack.instance.close(shown.id);
+      if (browser && answer === 'granted') {
+        await loaded(logic);
+        expect(logic.state.isLocationDenied).toBe(false);
+      } else expect(nearbyRequests()).toBe(0);
+    });
+
+    test('location allowed from outside while the tab is up loads the grid without a pull', async () => {
+      const { logic } = await refused('prompt');
+      geo().setPermission('granted');
+      await loaded(logic);
+      expect(logic.state.isLocationDenied).toBe(false);
+    });
   });
 
   test('a failed load-more asks for the same page again', async () => {

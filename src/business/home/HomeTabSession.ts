@@ -5,6 +5,7 @@ import type { HomeRecommendElement } from '@/business/model/home/HomeRecommendEl
 import { isJsonObject } from '@/business/model/json/JsonCodec';
 import { PermissionTool } from '@/business/permission/PermissionTool';
 import type { PageLoader } from '@/business/public/widget/list/PagedList';
+import { DialogUtils } from '@/common/utils/DialogUtils';
 import { LocationManager } from '@/common/utils/LocationManager';
 import { qzAppFilterKey } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
@@ -21,6 +22,8 @@ import {
   keyUpdateHomeFilterEvent,
 } from '@/component/notication/NotificationNames';
 import { geolocationService } from '@/platform/geolocation/GeolocationService';
+import { systemSettings } from '@/platform/settings/SystemSettings';
+import { JumpUtils } from '@/router/JumpUtils';
 import { completeFilter } from './filter/HomeFilterEditor';
 import { HomeListCache } from './HomeListCache';
 import type { HomePageLogic } from './HomePageLogic';
@@ -28,6 +31,9 @@ import { HOME_FIRST_REFRESH_DELAY_MS } from './HomeTimings';
 
 /** The home tab's place in the tab bar. */
 const HOME_TAB = 0;
+
+/** A browser that refused location asks no more: only its site settings can allow it again. */
+export const BROWSER_LOCATION_BLOCKED = '浏览器已禁止本站获取位置，请在浏览器的网站设置中将“位置”改为允许';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -61,6 +67,7 @@ export class HomeTabSession {
   /** A filter saved from the sheet: newer than the stored text that may still be on its way. */
   private filterAdopted = false;
   private readonly filterRead: Promise<void>;
+  private stopPermissionWatch = () => {};
 
   constructor(readonly logic: HomePageLogic) {
     this.filterRead = PreferencesUtils.getString(qzAppFilterKey).then((text) => {
@@ -92,6 +99,32 @@ export class HomeTabSession {
       NotificationCenter.addObserver(name, this, () => {
         if (!this.disposed) void this.refresh();
       });
+    }
+    // Location allowed while the tab is up (a browser's site settings): the grid loads at once.
+    this.stopPermissionWatch = geolocationService.get().onPermissionChange((permission) => {
+      if (permission === 'granted' && !this.disposed) void this.refresh();
+    });
+  }
+
+  /**
+   * "去开启" of the location alert. A phone opens the app's page of the system settings, and the tab
+   * refreshes when the app comes back. A browser has no such page: it is asked again and the grid
+   * loads once it allows; one that refuses for good is told where it can be allowed.
+   */
+  async enableLocation(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      if (await systemSettings.get().hasAppSettings()) {
+        JumpUtils.openSystemSettings();
+        return;
+      }
+      const permission = await geolocationService.get().requestPermission();
+      if (this.disposed) return;
+      if (permission === 'granted') void this.refresh();
+      else if (permission === 'deniedForever')
+        DialogUtils.showAlertDialog(undefined, BROWSER_LOCATION_BLOCKED, () => {}, '知道了');
+    } catch (error) {
+      qzPrint(error);
     }
   }
 
@@ -133,6 +166,7 @@ export class HomeTabSession {
   /** The page closed: answers arriving later change nothing. */
   dispose(): void {
     this.disposed = true;
+    this.stopPermissionWatch();
     NotificationCenter.removeAllNotification(this);
     this.logic.setNearbyLoader(undefined);
   }

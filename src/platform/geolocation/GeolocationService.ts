@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ServiceSlot } from '@/platform/ServiceSlot';
 
 /** `deniedForever`: the system will not ask again; only the system settings can grant it now. */
@@ -22,6 +23,12 @@ export interface GeolocationService {
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition>;
   /** The last position the platform knows without a new fix, or null. */
   getLastKnownPosition(): Promise<GeoPosition | null>;
+  /**
+   * Calls the listener with the new permission whenever it changes while the app runs (a browser's
+   * site settings); answers the function that stops it. A phone tells nothing: the app learns of a
+   * change in the system settings when it comes back to the front.
+   */
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void;
 }
 
 type CapacitorPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -44,6 +51,97 @@ function toPermission(state: CapacitorPermissionState): LocationPermission {
 function isServiceOffError(error: unknown): boolean {
   const text = error instanceof Error ? error.message : String(error);
   return /disabled|not enabled|services? (are |is )?off/i.test(text);
+}
+
+/** How long a browser's own prompt may stay up before the answer is read from the permission. */
+const BROWSER_PROMPT_MS = 60_000;
+
+function fromBrowserState(state: PermissionState): LocationPermission {
+  // A browser told "block" no longer asks: only its site settings can allow it again.
+  if (state === 'denied') return 'deniedForever';
+  return state === 'granted' ? 'granted' : 'prompt';
+}
+
+function toGeoPosition(position: GeolocationPosition): GeoPosition {
+  return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+}
+
+/**
+ * A browser's location. It has no request of its own: asking for a position is what shows the
+ * browser's prompt, and the answer is read from the permission afterwards.
+ */
+export class BrowserGeolocation implements GeolocationService {
+  private last: GeoPosition | null = null;
+
+  private async state(): Promise<PermissionStatus | null> {
+    try {
+      return await navigator.permissions.query({ name: 'geolocation' });
+    } catch {
+      return null;
+    }
+  }
+
+  private fix(options: PositionOptions): Promise<GeoPosition> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (position) => {
+          this.last = toGeoPosition(position);
+          resolve(this.last);
+        },
+        (error) => reject(new Error(error.message || `geolocation error ${error.code}`)),
+        options,
+      );
+    });
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return 'geolocation' in navigator;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const status = await this.state();
+    return status ? fromBrowserState(status.state) : 'prompt';
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const before = await this.checkPermission();
+    if (before !== 'prompt') return before;
+    const granted = await this.fix({ timeout: BROWSER_PROMPT_MS, maximumAge: Number.POSITIVE_INFINITY }).then(
+      () => true,
+      () => false,
+    );
+    if (granted) return 'granted';
+    const after = await this.checkPermission();
+    // A prompt closed without an answer leaves the browser free to ask again.
+    return after === 'prompt' ? 'denied' : after;
+  }
+
+  getCurrentPosition({ timeoutMs }: PositionRequest): Promise<GeoPosition> {
+    return this.fix({ enableHighAccuracy: false, timeout: timeoutMs, maximumAge: 0 });
+  }
+
+  async getLastKnownPosition(): Promise<GeoPosition | null> {
+    try {
+      return await this.fix({ timeout: 1000, maximumAge: Number.POSITIVE_INFINITY });
+    } catch {
+      return this.last;
+    }
+  }
+
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void {
+    let stopped = false;
+    let stop = () => {};
+    void this.state().then((status) => {
+      if (!status || stopped) return;
+      const changed = () => listener(fromBrowserState(status.state));
+      status.addEventListener('change', changed);
+      stop = () => status.removeEventListener('change', changed);
+    });
+    return () => {
+      stopped = true;
+      stop();
+    };
+  }
 }
 
 class CapacitorGeolocation implements GeolocationService {
@@ -98,11 +196,15 @@ class CapacitorGeolocation implements GeolocationService {
       return this.last;
     }
   }
+
+  onPermissionChange(): () => void {
+    return () => {};
+  }
 }
 
 /**
  * In-memory location for tests. `position` answers fixes (null: the fix fails), `pendingFix` makes
- * fixes wait until `resolveFix`, and `fixRequests` counts the fixes asked for.
+ * fixes wait until `resolveFix`; `fixRequests` and `permissionRequests` count what was asked for.
  */
 export class FakeGeolocation implements GeolocationService {
   serviceEnabled = true;
@@ -113,6 +215,8 @@ export class FakeGeolocation implements GeolocationService {
   lastKnown: GeoPosition | null = null;
   pendingFix = false;
   fixRequests = 0;
+  permissionRequests = 0;
+  private readonly permissionListeners = new Set<(permission: LocationPermission) => void>();
   private waiting: Array<(position: GeoPosition | null) => void> = [];
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -124,8 +228,21 @@ export class FakeGeolocation implements GeolocationService {
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    this.permission = this.permissionAfterRequest;
+    this.permissionRequests += 1;
+    this.setPermission(this.permissionAfterRequest);
     return this.permission;
+  }
+
+  /** The permission changes from outside the app (a browser's site settings). */
+  setPermission(permission: LocationPermission): void {
+    const changed = permission !== this.permission;
+    this.permission = permission;
+    if (changed) for (const listener of [...this.permissionListeners]) listener(permission);
+  }
+
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void {
+    this.permissionListeners.add(listener);
+    return () => this.permissionListeners.delete(listener);
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
@@ -151,6 +268,6 @@ export class FakeGeolocation implements GeolocationService {
 
 export const geolocationService = new ServiceSlot<GeolocationService>(
   'geolocation',
-  () => new CapacitorGeolocation(),
+  () => (Capacitor.isNativePlatform() ? new CapacitorGeolocation() : new BrowserGeolocation()),
   () => new FakeGeolocation(),
 );

@@ -28,6 +28,18 @@ const KEPT_STATE_VERSION = 1;
 /** The service's own limit on revoking a message, in seconds (it answers 20016 past it). */
 const SERVICE_REVOKE_LIMIT = 120;
 
+/**
+ * Where the service keeps the file of a picture or voice sent from this device: its lasting address,
+ * given the page-local one the message was made from. It rejects when the file can't be read.
+ */
+export type ImFileKeeper = (localPath: string) => Promise<string>;
+
+/**
+ * The signalling steps that count as unread: those a chat shows as a call record line. An invitation
+ * or an acceptance leaves the chat unseen, and a badge for it would point at nothing.
+ */
+const UNREAD_SIGNAL_ACTIONS = new Set([2, 4, 5]);
+
 /** What a scripted peer answers to a message; undefined answers nothing. */
 export type PeerScript = (message: ImMessage) => Partial<ImMessage> | string | undefined;
 
@@ -96,6 +108,11 @@ export class FakeIm implements ImService {
   replyDelayMs = 0;
   /** Called after the service's conversations or histories changed (the demo writes them down then). */
   onStateChange: (() => void) | undefined;
+  /**
+   * The service's file storage (the demo hands it the stand-in's); without one a sent file keeps the
+   * address it was made from, which is all a test in memory needs.
+   */
+  keepFile: ImFileKeeper | undefined;
 
   private initialised = false;
   private loginUser = '';
@@ -205,6 +222,7 @@ export class FakeIm implements ImService {
     const invitation = this.openInvitation(inviter, '', [this.loginUser], data, timeout);
     for (const listener of [...this.signalingListeners])
       listener.onReceiveNewInvitation?.(invitation.inviteID, inviter, '', [this.loginUser], data);
+    this.signalRecord(invitation, 1, inviter);
     return invitation.inviteID;
   }
 
@@ -226,9 +244,11 @@ export class FakeIm implements ImService {
     const invitation = this.invitations.get(inviteID);
     if (!invitation) return;
     // A cancel that names someone else (`from`) is a forgery: the invitation stays open.
-    if (from === undefined || from === invitation.inviter) this.invitations.delete(inviteID);
+    const genuine = from === undefined || from === invitation.inviter;
+    if (genuine) this.invitations.delete(inviteID);
     for (const listener of [...this.signalingListeners])
       listener.onInvitationCancelled?.(inviteID, from ?? invitation.inviter, data);
+    if (genuine) this.signalRecord(invitation, 2, invitation.inviter);
   }
 
   /** The service's copy of a conversation's history, oldest first. */
@@ -471,7 +491,7 @@ export class FakeIm implements ImService {
       userID: peer || undefined,
       groupID: options.groupID || undefined,
     };
-    return this.deliver(message, this.answer('sendMessage'));
+    return this.deliver(await this.withKeptFile(message), this.answer('sendMessage'));
   }
 
   async reSendMessage(msgID: string): Promise<ImResult<ImMessage>> {
@@ -479,7 +499,10 @@ export class FakeIm implements ImService {
     const message = this.refused.get(msgID);
     if (!message) return { code: 6017, desc: 'no such message' };
     this.refused.delete(msgID);
-    return this.deliver({ ...message, timestamp: this.now() }, this.answer('reSendMessage'));
+    return this.deliver(
+      await this.withKeptFile({ ...message, timestamp: this.now() }),
+      this.answer('reSendMessage'),
+    );
   }
 
   async getC2CHistoryMessageList(
@@ -536,13 +559,20 @@ export class FakeIm implements ImService {
     const result = this.answer('deleteMessages');
     if (result.code !== 0) return result;
     const gone = new Set(msgIDs);
+    const changed: ImConversation[] = [];
     for (const [key, list] of this.histories) {
-      this.histories.set(
-        key,
-        list.filter((m) => !gone.has(m.msgID ?? '')),
-      );
+      const kept = list.filter((m) => !gone.has(m.msgID ?? ''));
+      this.histories.set(key, kept);
+      // A conversation whose last message went shows the one before it, as the service's does.
+      const conversation = this.conversations.get(key);
+      if (conversation && gone.has(conversation.lastMessage?.msgID ?? '')) {
+        const last = kept[kept.length - 1];
+        conversation.lastMessage = last ? copy(last) : null;
+        changed.push(copy(conversation));
+      }
     }
     this.onStateChange?.();
+    if (changed.length > 0) this.conversationListener?.onConversationChanged?.(changed);
     return OK;
   }
 
@@ -671,7 +701,34 @@ export class FakeIm implements ImService {
     return { ...OK, data: { id, messageInfo: copy(draft) } };
   }
 
-  private deliver(message: ImMessage, result: ImResult): ImResult<ImMessage> {
+  /**
+   * The vendor uploads a picture or voice before it sends the message, and the message then names
+   * the uploaded file only: the sender's page-local address (a `blob:` one) would be gone after a
+   * reload, and the peer could never open it. A file that can't be read fails the send.
+   */
+  private async withKeptFile(message: ImMessage): Promise<KeptFileMessage> {
+    const keep = this.keepFile;
+    const image = message.imageElem;
+    const sound = message.soundElem;
+    const local = image ? image.path : sound ? sound.path : undefined;
+    if (!keep || !local) return message;
+    let url: string;
+    try {
+      url = await keep(local);
+    } catch (error) {
+      return { ...message, fileFailed: { code: FILE_UNREADABLE, desc: String(error) } };
+    }
+    if (image) {
+      // Original, large and thumbnail: the stand-in keeps one size.
+      const imageList = [0, 1, 2].map((type) => ({ type, url }));
+      return { ...message, imageElem: { imageList } };
+    }
+    return { ...message, soundElem: { url, duration: sound?.duration, dataSize: sound?.dataSize } };
+  }
+
+  private deliver(kept: KeptFileMessage, answer: ImResult): ImResult<ImMessage> {
+    const { fileFailed, ...message } = kept;
+    const result = fileFailed ?? answer;
     if (result.code !== 0) {
       const failed = { ...message, status: ImMessageStatus.failed };
       this.refused.set(failed.msgID ?? '', failed);
@@ -698,7 +755,10 @@ export class FakeIm implements ImService {
         ? new Promise<void>((resolve) => setTimeout(resolve, this.replyDelayMs))
         : Promise.resolve();
     const delivery = wait.then(() => {
-      if (this.loginUser) this.peerSends(peer, reply);
+      if (!this.loginUser) return;
+      // A peer's app marks what it shows as read before the peer writes back.
+      this.peerReads(peer);
+      this.peerSends(peer, reply);
     });
     this.pending.add(delivery);
     void delivery.finally(() => this.pending.delete(delivery));
@@ -810,15 +870,21 @@ export class FakeIm implements ImService {
       data: invitation.data,
       timeout: 30,
     });
+    const isSelf = from === this.loginUser;
     const record = this.record(peer, {
       elemType: ImElemType.custom,
       customElem: { data },
-      isSelf: from === this.loginUser,
+      isSelf,
       sender: from,
     });
     const key = c2cKey(peer);
     this.histories.set(key, [...(this.histories.get(key) ?? []), record]);
-    this.onStateChange?.();
+    // The SDK sends each step itself, not the app: every device of both users hears of it as of a new
+    // message, and the conversation moves on with it.
+    const unread = !isSelf && UNREAD_SIGNAL_ACTIONS.has(actionType) ? 1 : 0;
+    this.touchConversation(peer, record, unread, true);
+    for (const listener of [...this.msgListeners]) listener.onRecvNewMessage?.(copy(record));
+    if (unread > 0) this.conversationListener?.onTotalUnreadMessageCountChanged?.(this.totalUnread());
   }
 
   private expireInvitations(): void {
@@ -832,6 +898,12 @@ export class FakeIm implements ImService {
     }
   }
 }
+
+/** A file that can't be read fails before the vendor numbers anything, as an unnumbered error. */
+const FILE_UNREADABLE = -1;
+
+/** A message on its way, with the failure of its file upload when there was one. */
+type KeptFileMessage = ImMessage & { fileFailed?: ImResult };
 
 function textFields(text: string): Partial<ImMessage> {
   return { elemType: ImElemType.text, textElem: { text } };

@@ -110,6 +110,18 @@ export class RtcListeners {
 }
 
 /**
+ * Where the fake shows the pictures of its video views; a source is this user's camera
+ * (`LOCAL_PICTURE`) or a peer's id. Without one (in memory) the views stay empty.
+ */
+export interface FakeVideoViews {
+  /** The source's picture in the page element of that id, moved there when it is elsewhere. */
+  show(source: string, viewId: string): void;
+  hide(source: string): void;
+}
+
+export const LOCAL_PICTURE = 'me';
+
+/**
  * The engine in memory, with a simulated peer: `peerEnters`, `peerLeaves` and `peerVideo` report
  * what a peer in the room does (only while this user is in a room), `emit` any event. A room entry
  * succeeds in a later task unless `enterResult` is set negative. `calls` lists what was asked.
@@ -126,6 +138,8 @@ export class FakeRtc implements RtcService {
   audioRoute: RtcAudioRoute | undefined;
   localView: string | undefined;
   readonly remoteViews = new Map<string, string>();
+  /** The demo in a browser shows moving pictures in the views. */
+  views: FakeVideoViews | undefined;
   private readonly listeners = new RtcListeners();
 
   registerListener(listener: RtcListener): void {
@@ -153,6 +167,7 @@ export class FakeRtc implements RtcService {
   peerLeaves(userId: string): void {
     if (!this.room || !this.peers.delete(userId)) return;
     this.remoteViews.delete(userId);
+    this.views?.hide(userId);
     this.emit('onRemoteUserLeaveRoom', { userId, reason: 0 });
   }
 
@@ -170,6 +185,7 @@ export class FakeRtc implements RtcService {
   async exitRoom(): Promise<void> {
     this.calls.push('exitRoom');
     this.room = undefined;
+    for (const userId of this.remoteViews.keys()) this.views?.hide(userId);
     this.peers.clear();
     this.remoteViews.clear();
   }
@@ -199,16 +215,19 @@ export class FakeRtc implements RtcService {
   async startLocalPreview(frontCamera: boolean, viewId: string): Promise<void> {
     this.calls.push(`startLocalPreview ${frontCamera} ${viewId}`);
     this.localView = viewId;
+    this.views?.show(LOCAL_PICTURE, viewId);
   }
 
   async stopLocalPreview(): Promise<void> {
     this.calls.push('stopLocalPreview');
     this.localView = undefined;
+    this.views?.hide(LOCAL_PICTURE);
   }
 
   async updateLocalView(viewId: string): Promise<void> {
     this.calls.push(`updateLocalView ${viewId}`);
     this.localView = viewId;
+    this.views?.show(LOCAL_PICTURE, viewId);
   }
 
   async switchCamera(frontCamera: boolean): Promise<void> {
@@ -230,11 +249,13 @@ export class FakeRtc implements RtcService {
   async startRemoteView(userId: string, streamType: number, viewId: string): Promise<void> {
     this.calls.push(`startRemoteView ${userId} ${streamType} ${viewId}`);
     this.remoteViews.set(userId, viewId);
+    this.views?.show(userId, viewId);
   }
 
   async updateRemoteView(userId: string, streamType: number, viewId: string): Promise<void> {
     this.calls.push(`updateRemoteView ${userId} ${streamType} ${viewId}`);
     this.remoteViews.set(userId, viewId);
+    this.views?.show(userId, viewId);
   }
 }
 

@@ -2,6 +2,8 @@ import { ServiceSlot } from '@/platform/ServiceSlot';
 
 /** The operating system's settings pages of this app. */
 export interface SystemSettingsService {
+  /** Whether the system has a settings page of this app at all (a phone has; a browser has not). */
+  hasAppSettings(): Promise<boolean>;
   /** The app's own page (permissions and the like); nothing happens where there is none. */
   openAppSettings(): Promise<void>;
   /** The app's notification page. */
@@ -11,6 +13,11 @@ export interface SystemSettingsService {
 }
 
 class NativeSystemSettings implements SystemSettingsService {
+  async hasAppSettings(): Promise<boolean> {
+    const { Capacitor } = await import('@capacitor/core');
+    return Capacitor.isNativePlatform();
+  }
+
   async openAppSettings(): Promise<void> {
     const { Capacitor } = await import('@capacitor/core');
     if (!Capacitor.isNativePlatform()) return;
@@ -41,9 +48,15 @@ class NativeSystemSettings implements SystemSettingsService {
 
 /** Counts what would have been opened. */
 export class FakeSystemSettings implements SystemSettingsService {
+  /** A phone's, unless a test plays a browser. */
+  appSettingsExist = true;
   appSettingsOpened = 0;
   notificationSettingsOpened = 0;
   securitySettingsOpened = 0;
+
+  async hasAppSettings(): Promise<boolean> {
+    return this.appSettingsExist;
+  }
 
   async openAppSettings(): Promise<void> {
     this.appSettingsOpened += 1;

@@ -17,6 +17,7 @@ import { ImElemType } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
 import { FakeMediaPermissions, mediaPermissions } from '@/platform/permissions/MediaPermissions';
 import { FakeRuntimePermissions, runtimePermissions } from '@/platform/permissions/RuntimePermissions';
+import { MovingPictures } from '@/platform/rtc/MovingPictures';
 import { FakeRtc, rtcService } from '@/platform/rtc/RtcService';
 import { SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
 import { JumpUtils } from '@/router/JumpUtils';
@@ -39,6 +40,7 @@ async function prepare(): Promise<void> {
   AuthInterceptor._interceptor._hasAppToken = true;
   im = new FakeIm();
   const rtc = new FakeRtc();
+  rtc.views = new MovingPictures();
   imService.set(im);
   rtcService.set(rtc);
   runtimePermissions.set(new FakeRuntimePermissions());
