@@ -28,7 +28,7 @@ const instant = () => createAnimation().duration(0);
 type ShowRoute = (path: string) => void;
 
 /** How long queued moves wait for a landing that does not come before they run all the same. */
-const LANDING_WAIT_MS = 500;
+const LANDING_WAIT_MS = 1000;
 
 /** Whether an address opens a page that covers everything. */
 const isCoverPath = (path: string) => COVER_ROUTES.has(Routes.ofPath(path.split('?')[0])?.name ?? '');
