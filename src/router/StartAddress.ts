@@ -12,7 +12,8 @@ const START_ROUTES: ReadonlySet<string> = new Set([
 /**
  * Routes that show something only with the arguments their opener builds (whose chat, which post,
  * the callback of a picker): their address alone, after a reload or typed, would open an empty page,
- * so opening the app at one of them is a plain start too and ends on the tab bar.
+ * so opening the app at one of them is a plain start too and ends on the tab bar. The call page is
+ * not among them: it finds out by itself that there is no call, and closes.
  */
 const ARGUMENT_ROUTES: ReadonlySet<string> = new Set([
   '/login_code_page',
@@ -36,7 +37,6 @@ const ARGUMENT_ROUTES: ReadonlySet<string> = new Set([
   '/address_page',
   '/photo_detail_page',
   '/flash_info',
-  '/calling_audio_page',
   '/mine_browsing_people',
 ]);
 
