@@ -114,27 +114,30 @@ describe('placing a call', () => {
   test.each([
     ['microphone', CallingScenes.AudioOneVOne, '您当前没有开启麦克风权限'],
     ['camera', CallingScenes.VideoOneVOne, '您当前没有开启相机权限'],
-  ] as const)('a refused %s places no call; the page stays until its alert is answered', async (kind, scene, text) => {
-    const permissions = runtimePermissions.get() as FakeRuntimePermissions;
-    if (kind === 'microphone') permissions.status.microphone = 'permanentlyDenied';
-    else (mediaPermissions.get() as FakeMediaPermissions).status.camera = 'permanentlyDenied';
-    const alerts: string[] = [];
-    let answer: (openSettings: boolean) => void = () => {};
-    vi.spyOn(PermissionTool.prompts, 'showRefusalAlert').mockImplementation((shown) => {
-      alerts.push(shown);
-      return new Promise((resolve) => {
-        answer = resolve;
+  ] as const)(
+    'a refused %s places no call; the page stays until its alert is answered',
+    async (kind, scene, text) => {
+      const permissions = runtimePermissions.get() as FakeRuntimePermissions;
+      if (kind === 'microphone') permissions.status.microphone = 'permanentlyDenied';
+      else (mediaPermissions.get() as FakeMediaPermissions).status.camera = 'permanentlyDenied';
+      const alerts: string[] = [];
+      let answer: (openSettings: boolean) => void = () => {};
+      vi.spyOn(PermissionTool.prompts, 'showRefusalAlert').mockImplementation((shown) => {
+        alerts.push(shown);
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
       });
-    });
-    const invite = vi.spyOn(im, 'invite');
-    await placeCall('accept', scene);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([alerts, closed]).toEqual([[text], 0]);
-    answer(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(closed).toBe(1);
-    expect(invite).not.toHaveBeenCalled();
-  });
+      const invite = vi.spyOn(im, 'invite');
+      await placeCall('accept', scene);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([alerts, closed]).toEqual([[text], 0]);
+      answer(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closed).toBe(1);
+      expect(invite).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a call page without a call', () => {
