@@ -50,6 +50,25 @@ test('a voice call the peer answers runs its duration, hangs up and leaves its r
   await context.close();
 });
 
+test('without the microphone a call asks for the settings, and its page waits for the answer', async () => {
+  const { page, context } = await openTestPage();
+  await page.evaluate(() => (window as unknown as { e2eRefuseMicrophone: () => void }).e2eRefuseMicrophone());
+  await page.getByRole('button', { name: '语音通话' }).click();
+  const alert = page.locator('ion-alert').filter({ hasText: '您当前没有开启麦克风权限' });
+  await alert.getByRole('button', { name: '去开启' }).waitFor();
+  // Every transition has ended, the call page's included: the alert is still there to be answered.
+  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await alert.getByRole('button', { name: '取消' }).isVisible()).toBe(true);
+  expect(path(page)).toBe('/calling_audio_page');
+  await screenshot(page, 'call-microphone-refused');
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => alert.count()).toBe(0);
+  await expect.poll(() => path(page)).toBe('/e2e_calls');
+  await visibleText(page, '通话测试').waitFor();
+  await context.close();
+});
+
 test('an incoming call rings with the caller and is turned down by hanging up', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '对方语音来电' }).click();

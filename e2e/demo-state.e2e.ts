@@ -245,3 +245,21 @@ test('in the demo a picture sent in a chat is still shown after a reload', async
   await screenshot(page, 'demo-state-chat-picture-after-reload');
   await context.close();
 });
+
+test('a reload on a chat lands on the tab bar, not on an empty chat', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await context.addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
+  await signInToDemo(page, { demoChats: true });
+  await openDemoChat(page, '小林');
+  await expect.poll(() => path(page)).toBe('/chat_page');
+  await stored(page);
+
+  await page.reload();
+  await pastLaunch(page);
+  await settled(page);
+  expect(path(page)).toBe('/tabbar');
+  await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
+  expect(await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).count()).toBe(0);
+  await screenshot(page, 'demo-state-chat-reloaded');
+  await context.close();
+});

@@ -117,18 +117,38 @@ test('without location the grid asks for it, and a tap offers the system setting
   await context.close();
 });
 
-test('in the demo without location the prompt stands above the tab bar, "去开启" says how the browser allows it, and the grid loads once it does', async () => {
+test('in the demo without location the first screen starts at the banner, the prompt stands above the tab bar once scrolled to, "去开启" says how the browser allows it, and the grid loads once it does', async () => {
   const { page, context } = await newPhonePage(browser);
   // The browser refuses the first-run request (a test browser answers its prompt with a block).
   await signInToDemo(page, { located: false });
   const empty = page.getByRole('button', { name: /点击开启定位后查看/ });
   await empty.waitFor({ timeout: 15_000 });
-  // It is brought into view by itself, clear of the tab bar.
-  const tabBar = await page.getByRole('tablist').boundingBox();
+  await page.getByRole('button', { name: '推广横幅' }).first().waitFor();
+  await picturesLoaded(page);
+  // Nothing moved the page the user has not moved: the banner and the shortcuts sit below the title bar.
+  const scroller = page.locator('.qz-home-scroll').filter({ visible: true });
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  const titleBar = await page.locator('ion-header').filter({ visible: true }).boundingBox();
+  const banner = await page.getByRole('button', { name: '推广横幅' }).first().boundingBox();
+  const meet = await page.getByRole('button', { name: '遇见' }).boundingBox();
+  expect(titleBar && banner && meet).toBeTruthy();
+  expect(banner!.y).toBeGreaterThanOrEqual(titleBar!.y + titleBar!.height);
+  expect(meet!.y).toBeGreaterThan(banner!.y + banner!.height);
+  await screenshot(page, 'home-demo-first-screen');
+
+  // Scrolled to its end by the user, the list shows the whole prompt clear of the tab bar.
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    })
+    .toBe(true);
+  const tabBar = await page.getByRole('tablist').filter({ visible: true }).boundingBox();
   await expect
     .poll(async () => {
       const prompt = await empty.boundingBox();
-      return prompt !== null && tabBar !== null && prompt.y + prompt.height <= tabBar.y + 1;
+      return prompt !== null && tabBar !== null && prompt.y + prompt.height <= tabBar.y;
     })
     .toBe(true);
   await picturesLoaded(page);

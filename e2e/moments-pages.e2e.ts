@@ -295,3 +295,187 @@ test('the topic chooser without topics from the server is pulled down and asks a
   await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
   await context.close();
 });
+
+/** The post ids the app asks the stand-in for, in order, as the form carries them. */
+function askedPosts(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('post/post_detail')) return;
+    ids.push(/(?:name="id"\r?\n\r?\n|(?:^|&)id=)(\d+)/.exec(request.postData() ?? '')?.[1] ?? '?');
+  });
+  return ids;
+}
+
+/**
+ * Pulls the list down from the header row of its post, clear of the pictures (a drag that starts on
+ * a picture would drag the picture).
+ */
+async function pullPost(page: Page, post: Locator) {
+  const box = await post.boundingBox();
+  if (!box) throw new Error('the post is not on screen');
+  await pullDown(page, 250, box.y + 30);
+}
+
+/** Taps the back button of the page on top and waits for the page under it. */
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  return shown(page);
+}
+
+/** From the page on top, opens the named user's profile and the first post on it. */
+async function openPostOf(page: Page, from: Locator, name: string) {
+  const header = from.getByRole('button', { name: `${name}的主页` }).first();
+  await header.scrollIntoViewIfNeeded();
+  await header.click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page/);
+  const profile = await shown(page);
+  await profile.getByRole('button', { name: '动态', exact: true }).first().click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
+  const detail = await shown(page);
+  await detail.getByRole('article', { name: `${name}的动态` }).waitFor();
+  return detail;
+}
+
+test('two post details stacked each show and reload their own post', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const asked = askedPosts(page);
+  await openMoments(page);
+  const first = await openOwnPost(page);
+  const own = first.getByRole('article', { name: '阿杰的动态' }).filter({ hasText: '今天天气不错' });
+  await own.waitFor();
+
+  const second = await openPostOf(page, first, '阳光男孩');
+  const hisId = asked.at(-1);
+  expect(hisId).not.toBe('20001');
+  expect(await second.getByText('今天天气不错').count()).toBe(0);
+  await picturesLoaded(page);
+  await screenshot(page, 'detail-second-stacked');
+  const askedBefore = asked.length;
+  await pullPost(page, second.getByRole('article', { name: '阳光男孩的动态' }));
+  await expect.poll(() => asked.slice(askedBefore)).toEqual([hisId]);
+  await second.getByRole('article', { name: '阳光男孩的动态' }).waitFor();
+
+  await back(page);
+  const again = await back(page);
+  await own.waitFor();
+  expect(await again.getByRole('article', { name: '阳光男孩的动态' }).count()).toBe(0);
+  const askedAfter = asked.length;
+  await pullPost(page, own);
+  await expect.poll(() => asked.slice(askedAfter)).toEqual(['20001']);
+  await own.waitFor();
+  await context.close();
+});
+
+test('a post deleted in the second of two stacked details closes that detail, not the one below', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const first = await openOwnPost(page);
+  const second = await openPostOf(page, first, '阳光男孩');
+  // Liked, the post lists the user among its likers: the way to the own profile and post.
+  const post = second.getByRole('article', { name: '阳光男孩的动态' });
+  await post.getByRole('button', { name: /^点赞 / }).click();
+  await post.getByRole('button', { name: /^取消点赞 / }).waitFor();
+  await second.getByRole('button', { name: '点赞的人' }).click();
+  await expect.poll(() => path(page)).toMatch(/^\/dy_common_liking_page/);
+  const likers = await shown(page);
+  await likers.getByRole('button').filter({ hasText: '阿杰' }).first().click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page\/\d+$/);
+  const profile = await shown(page);
+  await profile.getByRole('button', { name: '动态', exact: true }).first().click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
+  const third = await shown(page);
+  const ownPost = third.getByRole('article', { name: '阿杰的动态' });
+  await ownPost.waitFor();
+
+  await ownPost.getByRole('button', { name: '更多', exact: true }).click();
+  await page.locator('ion-modal').getByRole('button', { name: '删除', exact: true }).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByText('是否删除该动态？').waitFor();
+  await alert.getByRole('button', { name: '删除', exact: true }).click();
+  // The detail of the deleted post leaves; the profile it was opened from is on top again.
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page\/\d+$/);
+  const top = await shown(page);
+  expect(await top.getByRole('article').count()).toBe(0);
+  await screenshot(page, 'detail-deleted-closes-own');
+  await back(page);
+  const under = await back(page);
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
+  await under.getByRole('article', { name: '阳光男孩的动态' }).waitFor();
+  await context.close();
+});
+
+test('two likes lists stacked keep their own likers', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await openMoments(page);
+  const detail = await openOwnPost(page);
+  const likerNames = (list: Locator) =>
+    list
+      .getByRole('button')
+      .filter({ hasText: /cm - / })
+      .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+  await detail.getByRole('button', { name: '点赞的人' }).click();
+  let list = await shown(page);
+  await list.getByRole('button').filter({ hasText: /cm - / }).first().waitFor();
+  const firstLikers = await likerNames(list);
+  await list.getByRole('button').filter({ hasText: /cm - / }).first().click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page/);
+  const profile = await shown(page);
+  await profile.getByRole('button', { name: '动态', exact: true }).first().click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
+  const other = await shown(page);
+  // The liker's post is liked by the user alone once the user likes it.
+  const post = other.getByRole('article').first();
+  await post.getByRole('button', { name: /^点赞 / }).click();
+  await post.getByRole('button', { name: /^取消点赞 / }).waitFor();
+  await other.getByRole('button', { name: '点赞的人' }).click();
+  await expect.poll(() => path(page)).toMatch(/^\/dy_common_liking_page\/\d+$/);
+  list = await shown(page);
+  await list.getByRole('button').filter({ hasText: /cm - / }).first().waitFor();
+  const secondLikers = await likerNames(list);
+  expect(secondLikers).not.toEqual(firstLikers);
+  await picturesLoaded(page);
+  await screenshot(page, 'likers-second-stacked');
+
+  await back(page);
+  await back(page);
+  list = await back(page);
+  await expect.poll(() => path(page)).toBe('/dy_common_liking_page');
+  expect(await likerNames(list)).toEqual(firstLikers);
+  await context.close();
+});
+
+test('two replies pages stacked keep their own comment and replies', async () => {
+  const { page, context } = await browser.newPhonePage();
+  const { replies, rows } = await openThread(page);
+  const rootName = async (on: Locator) =>
+    on
+      .getByRole('region', { name: /的评论$/ })
+      .first()
+      .getAttribute('aria-label');
+  const firstRoot = await rootName(replies);
+  expect(await rows.count()).toBe(10);
+  const replier = (await rows.first().getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
+  const detail = await openPostOf(page, replies, replier);
+  // Another thread of that post, with fewer replies.
+  const cell = detail
+    .getByRole('region', { name: /的评论$/ })
+    .filter({ hasText: '查看更多' })
+    .nth(1);
+  await cell.scrollIntoViewIfNeeded();
+  await cell.getByText('查看更多').click();
+  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_reply_page\/\d+$/);
+  const second = await shown(page);
+  const secondRows = second.getByRole('region', { name: /的回复$/ });
+  await expect.poll(() => secondRows.count()).toBe(4);
+  expect(await rootName(second)).not.toBe(firstRoot);
+  await picturesLoaded(page);
+  await screenshot(page, 'replies-second-stacked');
+
+  await back(page);
+  await back(page);
+  const again = await back(page);
+  await expect.poll(() => path(page)).toBe('/other_user_info_dynamic_detail_reply_page');
+  expect(await rootName(again)).toBe(firstRoot);
+  expect(await again.getByRole('region', { name: /的回复$/ }).count()).toBe(10);
+  await context.close();
+});

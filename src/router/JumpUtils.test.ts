@@ -237,7 +237,10 @@ describe('the address the app was opened at', () => {
 
   test.each([
     { path: '/mine_setting_page', lock: false, honoured: '/mine_setting_page' },
-    { path: '/chat_page/12', lock: true, honoured: '/chat_page' },
+    { path: '/mine_about/12', lock: true, honoured: '/mine_about' },
+    // Pages that show nothing without their opener's arguments leave the user on the tab bar.
+    { path: '/chat_page/12', lock: true, honoured: undefined },
+    { path: '/other_user_info_dynamic_detail_page', lock: false, honoured: undefined },
     { path: '/no_such_page', lock: false, honoured: '/no_such_page' },
     { path: '/tabbar/3', lock: false, honoured: undefined },
     { path: '/lock_app', lock: false, honoured: undefined },

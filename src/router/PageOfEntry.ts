@@ -16,6 +16,7 @@ export function closeEntry(stack: NavigationStack, id: number, value: unknown = 
 export function lifetimeOfEntry(stack: NavigationStack, entry: NavEntry): PageLifetime {
   return {
     arguments: entry.arguments,
+    key: String(entry.id),
     onClose: (listener) => stack.onRemoved(entry.id, listener),
     close: (value) => {
       closeEntry(stack, entry.id, value);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NativeAdWidget3 } from '@/business/ad/AdViews';
 import { BannerCloseButton, DyBannerWidget } from '@/business/dynamic/widget/DyBannerWidget';
 import { MemberPageType } from '@/business/public/constant/MemberPageType';
@@ -62,40 +62,10 @@ function BannerSlot({ logic }: { logic: HomePageLogic }) {
   );
 }
 
-/**
- * The location prompt is the last thing in the tab, below the first screen of a phone, where only
- * its top peeks out above the tab bar. It is all the grid has to say, so the list brings it fully
- * into view, and keeps it there while the banners and hot users above it arrive, until the user
- * moves the list.
- */
-function LocationPrompt({ logic, session }: { logic: HomePageLogic; session: HomeTabSession }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    const prompt = ref.current;
-    const host = prompt?.closest<HTMLElement>(`.${SCROLL_HOST_CLASS}`);
-    if (!prompt || !host) return;
-    const scroll = logic.state.scrollController;
-    let moved = false;
-    const reveal = () => {
-      if (moved) return;
-      const hidden = prompt.getBoundingClientRect().bottom - host.getBoundingClientRect().bottom;
-      if (hidden > 1) scroll.jumpTo(scroll.offset + hidden);
-    };
-    const movedByUser = () => {
-      moved = true;
-    };
-    reveal();
-    const resized = new ResizeObserver(reveal);
-    for (const child of host.children) resized.observe(child);
-    const touches = ['pointerdown', 'wheel', 'keydown'] as const;
-    for (const name of touches) host.addEventListener(name, movedByUser, { passive: true });
-    return () => {
-      resized.disconnect();
-      for (const name of touches) host.removeEventListener(name, movedByUser);
-    };
-  }, [logic]);
+/** Where the grid would be while the location is refused: a tap offers the system settings. */
+function LocationPrompt({ session }: { session: HomeTabSession }) {
   return (
-    <button ref={ref} type="button" className="qz-home-empty" onClick={() => openLocationAlert(session)}>
+    <button type="button" className="qz-home-empty" onClick={() => openLocationAlert(session)}>
       <NoDataWidget type={NoDataType.location} text="点击开启定位后查看" height={300} />
     </button>
   );
@@ -105,7 +75,7 @@ function NearbyGrid({ logic, session }: { logic: HomePageLogic; session: HomeTab
   const nearbys = logic.nearbys;
   if (nearbys.length === 0) {
     return logic.state.isLocationDenied ? (
-      <LocationPrompt logic={logic} session={session} />
+      <LocationPrompt session={session} />
     ) : (
       <div className="qz-home-empty">
         <NoDataWidget type={NoDataType.people} text="换个条件筛选吧～" height={300} />

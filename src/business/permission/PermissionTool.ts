@@ -35,6 +35,16 @@ export interface PermissionPrompts {
   showTeenageNotice(onConfirm: () => void): void;
 }
 
+/** How a check that may end in the refusal alert answers its caller. */
+export interface RefusalOptions {
+  /**
+   * Answer only once the user has answered the alert. The alert belongs to the page it opened over,
+   * so a caller that closes its page on a refusal (the call screen) would take the alert with it
+   * before "去开启" could be tapped.
+   */
+  untilAnswered?: boolean;
+}
+
 /** Delay of the channel dialogs after the first-run request. */
 export const CHANNEL_DIALOG_DELAY_MS = 1000;
 
@@ -72,7 +82,7 @@ export class PermissionTool {
     }
   }
 
-  /** Shows the refusal alert; the check answers at once, while the alert is still up. */
+  /** Shows the refusal alert; resolves once it is answered (a check answers at once unless told). */
   private static alert(text: string): Promise<void> {
     return PermissionTool.prompts.showRefusalAlert(text).then(
       (openSettings) => {
@@ -155,7 +165,7 @@ export class PermissionTool {
   }
 
   /** Before voice recording: asks only when the system still may; a refusal ends in the alert. */
-  static async checkMicrophoneStatus(): Promise<boolean> {
+  static async checkMicrophoneStatus({ untilAnswered = false }: RefusalOptions = {}): Promise<boolean> {
     try {
       const service = runtimePermissions.get();
       const before = await service.check('microphone');
@@ -171,7 +181,8 @@ export class PermissionTool {
       }
       if (after === 'granted') return true;
       if (!refused(after)) return false;
-      void PermissionTool.alert(MICROPHONE_REFUSED);
+      const answered = PermissionTool.alert(MICROPHONE_REFUSED);
+      if (untilAnswered) await answered;
       return false;
     } catch (error) {
       qzPrint(error);
@@ -233,7 +244,7 @@ export class PermissionTool {
     }
   }
 
-  static async checkCameraStatus(): Promise<boolean> {
+  static async checkCameraStatus({ untilAnswered = false }: RefusalOptions = {}): Promise<boolean> {
     try {
       const service = mediaPermissions.get();
       const android = (await service.platform) === 'android';
@@ -246,7 +257,8 @@ export class PermissionTool {
       if (!refused(status)) return false;
       status = await PermissionTool.requestWithBanner('camera', CAMERA_BANNER, android);
       if (status === 'granted') return true;
-      void PermissionTool.alert(CAMERA_REFUSED);
+      const answered = PermissionTool.alert(CAMERA_REFUSED);
+      if (untilAnswered) await answered;
       return false;
     } catch (error) {
       qzPrint(error);

@@ -4,6 +4,11 @@ import { createContext } from 'react';
 export interface PageLifetime {
   /** The argument value the page was opened with. */
   readonly arguments?: unknown;
+  /**
+   * The page's own registry tag: its controllers are registered under it unless its view names
+   * another, so a route opened twice never hands the second page the first one's controllers.
+   */
+  readonly key?: string;
   /** Calls `listener` once when the page is closed; answers the function that stops listening. */
   onClose(listener: () => void): () => void;
   /**

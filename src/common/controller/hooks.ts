@@ -34,7 +34,7 @@ function bindPage<T extends BaseLogic>(
   const created = bindForPage(lifetime, () => {
     const scope = new BindingScope(tag);
     binding.dependencies(scope);
-    return { cls, tag, scope, logic: LogicRegistry.find(cls, tag), stopEarlyClose: () => {} };
+    return { cls, tag, scope, logic: findOwn(cls, tag), stopEarlyClose: () => {} };
   });
   if (lifetime) {
     unmounted.set(lifetime, [...(unmounted.get(lifetime) ?? []), created]);
@@ -45,6 +45,14 @@ function bindPage<T extends BaseLogic>(
     });
   }
   return created;
+}
+
+/**
+ * The controller of the class under the page's tag, else the process-wide one: a binding may hand
+ * its page a controller that lives for the whole process (the home tab's, the conversation list's).
+ */
+function findOwn<T extends BaseLogic>(cls: LogicClass<T>, tag: string | undefined): T {
+  return (tag ? LogicRegistry.maybeFind(cls, tag) : undefined) ?? LogicRegistry.find(cls);
 }
 
 /** The view of a bound page has mounted (or its page closed first): nobody takes its scope over now. */
@@ -66,7 +74,7 @@ export function useBinding<T extends BaseLogic>(binding: Binding, cls: LogicClas
   // The page keeps the controller it started with: once its route is closed the registry may hold
   // another page's, or none.
   const lifetime = useContext(PageLifetimeContext);
-  const [bound] = useState(() => bindPage(lifetime, binding, cls, tag));
+  const [bound] = useState(() => bindPage(lifetime, binding, cls, tag ?? lifetime?.key));
   const { scope } = bound;
   const logic = bound.logic as T;
   useEffect(() => {
@@ -93,12 +101,16 @@ export function useLogicUpdate(logic: BaseLogic, id?: string): number {
   );
 }
 
-/** The registered controller of a class, with the view subscribed to its redraws (all, or one id). */
+/**
+ * The registered controller of a class, with the view subscribed to its redraws (all, or one id): the
+ * one of the view's own page when it has one, else the process-wide one.
+ */
 export function useFind<T extends BaseLogic>(
   cls: LogicClass<T>,
   options: { id?: string; tag?: string } = {},
 ): T {
-  const logic = LogicRegistry.find(cls, options.tag);
+  const page = useContext(PageLifetimeContext);
+  const logic = findOwn(cls, options.tag ?? page?.key);
   useLogicUpdate(logic, options.id);
   return logic;
 }

@@ -11,7 +11,6 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from 
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { MemberListBinding } from './MemberListBinding';
 import { MemberListLogic } from './MemberListLogic';
 import { memberListEmpty } from './memberListKinds';
@@ -80,8 +79,7 @@ function MemberRow({ logic, people }: { logic: MemberListLogic; people: People }
 
 /** Whom a user follows, who follows him, the blacklist, and the visitors or likers of a photo. */
 export function MemberListPage() {
-  // Profiles and their lists stack: every page keeps a controller of its own.
-  const logic = useBinding(binding, MemberListLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, MemberListLogic);
   const { state } = logic;
   return (
     <QZApp

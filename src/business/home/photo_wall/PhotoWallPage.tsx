@@ -9,7 +9,6 @@ import { QZFutureBulid } from '@/business/public/widget/QZFutureBulid';
 import { useBinding } from '@/common/controller/hooks';
 import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { PhotoWallBinding } from './PhotoWallBinding';
 import { PhotoWallLogic } from './PhotoWallLogic';
 
@@ -18,7 +17,7 @@ const ADD_ICON = 'assets/images/dynamic/icon_add_dynamic.png';
 
 /** Album photos of many users; the title bar opens the own album. */
 export function PhotoWallPage() {
-  const logic = useBinding(binding, PhotoWallLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, PhotoWallLogic);
   const photos = logic.state.photos;
   return (
     <QZApp

@@ -13,7 +13,6 @@ import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { HomeSameCityBinding } from './HomeSameCityBinding';
 import { HomeSameCityLogic } from './HomeSameCityLogic';
 
@@ -92,7 +91,7 @@ function Grid({ logic }: { logic: HomeSameCityLogic }) {
 
 /** The users of the own city or of one the user picks. */
 export function HomeSameCityPage() {
-  const logic = useBinding(binding, HomeSameCityLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, HomeSameCityLogic);
   return (
     <LogicBuilder logic={logic} id="title">
       {() => (

@@ -14,7 +14,6 @@ import { LogicBuilder } from '@/common/controller/LogicBuilder';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { SearchMemberBinding } from './SearchMemberBinding';
 import { SearchMemberLogic } from './SearchMemberLogic';
 
@@ -71,7 +70,7 @@ function Results({ logic }: { logic: SearchMemberLogic }) {
 
 /** Finds users by a keyword; a result opens that user's profile. */
 export function SearchMemberPage() {
-  const logic = useBinding(binding, SearchMemberLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, SearchMemberLogic);
   return (
     <QZApp
       title="搜索用户"

@@ -4,7 +4,6 @@ import { PagedListScreen } from '@/business/public/widget/list/PagedListScreen';
 import { NoDataWidget } from '@/business/public/widget/NoDataWidget';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { useBinding } from '@/common/controller/hooks';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { OtherUserDynamicBinding } from './OtherUserDynamicBinding';
 import { OtherUserDynamicLogic } from './OtherUserDynamicLogic';
 import { otherUserDynamicTitle } from './OtherUserDynamicState';
@@ -13,7 +12,7 @@ const binding = new OtherUserDynamicBinding();
 
 /** All posts of one user as full post cells. */
 export function OtherUserDynamicPage() {
-  const logic = useBinding(binding, OtherUserDynamicLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, OtherUserDynamicLogic);
   const { state } = logic;
   const posts = state.posts;
   return (

@@ -16,7 +16,6 @@ import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { OtherUserInfoBinding } from './OtherUserInfoBinding';
 import { OtherUserInfoLogic } from './OtherUserInfoLogic';
 import {
@@ -179,8 +178,7 @@ function Content({ logic }: { logic: OtherUserInfoLogic }) {
 
 /** Another user's profile. */
 export function OtherUserInfoPage() {
-  // Profiles stack (a follower's profile over another): every page keeps a controller of its own.
-  const logic = useBinding(binding, OtherUserInfoLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, OtherUserInfoLogic);
   return (
     <QZApp
       scrollY={false}

@@ -18,7 +18,6 @@ import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
 import { JumpUtils } from '@/router/JumpUtils';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { usedShare } from './albumCapacity';
 import { OtherUserPicturesBinding } from './OtherUserPicturesBinding';
 import { OtherUserPicturesLogic } from './OtherUserPicturesLogic';
@@ -204,7 +203,7 @@ function Content({ logic }: { logic: OtherUserPicturesLogic }) {
 
 /** A user's album; the own one with edit mode and upload. */
 export function OtherUserPicturesPage() {
-  const logic = useBinding(binding, OtherUserPicturesLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, OtherUserPicturesLogic);
   const { state } = logic;
   return (
     <QZApp

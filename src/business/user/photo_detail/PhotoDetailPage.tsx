@@ -14,7 +14,6 @@ import { Utils } from '@/common/utils/Utils';
 import { QZColors } from '@/component/theme/QZColors';
 import { QZConstant } from '@/component/theme/QZConstant';
 import { useScreenMetrics } from '@/component/theme/useScreenMetrics';
-import { useRouteEntry } from '@/router/RouteEntryContext';
 import { PhotoDetailBinding } from './PhotoDetailBinding';
 import { PhotoDetailLogic } from './PhotoDetailLogic';
 
@@ -113,7 +112,7 @@ function Content({ logic }: { logic: PhotoDetailLogic }) {
 
 /** One album photo large, with its like and its latest likers. */
 export function PhotoDetailPage() {
-  const logic = useBinding(binding, PhotoDetailLogic, String(useRouteEntry()?.id ?? ''));
+  const logic = useBinding(binding, PhotoDetailLogic);
   return (
     <QZApp
       title="详情"

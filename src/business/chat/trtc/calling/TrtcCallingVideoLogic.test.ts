@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PermissionTool } from '@/business/permission/PermissionTool';
 import { QZToast } from '@/common/utils/QZToast';
 import { VibrateTool } from '@/common/utils/VibrateTool';
 import { type FakeIm, imService } from '@/platform/im/ImService';
 import { type FakeKeepAwake, keepAwakeService } from '@/platform/keepawake/KeepAwake';
+import { type FakeMediaPermissions, mediaPermissions } from '@/platform/permissions/MediaPermissions';
 import { type FakeRuntimePermissions, runtimePermissions } from '@/platform/permissions/RuntimePermissions';
 import { type FakeRtc, rtcService } from '@/platform/rtc/RtcService';
 import { type PeerAnswer, SimulatedCallPeer } from '@/platform/rtc/SimulatedCallPeer';
@@ -109,14 +111,33 @@ describe('placing a call', () => {
     expect(rtc.room).toBeUndefined();
   });
 
-  test('a refused microphone places no call and closes the page', async () => {
-    const permissions = runtimePermissions.get() as FakeRuntimePermissions;
-    permissions.status.microphone = 'permanentlyDenied';
-    const invite = vi.spyOn(im, 'invite');
-    await placeCall('accept');
-    expect(invite).not.toHaveBeenCalled();
-    expect(closed).toBe(1);
-  });
+  test.each([
+    ['microphone', CallingScenes.AudioOneVOne, '您当前没有开启麦克风权限'],
+    ['camera', CallingScenes.VideoOneVOne, '您当前没有开启相机权限'],
+  ] as const)(
+    'a refused %s places no call; the page stays until its alert is answered',
+    async (kind, scene, text) => {
+      const permissions = runtimePermissions.get() as FakeRuntimePermissions;
+      if (kind === 'microphone') permissions.status.microphone = 'permanentlyDenied';
+      else (mediaPermissions.get() as FakeMediaPermissions).status.camera = 'permanentlyDenied';
+      const alerts: string[] = [];
+      let answer: (openSettings: boolean) => void = () => {};
+      vi.spyOn(PermissionTool.prompts, 'showRefusalAlert').mockImplementation((shown) => {
+        alerts.push(shown);
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      });
+      const invite = vi.spyOn(im, 'invite');
+      await placeCall('accept', scene);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([alerts, closed]).toEqual([[text], 0]);
+      answer(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closed).toBe(1);
+      expect(invite).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a call page without a call', () => {

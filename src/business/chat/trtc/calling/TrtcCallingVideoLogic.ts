@@ -114,10 +114,14 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     await trtcCalling.call(info.imId ?? '', type, info.nickName ?? '', info.avtrUrl ?? '', info.roomId);
   }
 
-  /** The microphone, and the camera for a video call; a refusal shows the settings alert. */
+  /**
+   * The microphone, and the camera for a video call. A refusal shows the settings alert, and the page
+   * that leaves on a refusal waits for its answer: the alert closes with the page it opened over.
+   */
   private async mediaAllowed(): Promise<boolean> {
-    if (!(await PermissionTool.checkMicrophoneStatus())) return false;
-    return !this.isVideoCall || (await PermissionTool.checkCameraStatus());
+    const options = { untilAnswered: true };
+    if (!(await PermissionTool.checkMicrophoneStatus(options))) return false;
+    return !this.isVideoCall || (await PermissionTool.checkCameraStatus(options));
   }
 
   private later(ms: number, run: () => void): void {

@@ -43,7 +43,8 @@ async function prepare(): Promise<void> {
   rtc.views = new MovingPictures();
   imService.set(im);
   rtcService.set(rtc);
-  runtimePermissions.set(new FakeRuntimePermissions());
+  const permissions = new FakeRuntimePermissions();
+  runtimePermissions.set(permissions);
   mediaPermissions.set(new FakeMediaPermissions());
   hapticsSlot.set(new FakeHaptics());
   const member = memberByImId(PEER_IM_ID);
@@ -78,12 +79,17 @@ async function prepare(): Promise<void> {
     hooks.e2eReleaseAccept = release;
   };
   hooks.e2eRoomJoined = () => rtc.room !== undefined;
+  // The user has turned the microphone off for the app in the system settings.
+  hooks.e2eRefuseMicrophone = () => {
+    permissions.status.microphone = 'permanentlyDenied';
+  };
 }
 
 interface E2eCallHooks {
   e2eHoldAccept?: () => void;
   e2eReleaseAccept?: () => void;
   e2eRoomJoined?: () => boolean;
+  e2eRefuseMicrophone?: () => void;
 }
 
 async function placeCall(chatType: 1 | 2): Promise<void> {
