@@ -85,26 +85,57 @@ describe('start and login', () => {
     expect(PreferencesUtils._getKey('k', true)).toBe('7/k');
   });
 
-  test.each([
-    {
-      name: 'with its login moves into the login and signs nobody out',
-      login: true,
-      after: ['7', 'old-token'],
-    },
-    { name: 'without its login is dropped, unused', login: false, after: ['', ''] },
-  ])("an earlier build's token kept apart $name", async ({ login, after }) => {
-    // As an earlier build stored them: the login without a token, the token under a key of its own.
-    if (login) PreferencesUtils.saveString(qzcfLoginUserInfoKey, JSON.stringify(user('7').toJson()));
-    PreferencesUtils.saveString(qzAppTokenKey, 'old-token');
-    await cache().init();
-    await settle();
-    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
-    expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'absent' });
-    // The next start reads the token from the login alone.
-    Manager.reset();
-    DataCacheManager.reset();
-    await cache().init();
-    expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
+  describe('a token an earlier build kept apart, beside each shape of stored login', () => {
+    const json = (fields: object) => JSON.stringify(fields);
+    // An earlier build stored the login without a token and the token under a key of its own.
+    const earlier = json(user('7').toJson());
+    test.each([
+      { name: 'no login: nobody is signed in', login: null, after: ['', ''], kept: false },
+      // The apart token names nobody, so it can't be shown to be user 7's, whoever's it was.
+      {
+        name: "an earlier build's login: the token is not moved in",
+        login: earlier,
+        after: ['7', ''],
+        kept: true,
+      },
+      {
+        name: 'a login with its own token: that token, and the apart one goes',
+        login: json({ ...user('7').toJson(), qz_app_token: 'own-token' }),
+        after: ['7', 'own-token'],
+        kept: true,
+      },
+      {
+        name: 'a login without user_id: signed out, its token untaken',
+        login: json({ nick_name: 'n', im_id: 'im7', qz_app_token: 'own-token' }),
+        after: ['', ''],
+        kept: false,
+      },
+      {
+        name: 'a login with an empty user_id: signed out',
+        login: json({ user_id: '', im_id: 'im7', qz_app_token: 'own-token' }),
+        after: ['', ''],
+        kept: false,
+      },
+    ])('$name', async ({ login, after, kept }) => {
+      if (login !== null) PreferencesUtils.saveString(qzcfLoginUserInfoKey, login);
+      PreferencesUtils.saveString(qzAppTokenKey, 'apart-token');
+      await cache().init();
+      await settle();
+      const signedIn = after[0] !== '';
+      expect([cache().getMyUserId(), Manager.manager.token, Manager.manager.isSignedIn()]).toEqual([
+        ...after,
+        signedIn,
+      ]);
+      expect(await PreferencesUtils.readString(qzAppTokenKey)).toEqual({ status: 'absent' });
+      expect((await PreferencesUtils.readString(qzcfLoginUserInfoKey)).status).toBe(
+        kept ? 'present' : 'absent',
+      );
+      // The next start finds the same.
+      Manager.reset();
+      DataCacheManager.reset();
+      await cache().init();
+      expect([cache().getMyUserId(), Manager.manager.token]).toEqual(after);
+    });
   });
 
   test('saving the login user resolves once it is in the store', async () => {

@@ -161,27 +161,25 @@ export class DataCacheManager {
   }
 
   private async readLogin(): Promise<void> {
+    // A token an earlier build kept under a key of its own goes, whatever login lies beside it. It is
+    // a bare text handed out before the sign-in, and nothing stored with it says whom it was signed in
+    // as: moved into a login, it could run one user's session under another user's record and lock.
+    // Its own user starts on a new token, which the server answers as signed out.
+    PreferencesUtils.remove(qzAppTokenKey);
     const login = await readStored(qzcfLoginUserInfoKey);
     const model = login === undefined ? undefined : readModel(() => LoginUserInfoModel.fromJson(login));
-    if (!model || !isJsonObject(login)) {
-      // A token an earlier build kept apart, without its login, signs nobody in: it goes unused.
-      PreferencesUtils.remove(qzAppTokenKey);
+    if (!model || !isJsonObject(login)) return;
+    if ((model.userId ?? '') === '') {
+      // A login that names no user is nobody's: no lock or per-user data can be tied to it, and the
+      // token inside it is not taken.
+      PreferencesUtils.remove(qzcfLoginUserInfoKey);
       return;
     }
     this.loginUserInfoModel = model;
     this.loginLock = login[LOGIN_LOCK_FIELD];
     const token = login[LOGIN_TOKEN_FIELD];
     const m = Manager.manager;
-    if (typeof token === 'string') {
-      if (m.token === '') m.token = token;
-      return;
-    }
-    // A login stored by an earlier build, its token kept apart: it moves into the login, so that the
-    // update signs nobody out.
-    const apart = await PreferencesUtils.getString(qzAppTokenKey);
-    if (m.token === '') m.token = apart;
-    await this.saveLoginUserInfoModel();
-    PreferencesUtils.remove(qzAppTokenKey);
+    if (typeof token === 'string' && m.token === '') m.token = token;
   }
 
   /** The splash-time load, each step after the previous one. */

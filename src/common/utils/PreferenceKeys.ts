@@ -12,7 +12,7 @@ export const qzAppRequstPermissionKey = 'qzAppRequstPermissionKey';
 export const qzAppRequstPermissionByLocationKey = 'qzAppRequstPermissionByLocationKey';
 /** bool: ads may be requested. */
 export const qzAppLoadAd = 'qzAppLoadAd';
-/** text, encrypted at rest: the API token where an earlier build kept it; it moves into the stored login. */
+/** text, encrypted at rest: the API token where an earlier build kept it; removed at start, never read (the token now rests in the stored login). */
 export const qzAppTokenKey = 'qzAppTokenKey';
 /** JSON of `LoginUserInfoModel`, encrypted at rest: the logged-in user, with the app lock's record and the API token beside it. */
 export const qzcfLoginUserInfoKey = 'qzcfLoginUserInfoKey';

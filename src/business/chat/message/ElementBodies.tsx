@@ -1,6 +1,7 @@
 import { documentOutline, pause, play, volumeHigh } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { QZImage } from '@/business/public/widget/QZImage';
+import { textPrefix } from '@/common/extension/StringExtension';
 import { PhotoUtils } from '@/common/utils/PhotoUtils';
 import { QZToast } from '@/common/utils/QZToast';
 import { qzPrint } from '@/common/utils/qzPrint';
@@ -9,6 +10,7 @@ import type { ImMessage } from '@/platform/im/ImMessage';
 import { imService } from '@/platform/im/ImService';
 import { voiceService } from '@/platform/voice/VoiceRecorder';
 import { fileSizeText, groupTipsLines, IMAGE_LOAD_ERROR, imageBodyOf, soundLengthText } from './ElementRules';
+import { DRAWN_TEXT_CHARS } from './MsgRowRules';
 
 /** Longest side of a picture in its bubble. */
 const IMAGE_BOX = 150;
@@ -186,13 +188,31 @@ export function FileMessage({ message, own }: { message: ImMessage; own: boolean
   );
 }
 
-export function SystemMessage({ message }: { message: ImMessage }) {
+/**
+ * A text that may be megabytes of a peer's, drawn a part at a time, as much more at each "展开更多":
+ * one text node however long, never an element per line.
+ */
+export function PartlyDrawnText({ text, className }: { text: string; className: string }) {
+  const [shown, setShown] = useState(DRAWN_TEXT_CHARS);
+  if (text.length <= shown) return <div className={className}>{text}</div>;
   return (
-    <div className="qz-group-tips">
-      {groupTipsLines(message.groupTipsElem).map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one tip never move
-        <div key={i}>{line}</div>
-      ))}
+    <div className={className}>
+      {`${textPrefix(text, shown)}…`}
+      <button
+        type="button"
+        className="qz-bubble-more"
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={() => setShown((n) => n + DRAWN_TEXT_CHARS)}
+      >
+        展开更多
+      </button>
     </div>
   );
+}
+
+/** A group tip, its lines one under another; a tip naming thousands of members is cut like a long text. */
+export function SystemMessage({ message }: { message: ImMessage }) {
+  const tips = message.groupTipsElem;
+  const text = useMemo(() => groupTipsLines(tips).join('\n'), [tips]);
+  return <PartlyDrawnText text={text} className="qz-group-tips" />;
 }

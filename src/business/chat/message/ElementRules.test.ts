@@ -41,9 +41,19 @@ test.each([
   expect(fileSizeText(bytes)).toBe(text);
 });
 
-test('a voice ends its row with a blank, the seconds and " s"', () => {
-  expect(soundLengthText(7)).toBe(' 7 s');
-  expect(soundLengthText(undefined)).toBe(' 0 s');
+test.each([
+  [7, ' 7 s'],
+  [undefined, ' 0 s'],
+  [Number.NaN, ' 0 s'],
+  [-3, ' 0 s'],
+  [2.7, ' 2 s'],
+  [99_999, ' 99999 s'],
+  // Longer than the row has room for: the longest it shows, never "1e+308".
+  [100_000, ' 99999 s'],
+  [1e308, ' 99999 s'],
+  [Number.POSITIVE_INFINITY, ' 99999 s'],
+])('a voice of %s seconds ends its row with "%s"', (duration, text) => {
+  expect(soundLengthText(duration)).toBe(text);
 });
 
 describe('group tips', () => {

@@ -58,9 +58,19 @@ export function fileSizeText(bytes: number | undefined): string {
   return `${value >= 100 ? Math.round(value) : value.toFixed(1)} ${units[unit]}`;
 }
 
-/** The voice body's length text: a blank, the seconds and " s". */
+/**
+ * The longest voice length the 140-wide voice row has room for beside " 正在播放...": five digits. A
+ * peer's message may claim any length at all.
+ */
+export const LONGEST_SOUND_SECONDS = 99_999;
+
+/** The voice body's length text: a blank, the whole seconds (at most the longest above) and " s". */
 export function soundLengthText(duration: number | undefined): string {
-  return ` ${typeof duration === 'number' && Number.isFinite(duration) ? duration : 0} s`;
+  const seconds =
+    typeof duration === 'number' && !Number.isNaN(duration)
+      ? Math.floor(Math.min(Math.max(duration, 0), LONGEST_SOUND_SECONDS))
+      : 0;
+  return ` ${seconds} s`;
 }
 
 export type TipsMember = ImGroupMemberInfo;

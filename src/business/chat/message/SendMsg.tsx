@@ -1,9 +1,8 @@
 import { alertCircle } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { UNKNOWN_MSG_TEXT } from '@/business/message/custom/QZMsgType';
 import { Avatar } from '@/business/message/im/Avatar';
-import { textPrefix } from '@/common/extension/StringExtension';
 import { IonIcon } from '@/component/ionic';
 import { ImElemType, type ImMessage } from '@/platform/im/ImMessage';
 import { CustomMessage } from './CustomMessage';
@@ -11,19 +10,13 @@ import {
   BaseMsgContainerWidget,
   FileMessage,
   ImageMessage,
+  PartlyDrawnText,
   SoundMessage,
   SystemMessage,
   VideoMessage,
 } from './ElementBodies';
 import { openMessageMenu, openResendSheet } from './MessageMenu';
-import {
-  DRAWN_TEXT_CHARS,
-  isDrawn,
-  messageTimeLabel,
-  showNameOf,
-  statusLine,
-  tipLineOf,
-} from './MsgRowRules';
+import { isDrawn, messageTimeLabel, showNameOf, statusLine, tipLineOf } from './MsgRowRules';
 import { QZCustomTextMsg } from './QZCustomTextMsg';
 import './MessageBodies.css';
 
@@ -87,34 +80,13 @@ function displayTextOf(message: ImMessage): string {
   return message.elemType === ImElemType.text ? (message.textElem?.text ?? '') : '';
 }
 
-/**
- * A text bubble that draws a long text a part at a time, as much more at each "展开更多"; copying from
- * the menu takes the whole text.
- */
-function TextBubble({ text, side }: { text: string; side: string }) {
-  const [shown, setShown] = useState(DRAWN_TEXT_CHARS);
-  if (text.length <= shown) return <div className={`qz-bubble ${side}`}>{text}</div>;
-  return (
-    <div className={`qz-bubble ${side}`}>
-      {`${textPrefix(text, shown)}…`}
-      <button
-        type="button"
-        className="qz-bubble-more"
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={() => setShown((n) => n + DRAWN_TEXT_CHARS)}
-      >
-        展开更多
-      </button>
-    </div>
-  );
-}
-
 /** The body of a message by its element. */
 function Body({ message, own }: { message: ImMessage; own: boolean }) {
   const side = own ? 'own' : 'peer';
   switch (message.elemType) {
     case ImElemType.text:
-      return <TextBubble text={message.textElem?.text ?? ''} side={side} />;
+      // Copying from the menu takes the whole text, however little of it is drawn.
+      return <PartlyDrawnText text={message.textElem?.text ?? ''} className={`qz-bubble ${side}`} />;
     case ImElemType.custom:
       return <CustomMessage message={message} />;
     case ImElemType.image:

@@ -217,7 +217,8 @@ describe('the saved list', () => {
     expect(saved.length).toBeLessThan(5_000);
     const preview = '长'.repeat(PREVIEW_CHARS);
     const previews = list.state.conversationList.map((c) => lastMessagePreview(c.lastMessage, 'im7'));
-    expect(previews).toEqual([preview, `[${preview}]`, preview, preview]);
+    // A payload that is no JSON is of no kind the row knows.
+    expect(previews).toEqual([preview, `[${preview}]`, '[未知消息请升级版本]', preview]);
     // A copy saved whole before is cut as it is restored.
     PreferencesUtils.saveString(
       'latest_conversations',

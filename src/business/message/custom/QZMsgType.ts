@@ -112,9 +112,10 @@ export function callRecordOf(payload: Payload | null): CallRecord | null {
 
 /** A custom message in a summary line (the conversation row). */
 export function customSummary(message: ImMessage): string {
-  const data = message.customElem?.data ?? '';
-  const payload = readPayload(data);
-  if (payload === null) return data === '' ? `[${UNKNOWN_MSG_TEXT}]` : data;
+  const payload = readPayload(message.customElem?.data);
+  // A payload that is no JSON object is of no kind the app knows (the chat shows it as unknown too);
+  // drawn as it stands it could be blank, or whatever a peer wrote.
+  if (payload === null) return `[${UNKNOWN_MSG_TEXT}]`;
   const kind = msgTypeOf(payload);
   if (kind === undefined) {
     const call = callRecordOf(payload);

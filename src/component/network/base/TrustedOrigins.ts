@@ -43,23 +43,61 @@ export function isOperatorUrl(url: string): boolean {
   return fileHost !== '' && target.protocol === 'https:' && target.host === fileHost.toLowerCase();
 }
 
+/** Rounds of percent-decoding a path is read through, for servers that decode it more than once. */
+const DECODE_ROUNDS = 4;
+const ESCAPE = /%[\da-f]{2}/i;
+const ESCAPE_RUN = /(?:%[\da-f]{2})+/gi;
+
+/**
+ * A path with its percent-escapes decoded, round after round, each run of escapes read as UTF-8. Null
+ * when a run is no UTF-8 (an overlong "%c0%ae", which a lenient server reads as "."), or when escapes
+ * are still left after the last round: what such a path reaches can't be told.
+ */
+function decodedPath(path: string): string | null {
+  let text = path;
+  for (let round = 0; round < DECODE_ROUNDS && ESCAPE.test(text); round++) {
+    try {
+      text = text.replace(ESCAPE_RUN, (run) => decodeURIComponent(run));
+    } catch {
+      return null;
+    }
+  }
+  return ESCAPE.test(text) ? null : text;
+}
+
 /**
  * A path as a server reads it: percent-escapes decoded (again and again, for servers that decode twice),
  * a segment's ";parameters" dropped, backslashes taken for slashes, runs of slashes merged, dot segments
  * resolved, letters in lower case ("/api//x" and "/API/x" commonly reach "/api/x").
  */
 function serverPath(path: string): string {
-  let text = path;
-  for (let round = 0; round < 4 && /%[\da-f]{2}/i.test(text); round++)
-    text = text.replace(/%([\da-f]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
   const segments: string[] = [];
-  for (const raw of text.replace(/\\/g, '/').split('/')) {
+  for (const raw of (decodedPath(path) ?? path).replace(/\\/g, '/').split('/')) {
     const segment = raw.replace(/;.*$/, '').toLowerCase();
     if (segment === '' || segment === '.') continue;
     if (segment === '..') segments.pop();
     else segments.push(segment);
   }
   return `/${segments.join('/')}`;
+}
+
+/** Slashes and dots of other scripts and sizes that have no compatibility form of "/" or ".". */
+const SLASH_OR_DOT_LOOKALIKES = /[\u2044\u2215\u2216\u29f5\u29f8\u29f9\u3002\uff61]/u;
+
+function isSlashOrDotLookalike(char: string): boolean {
+  return SLASH_OR_DOT_LOOKALIKES.test(char) || /[./\\]/.test(char.normalize('NFKC'));
+}
+
+/**
+ * What a file's address never holds once decoded, only one spelled for a server to read it as another
+ * path: a control character or a space (cut or trimmed by some servers: "/api%20/", "/api%00/"), a
+ * segment ending in a dot (dropped by others: "/api./"), a slash or dot outside ASCII (folded into
+ * "/" or "." by others: "/api%EF%BC%8F").
+ */
+function isMisleadingPath(decoded: string): boolean {
+  if (/[\p{Cc}\s]/u.test(decoded)) return true;
+  for (const char of decoded) if (char > '\x7f' && isSlashOrDotLookalike(char)) return true;
+  return decoded.split(/[/\\]/).some((segment) => segment.replace(/;.*$/, '').endsWith('.'));
 }
 
 /** An escaped "/", "\\" or "." is never in a file's address, only in one that hides a path from a check. */
@@ -90,7 +128,8 @@ function isLocalApiHost(target: URL): boolean {
  * Whether an address that a peer chose (a flash or real-shot photo of a chat card) may be fetched:
  * only from the file host, over https (a development build's http API host also over http), never at a
  * path of the API, which would carry the user's token to an operation the peer picked, however the path
- * is spelled for the server to read it as one.
+ * is spelled for the server to read it as one. A path whose spelling a server may read as another one
+ * (see `isMisleadingPath`), or that can't be decoded to the end, is refused on any host.
  */
 export function isPeerFileUrl(url: string, fileHost: string = BuildSettings.values.fileHost): boolean {
   const target = parse(url);
@@ -98,5 +137,7 @@ export function isPeerFileUrl(url: string, fileHost: string = BuildSettings.valu
   if (target.username !== '' || target.password !== '') return false;
   if (target.host !== fileHost.toLowerCase()) return false;
   if (target.protocol !== 'https:' && !(target.protocol === 'http:' && isLocalApiHost(target))) return false;
-  return !hasEscapedSeparator(target.pathname) && !isBelowApiBase(target);
+  if (hasEscapedSeparator(target.pathname)) return false;
+  const decoded = decodedPath(target.pathname);
+  return decoded !== null && !isMisleadingPath(decoded) && !isBelowApiBase(target);
 }
