@@ -3,6 +3,7 @@ import { DataCacheManager } from '@/business/manager/DataCacheManager';
 import { Manager } from '@/business/manager/Manager';
 import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { appService, type FakeAppService } from '@/platform/app/AppService';
+import { JumpUtils } from '@/router/JumpUtils';
 import { listenToLifecycle } from './AppLifecycle';
 import { LAUNCH_AFTER_LOCK_MS, MainCubit } from './MainCubit';
 import { NavKey } from './NavKey';
@@ -35,6 +36,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The code typed on the lock page on top. */
+function unlock(): void {
+  (stack().top!.arguments as { callBack: (ok: boolean) => void }).callBack(true);
+}
+
 /** The app goes to the background for `seconds` and comes back. */
 function away(seconds: number): void {
   app.fireAppStateChange(false);
@@ -63,7 +69,7 @@ describe('coming back to the foreground', () => {
     if (after.includes('/launch')) expect(stack().top?.arguments).toEqual({ isPop: '1' });
   });
 
-  test('after the unlock the lock closes and the splash ad follows 200 ms later', () => {
+  test('after the unlock the lock closes and the splash ad follows 200 ms later', async () => {
     Manager.manager.openLock = true;
     away(181);
     const lock = stack().top?.arguments as { open: boolean; callBack: (ok: boolean) => void };
@@ -72,18 +78,55 @@ describe('coming back to the foreground', () => {
     lock.callBack(true);
     expect(Manager.manager.lockShowing).toBe(false);
     expect(names()).toEqual(['/tabbar']);
-    vi.advanceTimersByTime(LAUNCH_AFTER_LOCK_MS - 1);
+    await vi.advanceTimersByTimeAsync(LAUNCH_AFTER_LOCK_MS - 1);
     expect(names()).toEqual(['/tabbar']);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(['/tabbar', '/launch']);
   });
 
-  test('with a lock page already showing no second one opens: the splash ad goes over it at once', () => {
+  test.each([
+    { lock: 'opened by the first return', atStart: false },
+    { lock: 'opened at start', atStart: true },
+  ])(
+    'a second return while the lock page shows ($lock) puts no ad over it; its unlock shows one',
+    async ({ atStart }) => {
+      Manager.manager.openLock = true;
+      if (atStart) JumpUtils.toAppLock(() => {});
+      else away(181);
+      away(600);
+      away(600);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(names()).toEqual(['/tabbar', '/lock_app']);
+      unlock();
+      await vi.advanceTimersByTimeAsync(LAUNCH_AFTER_LOCK_MS);
+      expect(names()).toEqual(['/tabbar', '/launch']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(names()).toEqual(['/tabbar', '/launch']);
+    },
+  );
+
+  test('what opens while the lock shows waits through the splash ad that follows the unlock; a log-out drops it', async () => {
     Manager.manager.openLock = true;
-    Manager.manager.lockShowing = true;
-    void stack().push('/lock_app', { open: true });
-    away(600);
-    expect(names()).toEqual(['/tabbar', '/lock_app', '/launch']);
+    away(181);
+    const profile = JumpUtils.pushNamed<string>('/other_user_info_page');
+    unlock();
+    await vi.advanceTimersByTimeAsync(LAUNCH_AFTER_LOCK_MS);
+    // The ad closes every dialog as it opens: nothing asked for before it may open under it.
+    expect(names()).toEqual(['/tabbar', '/launch']);
+    stack().pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/tabbar', '/other_user_info_page']);
+    stack().pop('closed');
+    await expect(profile).resolves.toBe('closed');
+
+    away(181);
+    const late = JumpUtils.pushNamed('/other_user_info_page');
+    // "忘记密码退出登录" ends on the login page, with nobody to show the ad or the page to.
+    DataCacheManager.instance.loginUserInfoModel = undefined;
+    stack().offAll('/login');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(late).resolves.toBeNull();
+    expect(names()).toEqual(['/login']);
   });
 
   test('a pause stamps the time once and drops the focus; a resume without a pause only lowers the blur', () => {

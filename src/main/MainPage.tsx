@@ -37,9 +37,18 @@ export function preloadGiftPlayer(): Promise<void> {
   return giftPlayer.preload();
 }
 
+/**
+ * The layers above the pages that take every touch would lie over the lock page too: while it asks
+ * for the code they wait beneath it, as they were, and show again after the unlock.
+ */
+function useLockShown(): boolean {
+  return useStateHolder(NavKey.navKey.lockGate.lockShown, (shown) => shown);
+}
+
 function GiftLayer({ cubit }: { cubit: MainCubit }) {
   const show = useStateHolder(cubit, (s) => s.showSVGA);
-  if (!show) return null;
+  const locked = useLockShown();
+  if (!show || locked) return null;
   return (
     <div data-layer="gift" style={{ ...centeredLayer(30000), backgroundColor: 'rgba(0, 0, 0, 0.38)' }}>
       <div style={{ width: 250 }}>
@@ -57,7 +66,8 @@ function LoadingLayer({ cubit }: { cubit: MainCubit }) {
     last.current = nextLoadingLayer(last.current, s);
     return last.current;
   });
-  if (!view.visible) return null;
+  const locked = useLockShown();
+  if (!view.visible || locked) return null;
   return (
     <div
       data-layer="loading"

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CallTypes } from '@/business/chat/trtc/CallingEnums';
+import { ChatAudioUserModel } from '@/business/chat/trtc/ChatAudioUserModel';
 import { BuildSettings } from '@/business/config/BuildSettings';
 import { AppLockStore } from '@/business/lock/AppLockStore';
 import { DataCacheManager } from '@/business/manager/DataCacheManager';
@@ -180,11 +182,11 @@ test('the own album opens with isMy true; other profiles stack even when one is 
   expect(stack().top?.arguments).toEqual({ userId: '9', avtr_url: 'a.png' });
 });
 
-describe('pop and dialogs', () => {
-  const sheet = () =>
-    DialogStack.instance.show({ kind: 'sheet', view: null, isClearColor: false, isClip: false });
-  const openDialogs = () => DialogStack.instance.openEntries.map((e) => e.id);
+const sheet = () =>
+  DialogStack.instance.show({ kind: 'sheet', view: null, isClearColor: false, isClip: false });
+const openDialogs = () => DialogStack.instance.openEntries.map((e) => e.id);
 
+describe('pop and dialogs', () => {
   beforeEach(() => {
     DialogStack.reset();
     stack().offAll('/tabbar');
@@ -205,23 +207,90 @@ describe('pop and dialogs', () => {
   test('the lock and launch pages close every dialog and photo viewer as they open, and no pop closes them', async () => {
     sheet();
     DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
-    JumpUtils.toLockPage(true, () => {});
-    expect([openDialogs(), names()]).toEqual([[], ['/tabbar', '/lock_app']]);
-
-    // A dialog that opens over the lock page is the top until it closes.
-    const over = sheet();
-    JumpUtils.pop();
-    expect([DialogStack.instance.isOpen(over), names()]).toEqual([false, ['/tabbar', '/lock_app']]);
-    const under = sheet();
     const viewer = PreimageRoute.push(() => null, 'photo');
     void JumpUtils.pushNamed('/launch', { arguments: { isPop: '1' }, preventDuplicates: false });
-    expect(DialogStack.instance.isOpen(under)).toBe(false);
+    expect(openDialogs()).toEqual([]);
     // The photo viewer lies above the pages: it closes too.
     await expect(viewer).resolves.toBeNull();
+    sheet();
+    JumpUtils.toLockPage(true, () => {});
+    expect([openDialogs(), names()]).toEqual([[], ['/tabbar', '/launch', '/lock_app']]);
     // Meant for a page below, a late pop finds the cover pages on top: they close only themselves.
     JumpUtils.pop();
     JumpUtils.pop();
-    expect(names()).toEqual(['/tabbar', '/lock_app', '/launch']);
+    expect(names()).toEqual(['/tabbar', '/launch', '/lock_app']);
+  });
+});
+
+describe('while the lock page asks for the code', () => {
+  const viewers = () => PreimageRoute.routes.state.filter((r) => !r.closing).length;
+  let unlock: () => void;
+
+  beforeEach(() => {
+    DialogStack.reset();
+    PreimageRoute.reset();
+    stack().offAll('/tabbar');
+    void JumpUtils.pushNamed('/chat_page', { arguments: { id: 'c2c_im9' } });
+    JumpUtils.toAppLock(() => {});
+    const lock = stack().top!;
+    unlock = () => JumpUtils.closeEntry(lock.id, { value: true });
+  });
+
+  test('pages, sheets, alerts and the photo viewer wait beneath it and open after the unlock, in order', async () => {
+    const profile = JumpUtils.toOtherInfoPage<string>('9');
+    const gifts = sheet();
+    const alert = DialogStack.instance.show({ kind: 'alert', title: '提示', content: '', buttons: [] });
+    const viewer = PreimageRoute.push(() => null, 'photo');
+    void JumpUtils.toExchangeGoodsHistoryPage();
+    await Promise.resolve();
+    expect(names()).toEqual(['/tabbar', '/chat_page', '/lock_app']);
+    expect([openDialogs(), viewers()]).toEqual([[], 0]);
+    // Those who asked see them open all the same; one closed meanwhile never opens.
+    expect([DialogStack.instance.isOpen(gifts), DialogStack.instance.isOpen(alert)]).toEqual([true, true]);
+    expect(DialogStack.instance.close(alert)).toBe(true);
+    // The code is not asked again for a second lock, and a pop finds the lock on top.
+    JumpUtils.toAppLock(() => {});
+    JumpUtils.pop();
+    expect(names()).toEqual(['/tabbar', '/chat_page', '/lock_app']);
+
+    unlock();
+    await vi.waitFor(() => expect(viewers()).toBe(1));
+    expect(names()).toEqual([
+      '/tabbar',
+      '/chat_page',
+      '/other_user_info_page',
+      '/mine_exchange_goods_history_page',
+    ]);
+    // Each opens as it would have then: the sheet over the profile asked for before it.
+    const profilePage = stack().stack[2].id;
+    expect(DialogStack.instance.openEntries.map((e) => [e.id, e.over])).toEqual([[gifts, profilePage]]);
+    expect(DialogStack.instance.isOpen(alert)).toBe(false);
+    PreimageRoute.closeTop();
+    await expect(viewer).resolves.toBeNull();
+    stack().pop();
+    stack().pop('closed');
+    await expect(profile).resolves.toBe('closed');
+  });
+
+  test('the incoming call opens over it; the call the user starts waits', () => {
+    const info = new ChatAudioUserModel({ nickName: '阿杰', imId: 'im9', roomId: 1 });
+    JumpUtils.toCallOnoByOnePage(true, true, info);
+    JumpUtils.toCallOnoByOnePage(true, false, info);
+    const top = stack().top?.arguments as { callType: CallTypes };
+    expect([names(), top.callType]).toEqual([
+      ['/tabbar', '/chat_page', '/lock_app', '/calling_audio_page'],
+      CallTypes.Type_Being_Called,
+    ]);
+  });
+
+  test('the log-out path drops what waits: nothing opens over the login page', async () => {
+    const profile = JumpUtils.toOtherInfoPage('9');
+    const gifts = sheet();
+    const viewer = PreimageRoute.push(() => null, 'photo');
+    JumpUtils.offAll('/login');
+    await expect(profile).resolves.toBeNull();
+    await expect(viewer).resolves.toBeNull();
+    expect([names(), openDialogs(), DialogStack.instance.isOpen(gifts)]).toEqual([['/login'], [], false]);
   });
 });
 

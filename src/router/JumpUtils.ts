@@ -21,7 +21,7 @@ import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
 import { StartAddress } from '@/router/StartAddress';
 import { COVER_ROUTES, LOCK_ROUTE } from './CoverRoutes';
-import type { NavEntry } from './NavigationStack';
+import { isUnlockPage } from './LockGate';
 import { closeEntry } from './PageOfEntry';
 
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
@@ -30,6 +30,11 @@ const TOKEN_PAGES: ReadonlySet<WebType> = new Set([WebType.feedback, WebType.log
 export interface PushOptions {
   arguments?: unknown;
   preventDuplicates?: boolean;
+  /**
+   * Opens at once even while the lock page asks for the code: the incoming call's page (it shows only
+   * the caller, and hanging up returns to the lock) and the splash ad that follows the unlock.
+   */
+  overLock?: boolean;
 }
 
 /** Argument map of "/hybrid_page". */
@@ -46,11 +51,6 @@ type Callback<T> = (value: T) => void;
 
 function navigator() {
   return NavKey.navKey.currentState;
-}
-
-/** A lock page that asks for the code (not one choosing a code). */
-function isUnlockPage(entry: NavEntry): boolean {
-  return entry.name === LOCK_ROUTE && (entry.arguments as { open?: unknown } | undefined)?.open === true;
 }
 
 /** The one place through which the app changes pages. */
@@ -81,14 +81,29 @@ export class JumpUtils {
 
   // Base operations
 
+  /**
+   * Pushes a page. While the lock page asks for the code, the page waits beneath it and is pushed
+   * after the unlock (a late answer must not open a usable page over the lock); the answer still
+   * completes when that page closes, or with null when the page below went meanwhile.
+   */
   static pushNamed<T = unknown>(name: string, options: PushOptions = {}): Promise<T | null> {
+    if (name === LOCK_ROUTE || options.overLock === true) return JumpUtils.pushNow<T>(name, options);
+    return new Promise((resolve) => {
+      const push = () => resolve(JumpUtils.pushNow<T>(name, options));
+      if (!NavKey.navKey.lockGate.defer(push, () => resolve(null))) push();
+    });
+  }
+
+  private static pushNow<T>(name: string, options: PushOptions): Promise<T | null> {
     const preventDuplicates = options.preventDuplicates ?? true;
     const stack = navigator();
     if (COVER_ROUTES.has(name) && !(preventDuplicates && stack.top?.name === name)) {
       DialogStack.instance.closeAll();
       PreimageRoute.closeAll();
     }
-    return stack.push<T>(name, options.arguments, { preventDuplicates });
+    const answer = stack.push<T>(name, options.arguments, { preventDuplicates });
+    if (name === LOCK_ROUTE) NavKey.navKey.lockGate.refresh();
+    return answer;
   }
 
   static offAll(name: string): void {
@@ -190,10 +205,14 @@ export class JumpUtils {
   }
   /** The call screen of a call with one peer: this user calls (`caller`) or is called. */
   static toCallOnoByOnePage(audio: boolean, caller: boolean, info: ChatAudioUserModel): void {
-    JumpUtils.open('/calling_audio_page', {
-      info,
-      callType: caller ? CallTypes.Type_Call_Someone : CallTypes.Type_Being_Called,
-      callingScenes: audio ? CallingScenes.AudioOneVOne : CallingScenes.VideoOneVOne,
+    void JumpUtils.pushNamed('/calling_audio_page', {
+      arguments: {
+        info,
+        callType: caller ? CallTypes.Type_Call_Someone : CallTypes.Type_Being_Called,
+        callingScenes: audio ? CallingScenes.AudioOneVOne : CallingScenes.VideoOneVOne,
+      },
+      // A call that rings now cannot wait for the code; the call the user starts can.
+      overLock: !caller,
     });
   }
   static toMineGiftReceivedPage(): void {

@@ -15,6 +15,7 @@ export function answerDialogs(sheetChoice: number, confirm: boolean) {
   vi.spyOn(DialogUtils, 'showAlertDialog').mockImplementation((_c, content, action, actionStr) => {
     alerts.push(`${content}/${actionStr}`);
     if (confirm) action?.();
+    return 0;
   });
   return { sheets, alerts };
 }

@@ -4,21 +4,16 @@ import { DialogUtils } from '@/common/utils/DialogUtils';
 import { PermissionRequestAlert, TeenageModelPermissionAlert } from './PermissionDialogs';
 import type { PermissionPrompts } from './PermissionTool';
 
-/** The dialog just opened: both dialog functions open synchronously on the top of the stack. */
-function justOpened(): number | undefined {
-  return DialogStack.instance.top?.id;
-}
-
 /**
  * The purpose banner and the refusal alert over the app's dialog stack. Each closes only the dialog
  * it opened, so a dialog that came up meanwhile (a channel notice) stays.
  */
 export const dialogPermissionPrompts: PermissionPrompts = {
   showBanner(text) {
-    DialogUtils.showTopDialog(null, text);
-    const id = justOpened();
+    // Its own id: a banner asked for under the lock page waits for the unlock, off the top.
+    const id = DialogUtils.showTopDialog(null, text);
     return () => {
-      if (id !== undefined) DialogStack.instance.close(id);
+      DialogStack.instance.close(id);
     };
   },
 
@@ -32,14 +27,9 @@ export const dialogPermissionPrompts: PermissionPrompts = {
         resolve(openSettings);
       };
       let stop: (() => void) | undefined;
-      DialogUtils.showAlertDialog(null, text, () => answer(true), '去开启', {
+      const id = DialogUtils.showAlertDialog(null, text, () => answer(true), '去开启', {
         action2: () => answer(false),
       });
-      const id = justOpened();
-      if (id === undefined) {
-        answer(false);
-        return;
-      }
       // A tap outside or the back key closes the alert without a button: that is a "取消". A button
       // closes the alert before its callback runs, so its answer is awaited for one microtask.
       stop = DialogStack.instance.subscribe(() => {

@@ -25,7 +25,7 @@ export class DialogUtils {
   /**
    * An alert with a title, the content and up to two buttons: `action2Str` first (when `action2`
    * is given), then the main action's text (when it is given). A press closes the alert, then runs
-   * its callback; a tap outside only closes it.
+   * its callback; a tap outside only closes it. Answers the alert's id in the dialog stack.
    */
   static showAlertDialog(
     _context: DialogContext,
@@ -33,7 +33,7 @@ export class DialogUtils {
     action: (() => void) | null | undefined,
     actionStr: string,
     { action2, action2Str = '取消', title = '提示' }: AlertOptions = {},
-  ): void {
+  ): number {
     const stack = DialogStack.instance;
     const buttons: { text: string; onPress: () => void }[] = [];
     let id = 0;
@@ -45,6 +45,7 @@ export class DialogUtils {
     if (action2) buttons.push({ text: action2Str, onPress: press(action2) });
     if (action) buttons.push({ text: actionStr, onPress: press(action) });
     id = stack.show({ kind: 'alert', title, content, buttons });
+    return id;
   }
 
   /** Shows a view as a centred dialog; a tap outside closes it. */
@@ -70,9 +71,12 @@ export class DialogUtils {
     }, 0);
   }
 
-  /** The "权限使用说明" panel at the top; only `hideDialog` or `JumpUtils.pop` closes it. */
-  static showTopDialog(_context: DialogContext, text: string): void {
-    DialogStack.instance.show({ kind: 'top', text });
+  /**
+   * The "权限使用说明" panel at the top; only `hideDialog` or `JumpUtils.pop` closes it. Answers its id
+   * in the dialog stack.
+   */
+  static showTopDialog(_context: DialogContext, text: string): number {
+    return DialogStack.instance.show({ kind: 'top', text });
   }
 
   /** Closes the open dialog or sheet; with none open, the page on top closes. */

@@ -116,7 +116,7 @@ describe("the viewer's download button", () => {
   test('refused again after asking: the settings alert and "保存失败"', async () => {
     permissions().status.photos = 'denied';
     permissions().afterRequest.photos = 'permanentlyDenied';
-    const alert = vi.spyOn(DialogUtils, 'showAlertDialog').mockImplementation(() => {});
+    const alert = vi.spyOn(DialogUtils, 'showAlertDialog').mockImplementation(() => 0);
     const toast = toasts();
     await PhotoUtils.onSavePressed({ uint8listBytes: new Uint8Array([1]) });
     expect(alert.mock.calls[0].slice(1, 4)).toEqual([

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LockGate } from '@/router/LockGate';
 
 export interface AlertButton {
   readonly text: string;
@@ -54,8 +55,12 @@ export class DialogStack {
 
   /** The navigation entry of the page on top; the root navigator installs it. */
   static topPage: () => number | undefined = () => undefined;
+  /** Where dialogs asked for while the lock page is up wait; the root navigator installs it. */
+  static lockGate: () => LockGate | undefined = () => undefined;
 
   private list: readonly DialogEntry[] = [];
+  /** Dialogs asked for while the lock page is up, by id, with what cancels their wait. */
+  private readonly waiting = new Map<number, () => void>();
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
 
@@ -73,8 +78,9 @@ export class DialogStack {
     return open[open.length - 1];
   }
 
+  /** Shown and not closed, or waiting for the unlock to show. */
   isOpen(id: number): boolean {
-    return this.list.some((entry) => entry.id === id && entry.open);
+    return this.waiting.has(id) || this.list.some((entry) => entry.id === id && entry.open);
   }
 
   subscribe(listener: Listener): () => void {
@@ -82,17 +88,43 @@ export class DialogStack {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Opens a dialog over the page on top. While the lock page asks for the code, the dialog waits
+   * beneath it and opens after the unlock (or never, when the page it was meant for went meanwhile).
+   */
   show(content: DialogContent): number {
     const id = this.nextId;
     this.nextId += 1;
-    const over = DialogStack.topPage();
-    this.list = [...this.list, { ...content, id, open: true, over } as DialogEntry];
-    this.emit();
+    const cancel = DialogStack.lockGate()?.defer(
+      () => {
+        this.waiting.delete(id);
+        this.add(id, content);
+      },
+      () => {
+        this.waiting.delete(id);
+        this.emit();
+      },
+    );
+    if (cancel) this.waiting.set(id, cancel);
+    else this.add(id, content);
     return id;
   }
 
-  /** Closes one dialog; false when it was not open. */
+  private add(id: number, content: DialogContent): void {
+    const over = DialogStack.topPage();
+    this.list = [...this.list, { ...content, id, open: true, over } as DialogEntry];
+    this.emit();
+  }
+
+  /** Closes one dialog (one still waiting never opens); false when it was not open. */
   close(id: number): boolean {
+    const waiting = this.waiting.get(id);
+    if (waiting) {
+      waiting();
+      this.waiting.delete(id);
+      this.emit();
+      return true;
+    }
     if (!this.isOpen(id)) return false;
     this.list = this.list.map((entry) => (entry.id === id ? { ...entry, open: false } : entry));
     this.emit();
@@ -125,7 +157,10 @@ export class DialogStack {
     this.emit();
   }
 
-  /** Closes every open dialog: a page that must cover everything is opening. */
+  /**
+   * Closes every open dialog: a page that must cover everything is opening. Dialogs waiting for the
+   * unlock go on waiting.
+   */
   closeAll(): void {
     if (this.openEntries.length === 0) return;
     this.list = this.list.map((entry) => (entry.open ? { ...entry, open: false } : entry));

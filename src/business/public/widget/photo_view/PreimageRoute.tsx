@@ -36,26 +36,39 @@ export class PreimageRoute {
   private static hosts = 0;
   private static fallbackHost: HTMLElement | undefined;
 
-  /** Pushes a page; the answer completes with the value it is closed with. */
+  /**
+   * Pushes a page; the answer completes with the value it is closed with. While the lock page asks
+   * for the code the viewer waits beneath it and opens after the unlock (it completes with no value
+   * when the page it was opened from went meanwhile).
+   */
   static push(
     build: (close: (result: number | null) => void) => ReactNode,
     name = '',
   ): Promise<number | null> {
+    return new Promise((resolve) => {
+      const open = () => PreimageRoute.open(build, name, resolve);
+      if (!NavKey.navKey.lockGate.defer(open, () => resolve(null))) open();
+    });
+  }
+
+  private static open(
+    build: (close: (result: number | null) => void) => ReactNode,
+    name: string,
+    resolve: (value: number | null) => void,
+  ): void {
     PreimageRoute.ensureHost();
     const id = PreimageRoute.nextId++;
-    return new Promise((resolve) => {
-      const close = (result: number | null) => PreimageRoute.close(id, result);
-      const entryId = NavKey.navKey.currentState.top?.id;
-      const removeBack =
-        entryId === undefined
-          ? () => {}
-          : BackButtonDispatcher.register(entryId, () => PreimageRoute.closeTop());
-      PreimageRoute.live.set(id, { resolve, removeBack });
-      PreimageRoute.routes.emit([
-        ...PreimageRoute.routes.state,
-        { id, name: `TransitionRoute(${name})`, page: build(close), closing: false },
-      ]);
-    });
+    const close = (result: number | null) => PreimageRoute.close(id, result);
+    const entryId = NavKey.navKey.currentState.top?.id;
+    const removeBack =
+      entryId === undefined
+        ? () => {}
+        : BackButtonDispatcher.register(entryId, () => PreimageRoute.closeTop());
+    PreimageRoute.live.set(id, { resolve, removeBack });
+    PreimageRoute.routes.emit([
+      ...PreimageRoute.routes.state,
+      { id, name: `TransitionRoute(${name})`, page: build(close), closing: false },
+    ]);
   }
 
   /** Closes one route if it is still open; closing twice has no further effect. */
