@@ -18,6 +18,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     pool: 'threads',
+    // Room for a test's own work on a loaded machine; a hung test still ends.
+    testTimeout: 30_000,
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,

@@ -115,8 +115,7 @@ describe('the nearby list', () => {
   describe('turning location on', () => {
     const geo = () => geolocationService.get() as FakeGeolocation;
     const settings = () => systemSettings.get() as FakeSystemSettings;
-    const loaded = (logic: HomePageLogic) =>
-      vi.waitFor(() => expect(logic.nearbys).toHaveLength(10), { timeout: 3000 });
+    const loaded = (logic: HomePageLogic) => vi.waitFor(() => expect(logic.nearbys).toHaveLength(10));
 
     async function refused(permission: LocationPermission) {
       // The first refresh asks once and is refused.

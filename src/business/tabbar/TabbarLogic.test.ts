@@ -20,7 +20,7 @@ import { type FakeRuntimePermissions, runtimePermissions } from '@/platform/perm
 import { type FakeNotificationSound, notificationSound } from '@/platform/sound/NotificationSound';
 import { flashPhotoUrl } from './FlashPhotoUrl';
 import { TabbarLogic } from './TabbarLogic';
-import { PUSH_RETRY_MS } from './TabbarTimings';
+import { AFTER_LOGIN_MS, PUSH_RETRY_MS } from './TabbarTimings';
 
 withApiStandin();
 
@@ -181,12 +181,15 @@ test('kicked off elsewhere: the listeners go and the logout runs', async () => {
 });
 
 test('push registration retries every 4 s while refused, and stops when the tab bar closes', async () => {
-  const logic = await openTabbar();
+  // Fake from the start: the first try is on a timer the login sets, which a slow machine would
+  // otherwise fire in the middle of the counting below.
+  vi.useFakeTimers();
   (runtimePermissions.get() as FakeRuntimePermissions).status.notification = 'denied';
   const register = vi.spyOn(IMPlugin, 'setOfflinepush').mockResolvedValue(false);
   const check = vi.spyOn(runtimePermissions.get(), 'check');
-  vi.useFakeTimers();
-  await logic.setPush();
+  await openTabbar();
+  await vi.advanceTimersByTimeAsync(AFTER_LOGIN_MS);
+  expect(check).toHaveBeenCalledTimes(1);
   await vi.advanceTimersByTimeAsync(PUSH_RETRY_MS);
   expect(check).toHaveBeenCalledTimes(2);
   (runtimePermissions.get() as FakeRuntimePermissions).status.notification = 'granted';

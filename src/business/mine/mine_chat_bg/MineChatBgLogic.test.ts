@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
 const files = () => (filesystemService.get() as FakeFilesystem).files;
 
 test('saving without a picked picture does nothing', async () => {
@@ -37,13 +36,13 @@ test('a saved picture is this user’s Base64 file and marker, and loads as the 
   const logic = new MineChatBgLogic();
   await logic.addChatBg();
   await logic.save();
-  await settled();
+  // The background loads from the file once the save is done.
+  await vi.waitFor(() => expect(Manager.manager.chatBgImage?.src).toMatch(/^data:image\/png;base64,/));
   // Sealed on the disk: the picture's own text is nowhere in the file.
   const stored = files().get(QzFileTool.chatBgPath()) ?? '';
   expect(stored.startsWith('x:') && !stored.includes(btoa(String.fromCharCode(...PNG)))).toBe(true);
   expect(await QzFileTool.readCounter()).toBe(btoa(String.fromCharCode(...PNG)));
   expect(await UserPreferences.chatBgSelected.get()).not.toBe('');
-  expect(Manager.manager.chatBgImage?.src).toMatch(/^data:image\/png;base64,/);
   expect(QZToast.current.state?.text).toBe('聊天背景设置成功');
 });
 
@@ -52,8 +51,7 @@ test('a failed file write says so and stores nothing', async () => {
   await logic.addChatBg();
   vi.spyOn(filesystemService.get(), 'writeText').mockRejectedValue(new Error('disk full'));
   await logic.save();
-  await settled();
-  expect(QZToast.current.state?.text).toBe('聊天背景设置失败');
+  await vi.waitFor(() => expect(QZToast.current.state?.text).toBe('聊天背景设置失败'));
   expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
     0,
     '',
@@ -65,13 +63,14 @@ test('resetting deletes the file, clears the marker and the image', async () => 
   const logic = new MineChatBgLogic();
   await logic.addChatBg();
   await logic.save();
-  await settled();
+  await vi.waitFor(() => expect(Manager.manager.chatBgImage).toBeDefined());
   logic.reset();
-  await settled();
-  expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
-    0,
-    '',
-    undefined,
-  ]);
+  await vi.waitFor(async () =>
+    expect([files().size, await UserPreferences.chatBgSelected.get(), Manager.manager.chatBgImage]).toEqual([
+      0,
+      '',
+      undefined,
+    ]),
+  );
   expect(QZToast.current.state?.text).toBe('背景图已删除');
 });
