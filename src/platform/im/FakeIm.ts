@@ -113,6 +113,14 @@ export class FakeIm implements ImService {
    * address it was made from, which is all a test in memory needs.
    */
   keepFile: ImFileKeeper | undefined;
+  /**
+   * The accounts the service knows beyond the peers added here, as the real one knows every user of
+   * the app from their accounts (the demo hands it the stand-in's members). A peer added or a profile
+   * set here comes first.
+   */
+  accounts: ((userID: string) => ImUserInfo | undefined) | undefined;
+  /** What every one of those accounts answers when it has no script of its own; none answers nothing. */
+  accountScript: PeerScript | undefined;
 
   private initialised = false;
   private loginUser = '';
@@ -357,7 +365,7 @@ export class FakeIm implements ImService {
   async getUsersInfo(userIDs: readonly string[]): Promise<ImResult<ImUserInfo[]>> {
     const result = this.answer('getUsersInfo');
     if (result.code !== 0) return result;
-    const known = userIDs.map((id) => this.peers.get(id)).filter((p): p is ImUserInfo => p !== undefined);
+    const known = userIDs.map((id) => this.profile(id)).filter((p): p is ImUserInfo => p !== undefined);
     return { ...OK, data: copy(known) };
   }
 
@@ -412,6 +420,7 @@ export class FakeIm implements ImService {
     if (stored) return { ...OK, data: copy(stored) };
     const isGroup = conversationID.startsWith('group_');
     const plain = conversationID.replace(/^(c2c_|group_)/, '');
+    const peer = isGroup ? undefined : this.profile(plain);
     return {
       ...OK,
       data: {
@@ -419,8 +428,8 @@ export class FakeIm implements ImService {
         type: isGroup ? ImConversationType.group : ImConversationType.c2c,
         userID: isGroup ? null : plain,
         groupID: isGroup ? plain : null,
-        showName: this.peers.get(plain)?.nickName ?? plain,
-        faceUrl: this.peers.get(plain)?.faceUrl ?? '',
+        showName: peer?.nickName ?? plain,
+        faceUrl: peer?.faceUrl ?? '',
         unreadCount: 0,
       },
     };
@@ -657,6 +666,14 @@ export class FakeIm implements ImService {
 
   // ---- inner workings --------------------------------------------------------------------------
 
+  /** A user's profile on the service: a peer added here, else the account's. */
+  private profile(userID: string): ImUserInfo | undefined {
+    const peer = this.peers.get(userID);
+    if (peer) return copy(peer);
+    const account = this.accounts?.(userID);
+    return account && { ...account, userID };
+  }
+
   private answer(operation: keyof ImService): ImResult {
     return this.failures.get(operation)?.shift() ?? this.nextResult;
   }
@@ -664,7 +681,7 @@ export class FakeIm implements ImService {
   private record(userID: string, fields: Partial<ImMessage>): ImMessage {
     const msgID = fields.msgID ?? `fake-msg-${++this.counter}`;
     const isSelf = fields.isSelf ?? false;
-    const peer = this.peers.get(userID);
+    const peer = isSelf ? undefined : this.profile(userID);
     return {
       elemType: ImElemType.text,
       status: ImMessageStatus.sent,
@@ -746,7 +763,8 @@ export class FakeIm implements ImService {
   }
 
   private runScript(peer: string, sent: ImMessage): void {
-    const script = this.scripts.get(peer);
+    const script =
+      this.scripts.get(peer) ?? (this.accounts?.(peer) !== undefined ? this.accountScript : undefined);
     if (!script) return;
     const reply = script(copy(sent));
     if (reply === undefined) return;
@@ -795,7 +813,7 @@ export class FakeIm implements ImService {
   ): void {
     const key = c2cKey(userID);
     const existing = this.conversations.get(key);
-    const peer = this.peers.get(userID);
+    const peer = this.profile(userID);
     const conversation: ImConversation = {
       conversationID: key,
       type: ImConversationType.c2c,
