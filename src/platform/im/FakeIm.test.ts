@@ -165,6 +165,12 @@ describe('accounts the service knows without a peer added', () => {
     expect((await im.getUsersInfo([ACCOUNT, 'im-nobody'])).data).toEqual([
       { userID: ACCOUNT, nickName: '小鹿', faceUrl: 'https://f/deer.png' },
     ]);
+
+    // A gift card the server sends for the user is read too, and answered by nothing.
+    im.serverSends(ME, ACCOUNT, { elemType: ImElemType.custom, customElem: { data: '{"msg_type":3}' } });
+    await im.idle();
+    const history = im.history(ACCOUNT);
+    expect([history.length, history[2].isSelf, history[2].isPeerRead]).toEqual([3, true, true]);
   });
 
   test('a peer added with its own script comes first; an id no account has is named by the id and silent', async () => {

@@ -199,7 +199,7 @@ export class FakeIm implements ImService {
   /**
    * The operator's server sends a message on a user's behalf (a gift card, a flash photo): the user's
    * own copy when it is from them, the peer's message when it is to them. It arrives through the
-   * listeners either way, and no peer script answers it.
+   * listeners either way; a scripted peer reads it and answers nothing.
    */
   serverSends(fromImId: string, toImId: string, fields: Partial<ImMessage>): ImMessage | undefined {
     if (toImId === this.loginUser && fromImId !== this.loginUser) return this.peerSends(fromImId, fields);
@@ -209,6 +209,7 @@ export class FakeIm implements ImService {
     this.histories.set(key, [...(this.histories.get(key) ?? []), message]);
     this.touchConversation(toImId, message, 0, true);
     for (const listener of [...this.msgListeners]) listener.onRecvNewMessage?.(copy(message));
+    this.runScript(toImId, message, { answers: false });
     return copy(message);
   }
 
@@ -762,12 +763,15 @@ export class FakeIm implements ImService {
     return { ...OK, data: copy(sent) };
   }
 
-  private runScript(peer: string, sent: ImMessage): void {
+  /**
+   * A scripted peer reads whatever reaches him (a picture, a gift card from the server), and answers
+   * what his script answers once he has read it.
+   */
+  private runScript(peer: string, sent: ImMessage, { answers = true } = {}): void {
     const script =
       this.scripts.get(peer) ?? (this.accounts?.(peer) !== undefined ? this.accountScript : undefined);
     if (!script) return;
-    const reply = script(copy(sent));
-    if (reply === undefined) return;
+    const reply = answers ? script(copy(sent)) : undefined;
     const wait =
       this.replyDelayMs > 0
         ? new Promise<void>((resolve) => setTimeout(resolve, this.replyDelayMs))
@@ -776,7 +780,7 @@ export class FakeIm implements ImService {
       if (!this.loginUser) return;
       // A peer's app marks what it shows as read before the peer writes back.
       this.peerReads(peer);
-      this.peerSends(peer, reply);
+      if (reply !== undefined) this.peerSends(peer, reply);
     });
     this.pending.add(delivery);
     void delivery.finally(() => this.pending.delete(delivery));
