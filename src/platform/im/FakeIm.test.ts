@@ -173,6 +173,16 @@ describe('accounts the service knows without a peer added', () => {
     expect([history.length, history[2].isSelf, history[2].isPeerRead]).toEqual([3, true, true]);
   });
 
+  test('a conversation kept from before he was known is named by his account when read', async () => {
+    const kept = new FakeIm();
+    kept.setTime(1_800_000_000);
+    kept.seedHistory(ACCOUNT, [{ textElem: { text: '你好' } }]);
+    expect(im.importState(kept.exportState())).toBe(true);
+    expect((await im.getConversation(`c2c_${ACCOUNT}`)).data?.showName).toBe('小鹿');
+    const [row] = (await im.getConversationList('0', 10)).data?.conversationList ?? [];
+    expect([row.showName, row.faceUrl]).toEqual(['小鹿', 'https://f/deer.png']);
+  });
+
   test('a peer added with its own script comes first; an id no account has is named by the id and silent', async () => {
     im.addPeer({ userID: ACCOUNT, nickName: '测试名' }, () => undefined);
     await sendText(ACCOUNT, '你好');

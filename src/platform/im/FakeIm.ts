@@ -407,7 +407,7 @@ export class FakeIm implements ImService {
     return {
       ...OK,
       data: {
-        conversationList: copy(all.slice(start, end)),
+        conversationList: all.slice(start, end).map((c) => this.named(c)),
         nextSeq: String(end),
         isFinished: end >= all.length,
       },
@@ -418,7 +418,7 @@ export class FakeIm implements ImService {
     const result = this.answer('getConversation');
     if (result.code !== 0) return result;
     const stored = this.conversations.get(conversationID);
-    if (stored) return { ...OK, data: copy(stored) };
+    if (stored) return { ...OK, data: this.named(stored) };
     const isGroup = conversationID.startsWith('group_');
     const plain = conversationID.replace(/^(c2c_|group_)/, '');
     const peer = isGroup ? undefined : this.profile(plain);
@@ -666,6 +666,18 @@ export class FakeIm implements ImService {
   }
 
   // ---- inner workings --------------------------------------------------------------------------
+
+  /**
+   * A one-to-one conversation as the service reads it out: named by the peer's profile as it is now
+   * (a kept conversation may hold an older name), by what it holds when the peer has none.
+   */
+  private named(conversation: ImConversation): ImConversation {
+    const out = copy(conversation);
+    const peer = out.userID ? this.profile(out.userID) : undefined;
+    if (peer?.nickName) out.showName = peer.nickName;
+    if (peer?.faceUrl) out.faceUrl = peer.faceUrl;
+    return out;
+  }
 
   /** A user's profile on the service: a peer added here, else the account's. */
   private profile(userID: string): ImUserInfo | undefined {
