@@ -116,7 +116,15 @@ test("an exchange lowers the me tab's 缇点; one above the exchangeable 缇点 
   await page.getByRole('button', { name: '确定兑换' }).click();
   await page.getByText('兑换订单').filter({ visible: true }).waitFor();
 
-  // Back on the me tab, its count is the wallet's.
+  // Back on the 缇点 page, it shows what the exchange left; back on the me tab, its count is the same.
+  while (!(await exchangeable.isVisible())) {
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+    await settled(page);
+  }
+  await expect.poll(() => exchangeable.textContent()).toContain('300');
+  const balance = page.getByRole('button', { name: /我的缇点/ }).filter({ visible: true });
+  await expect.poll(() => balance.textContent()).toContain('700');
+  await screenshot(page, 'story-wallet-after-exchange');
   const meTab = page.getByRole('tab', { name: '我的' });
   while (!(await meTab.isVisible())) {
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();

@@ -116,7 +116,8 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
 
   await first.getByRole('button', { name: '话题 美食分享' }).click();
   const topic = await shown(page);
-  await topic.getByText('参与 : 203').waitFor();
+  // The post just published under it counts among them.
+  await topic.getByText('参与 : 204').waitFor();
   await expect.poll(() => topic.getByRole('article').first().textContent()).toContain(text);
   // Inside the topic's own list its chips open nothing more.
   await topic.getByRole('article').first().getByRole('button', { name: '话题 美食分享' }).click();

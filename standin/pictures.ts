@@ -1,4 +1,7 @@
-/** Small pictures of the stand-in, made once as PNG files (checkered 16 × 16 squares of one colour). */
+/**
+ * Small pictures of the stand-in, made once as PNG files: checkered 16 × 16 squares of one colour
+ * for people and photos, and a small drawing of each gift on a clear ground.
+ */
 export const pictures = {
   avatarBlue:
     'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAJUlEQVR4nGNwC5kER1EZy+AIlzjDINRAjCJk8cGoYRAG60iMBwAkp0oQHAh+lgAAAABJRU5ErkJggg==',
@@ -14,6 +17,14 @@ export const pictures = {
     'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAJUlEQVR4nGOoqGiCo56eaXCES5xhEGogRhGy+GDUMAiDdSTGAwCc7JAQDQ4EvgAAAABJRU5ErkJggg==',
   flash:
     'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAJUlEQVR4nGM4YWMDR3cCAuAIlzjDINRAjCJk8cGoYRAG60iMBwCeeF4QnzknxAAAAABJRU5ErkJggg==',
+  giftRose:
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAATUlEQVR42mNgoBW4I2fzHxlTpJkkQ3BpJtoQmMIFXBoomCgDkG3CZQDRhpDlAqqEAcWxQJV0AAN6C5z/gzDZqRFmADIeGAMo9gJNDQAAMnmpRyyF910AAAAASUVORK5CYII=',
+  giftCandy:
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAPklEQVR42mNgoAX4n7nlPzZMkWaiDEFRfOcDKibGEOoZgK4ZzZBB7AWKY4Eq6QAZfPjw4T8Ik50iRw0gzgAA1AgvCEib95MAAAAASUVORK5CYII=',
+  giftCar:
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAASklEQVR42mNgGAUY4P8+hv+4MNEG9Jz4j4FpawA+ZxPlpcFlgIaGBk4N6HIYBoAUwDA2zehyKAGJrACGiZHDaQgpchgKyZEjGwAA5LoO9rqVLYgAAAAASUVORK5CYII=',
+  giftHeart:
+    'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAM0lEQVR42mNgoCb4bxP1HxkTEsermRCmSDOGIaMGUCEWqGIAKYaQlBpJ0kzIEKrki8EHACAFbii4aGfJAAAAAElFTkSuQmCC',
 } as const;
 
 export type PictureName = keyof typeof pictures;

@@ -1,4 +1,5 @@
 import { members } from '@standin/areas/apiSeed';
+import { imAccountOf } from '@standin/areas/imAccounts';
 import { keepImFile } from '@standin/areas/imFiles';
 import { setImRelay } from '@standin/areas/imRelay';
 import { keepImState, keptImState } from '@standin/browser';
@@ -51,6 +52,7 @@ export function installStandinVendorSdks(): void {
   const im = new FakeIm();
   imService.set(im);
   im.replyDelayMs = DEMO_REPLY_DELAY_MS;
+  im.accounts = imAccountOf;
   // A sent picture or voice is read from its page-local address and kept where the uploads are.
   im.keepFile = async (local) => keepImFile(await (await fetch(local)).blob());
   // What the server sends on a user's behalf reaches the chat through the in-memory service.
@@ -86,24 +88,22 @@ function keepWhatChanges(im: FakeIm): void {
 }
 
 /**
- * A few chats for the demo account, whose peers answer what is sent to them and take its calls (the
- * tests seed their own). The peers' answers are scripts, so they are set up on every start; their
- * first messages only when nothing was kept.
+ * Every member of the demo reads a text sent to him and answers it, and takes calls (the tests seed
+ * their own peers). A few have written to the demo account before. The answers are scripts, so they
+ * are set up on every start; the first messages only when nothing was kept.
  */
 function seedDemoChats(im: FakeIm, rtc: FakeRtc, withHistory: boolean): void {
-  const peers = members()
-    .filter((m) => m.im_id !== 'im10001')
-    .slice(0, 3);
+  im.accountScript = (m) => (m.textElem?.text ? '收到～' : undefined);
+  for (const member of members()) new SimulatedCallPeer(im, rtc, member.im_id);
+  if (!withHistory) return;
   const openers = ['你好呀，周末有空吗？', '刚看到你的动态，照片拍得真好', '在附近健身吗？'];
   const now = im.now();
-  peers.forEach((peer, i) => {
-    im.addPeer({ userID: peer.im_id, nickName: peer.nick_name, faceUrl: peer.avtr_url }, (m) =>
-      m.textElem?.text ? '收到～' : undefined,
-    );
-    new SimulatedCallPeer(im, rtc, peer.im_id);
-    if (!withHistory) return;
-    im.seedHistory(peer.im_id, [
-      { textElem: { text: openers[i % openers.length] }, timestamp: now - 3_600 * (i + 1), isSelf: false },
-    ]);
-  });
+  members()
+    .filter((m) => m.im_id !== 'im10001')
+    .slice(0, openers.length)
+    .forEach((peer, i) => {
+      im.seedHistory(peer.im_id, [
+        { textElem: { text: openers[i] }, timestamp: now - 3_600 * (i + 1), isSelf: false },
+      ]);
+    });
 }

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { BuildSettings } from '@/business/config/BuildSettings';
 import { withStandin } from '@/component/network/base/networkTestKit';
+import { FakeIm } from '@/platform/im/FakeIm';
 import { apiPath } from '../api';
 import { STANDIN_CAPTCHA_CODE } from '../captcha';
 import { issueToken } from '../dataset';
+import { members } from './apiSeed';
+import { imAccountOf } from './imAccounts';
 import { setImRelay } from './imRelay';
 
 withStandin();
@@ -34,6 +37,7 @@ async function call(
 type Row = Record<string, unknown>;
 const rows = (data: Record<string, unknown>) => data.list as Row[];
 const nowSeconds = () => Date.now() / 1000;
+const ids = (list: Row[]) => list.map((m) => String(m.user_id));
 
 describe('the demo data', () => {
   test('a reply keeps its target: it lands in its thread, an answer to a reply names whom it answers', async () => {
@@ -191,5 +195,172 @@ describe('the demo tells one story', () => {
     await call('user/save_profile', { nick_name: '阿杰改名' });
     const [post] = rows(await call('post/home_list', { page: '1' }));
     expect([post.content, post.nick_name]).toEqual(['改名前', '阿杰改名']);
+  });
+});
+
+/** Every row of a paged list, page after page. */
+async function everyRow(path: string, fields: Record<string, string> = {}): Promise<Row[]> {
+  const out: Row[] = [];
+  for (let page = 1; ; page++) {
+    const data = await call(path, { ...fields, page: String(page) });
+    out.push(...rows(data));
+    if (!data.is_next) return out;
+  }
+}
+
+/** Every post of the newest feed, each with every comment on it (their previewed replies inside). */
+async function everyThread(): Promise<{ post: Row; comments: Row[] }[]> {
+  const posts = await everyRow('post/home_list');
+  return Promise.all(
+    posts.map(async (post) => ({
+      post,
+      comments: await everyRow('post/comment_list', { post_id: String(post.post_id) }),
+    })),
+  );
+}
+
+const texts = (comments: Row[]) =>
+  comments.flatMap((c) => [c.content, ...(c.reply_list as Row[]).map((r) => r.content)]);
+
+describe('what is done on one post stays there', () => {
+  test('a reply on one post shows on no other; every comment is dated after its post', async () => {
+    const [target] = rows(await call('post/comment_list', { post_id: '20002', page: '1' }));
+    await call('post/add_comment', { id: '20002', parent: String(target.id), content: '只在这里' });
+    const threads = await everyThread();
+    const showing = threads.filter(({ comments }) => texts(comments).includes('只在这里'));
+    expect(showing.map(({ post }) => post.post_id)).toEqual(['20002']);
+    const ids = threads.flatMap(({ comments }) => comments.map((c) => c.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const { post, comments } of threads)
+      for (const c of comments) expect(Number(c.timeline)).toBeGreaterThanOrEqual(Number(post.timeline));
+    // Some seeded posts have comments, some have none, and each counts its own.
+    expect(new Set(threads.map(({ comments }) => comments.length)).size).toBeGreaterThan(2);
+    for (const { post, comments } of threads.slice(0, 4))
+      expect(Number(post.total_reply)).toBeGreaterThanOrEqual(comments.length);
+  });
+
+  test('a new post has no comments until one is written on it, and that one stays on it', async () => {
+    await call('post/save_post', { content: '刚发的', picture: '', category: '' });
+    const [post] = rows(await call('post/home_list', { page: '1' }));
+    expect([post.content, post.total_reply]).toEqual(['刚发的', 0]);
+    const id = String(post.post_id);
+    expect(rows(await call('post/comment_list', { post_id: id, page: '1' }))).toEqual([]);
+
+    await call('post/add_comment', { id, parent: '', content: '沙发' });
+    const [first] = rows(await call('post/comment_list', { post_id: id, page: '1' }));
+    await call('post/add_comment', { id, parent: String(first.id), content: '板凳' });
+    const threads = await everyThread();
+    const own = threads.find(({ post }) => post.post_id === id);
+    expect(own && [own.post.total_reply, texts(own.comments)]).toEqual([2, ['沙发', '板凳']]);
+    const elsewhere = threads
+      .filter(({ post }) => post.post_id !== id)
+      .flatMap(({ comments }) => texts(comments));
+    expect(elsewhere).not.toContain('沙发');
+    expect(elsewhere).not.toContain('板凳');
+  });
+
+  test("a comment's like is still there when the post is opened again", async () => {
+    const [c] = rows(await call('post/comment_list', { post_id: '20001', page: '1' }));
+    expect((await call('post/like_comment', { id: String(c.id) })).type).toBe(1);
+    const [again] = rows(await call('post/comment_list', { post_id: '20001', page: '1' }));
+    expect([again.is_liked, again.like_count]).toEqual([1, Number(c.like_count) + 1]);
+    expect(await call('post/comment_detail', { reply_id: String(c.id) })).toMatchObject({ is_liked: 1 });
+  });
+});
+
+describe('blocking and following agree', () => {
+  const follows = async () => ids(await everyRow('user/my_relation', { type: '1' }));
+  const fans = async () => ids(await everyRow('user/my_relation', { type: '2' }));
+  const feedAuthors = async () => ids(await everyRow('post/follow_list'));
+
+  test('the seeded blacklist holds nobody the user follows or who follows the user', async () => {
+    const blocked = ids(await everyRow('user/block_list'));
+    expect(blocked.length).toBeGreaterThan(0);
+    const related = new Set([...(await follows()), ...(await fans()), ...(await feedAuthors())]);
+    expect(blocked.filter((id) => related.has(id))).toEqual([]);
+  });
+
+  test('a block ends the follow both ways and the follow feed drops the member, also after an unblock', async () => {
+    const fansBefore = await fans();
+    const author = (await feedAuthors()).find((id) => fansBefore.includes(id));
+    if (!author) throw new Error('no followed fan with posts in the seeds');
+    await call('user/block_user', { id: author });
+    expect(await call('user/visit_v3', { user: author, gps: '' })).toMatchObject({
+      is_follow: 0,
+      is_black: 1,
+    });
+    expect(await follows()).not.toContain(author);
+    expect(await fans()).not.toContain(author);
+    expect(await feedAuthors()).not.toContain(author);
+    expect(await envelopeOf('user/follow', { id: author })).toMatchObject({ code: 0 });
+
+    await call('user/delete_block', { id: author });
+    expect(await feedAuthors()).not.toContain(author);
+    await call('user/follow', { id: author });
+    expect(await feedAuthors()).toContain(author);
+  });
+});
+
+describe('the rest of the story', () => {
+  test('every nearby member has an IM account with the name and picture of his card', async () => {
+    const nearby = await everyRow('user/Nearby', { local: '' });
+    expect(nearby.length).toBeGreaterThan(20);
+    const im = new FakeIm();
+    im.accounts = imAccountOf;
+    const found = await im.getUsersInfo(nearby.map((m) => String(m.im_id)));
+    expect(found.data).toEqual(
+      nearby.map((m) => ({ userID: m.im_id, nickName: m.nick_name, faceUrl: m.avtr_url })),
+    );
+    const chat = await im.getConversation(`c2c_${String(nearby[nearby.length - 1].im_id)}`);
+    expect(chat.data?.showName).toBe(nearby[nearby.length - 1].nick_name);
+  });
+
+  test('the nearby members come nearest first', async () => {
+    const distances = (await everyRow('user/Nearby', { local: '' })).map((m) => Number(m.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+
+  test('a post under a topic counts in its 参与, and a deleted one no more', async () => {
+    const count = async () => Number((await call('post/category_info', { category: '3' })).post_count);
+    const before = await count();
+    await call('post/save_post', { content: '一碗面', picture: '', category: '3' });
+    expect(await count()).toBe(before + 1);
+    const listed = (await call('post/category_list')) as unknown as Row[];
+    expect(listed.find((t) => t.id === '3')?.post_count).toBe(before + 1);
+    const [post] = rows(await call('post/home_list', { page: '1' }));
+    await call('post/delete_post', { id: String(post.post_id) });
+    expect(await count()).toBe(before);
+  });
+
+  test('a like made now is dated now in the likes list, and gone once taken back', async () => {
+    await call('post/like_post', { id: '20002' });
+    const [mine] = rows(await call('post/like_list', { id: '20002', page: '1' }));
+    expect(mine.user_id).toBe('10001');
+    expect(Number(mine.timeline)).toBeGreaterThan(nowSeconds() - 60);
+    await call('post/like_post', { id: '20002' });
+    expect(ids(rows(await call('post/like_list', { id: '20002', page: '1' })))).not.toContain('10001');
+  });
+
+  test('an order keeps the address it was placed with', async () => {
+    const addresses = async () => (await everyRow('goods/order_history')).map((o) => o.address);
+    const seeded = await addresses();
+    await call('goods/save_address', { user_name: '小明', contact: '13900000000', address: '上海市静安区' });
+    await call('goods/order_goods', { id: '1', address: '1', stock_num: '1' });
+    await call('goods/save_address', { user_name: '小明', contact: '13900000000', address: '北京市朝阳区' });
+    expect(await addresses()).toEqual(['上海市静安区', ...seeded]);
+  });
+
+  test("a gift has one picture in the catalogue and the records, and it is nobody's avatar", async () => {
+    const answer = await fetch(apiPath('gift/get_list'), { headers: { token } });
+    const { data } = (await answer.json()) as { data: Record<string, unknown> };
+    const catalogue = rows(data).map((g) => [g.gift_name, g.gift_icon]);
+    const icons = new Map(catalogue as [string, string][]);
+    const received = [
+      ...rows(await call('points/my_gifts', { page: '1' })),
+      ...((await call('points/my_page')).income_gifts as Row[]),
+    ];
+    for (const gift of received) expect(gift.gift_icon).toBe(icons.get(String(gift.gift_name)));
+    const avatars = new Set(members().map((m) => m.avtr_url));
+    expect([...icons.values()].filter((icon) => avatars.has(icon))).toEqual([]);
   });
 });

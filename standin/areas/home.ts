@@ -76,6 +76,8 @@ export const homeHandlers = [
       .filter((m) => inRange(age(m.birthday), text(form, 'age')))
       .filter((m) => inRange(m.user_height, text(form, 'height')))
       .filter((m) => inRange(m.user_weight, text(form, 'weight')))
+      // The nearest first, as the server sorts them.
+      .sort((a, b) => Number(a.distance) - Number(b.distance))
       .map(card);
     return ok(paged(rows, form));
   }),

@@ -62,9 +62,9 @@ function followsOf(userId: string) {
   return followedBy(userId).flatMap((id) => member(id) ?? []);
 }
 
-/** The user's fans: the seeded ones and every member who follows the user. */
+/** The user's fans: every member who follows the user. */
 function fansOf(userId: string) {
-  return others(userId).filter((m, i) => isFollowing(m.user_id, userId) || i % 3 === 0);
+  return others(userId).filter((m) => isFollowing(m.user_id, userId));
 }
 
 /** A code is sent only after the captcha picture's code was typed; a wrong one asks for it again. */

@@ -1,37 +1,11 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
 import { isNumber, isText, keepAcrossReloads, listOf, mapOf, record, setOf } from '../keep';
-import {
-  avatar,
-  member,
-  members,
-  paged,
-  people,
-  photo,
-  SEED_TIME,
-  type SeedMember,
-  signedIn,
-  text,
-} from './apiSeed';
+import { member, members, paged, people, photo, SEED_TIME, type SeedMember, signedIn, text } from './apiSeed';
 import { commentCount } from './comments';
+import { countWithOwnLike, isLiked, liked, likedAt, likeTime, resetLikes } from './likes';
+import { seededPosts, TOPICS, type Topic } from './postSeed';
 import { isFollowing } from './relations';
-
-export const TOPICS = [
-  { id: '1', name: '健身打卡', icon: avatar(0), post_count: 128 },
-  { id: '2', name: '周末去哪儿', icon: avatar(1), post_count: 86 },
-  { id: '3', name: '美食分享', icon: avatar(2), post_count: 203 },
-  { id: '4', name: '晒晒自拍', icon: avatar(0), post_count: 317 },
-  // The topic the chat's safety bar opens (the build setting's development default names it).
-  { id: '5', name: '防骗专栏', icon: avatar(1), post_count: 2 },
-];
-/** The topics the generated everyday posts are filed under. */
-const EVERYDAY_TOPICS = TOPICS.slice(0, 4);
-
-/** The posts of the fraud topic: older than every everyday post. */
-const SAFETY_TEXTS = [
-  '遇到自称客服要你转账的，一律是骗子',
-  '网友让你下载投资软件、刷单返利的，请立刻拉黑举报',
-];
 
 export const BANNERS = [
   { uri: 'app://post/detail/id/20001', image_url: photo(1), is_jump: false, is_adv: false },
@@ -43,28 +17,16 @@ const HOME_ADS = [
   { uri: 'app://user/visit/id/10002', image_url: photo(1), is_jump: false, is_adv: false },
 ];
 
-const TEXTS = [
-  '今天练腿，明天走路可能要扶墙了',
-  '楼下新开的面馆，味道很正宗',
-  '周末去海边，有一起的吗',
-  '下雨天适合在家看电影',
-  '第一次做红烧肉，居然成功了',
-  '晚霞太美了，随手一拍',
-  '加班到现在，求安慰',
-  '新买的相机，试拍几张',
-];
-
-/** Posts liked by each user, by post id. */
-const liked = new Map<string, Set<string>>();
 /** Posts published in this run, newest first. */
 const published: Record<string, unknown>[] = [];
 /** Posts deleted in this run. */
 export const deletedPosts = new Set<string>();
 keepAcrossReloads(
   'moments',
-  { liked, published, deletedPosts },
+  { liked, likedAt, published, deletedPosts },
   {
     liked: mapOf(isText, setOf(isText)),
+    likedAt: mapOf(isText, isNumber),
     published: listOf(
       record({
         post_id: isText,
@@ -82,56 +44,35 @@ keepAcrossReloads(
   },
 );
 
-export function isLiked(userId: string, postId: string): boolean {
-  return liked.get(userId)?.has(postId) ?? false;
-}
+/** Seconds between two seeded likes of a post. */
+const LIKE_GAP = 600;
 
-/** Toggles a like; 1 when the post is liked afterwards, 0 when not. */
-export function toggleLike(userId: string, postId: string): number {
-  const set = liked.get(userId) ?? new Set<string>();
-  liked.set(userId, set);
-  if (set.delete(postId)) return 0;
-  set.add(postId);
-  return 1;
-}
-
-/** The seeded posts, each with its seeded like count. */
-function seededPosts() {
-  const all = members();
-  const seeded = dataset.posts.map((p) => ({ ...p, topic: TOPICS[0] }));
-  const generated = Array.from({ length: 22 }, (_, i) => ({
-    id: String(21000 + i),
-    user_id: all[(i + 3) % all.length].user_id,
-    content: TEXTS[i % TEXTS.length],
-    pictures: i % 3 === 2 ? [] : [photo(i), photo(i + 1)].slice(0, 1 + (i % 2)),
-    create_time: SEED_TIME - (i + 2) * 4000,
-    like_num: (i * 7) % 19,
-    topic: EVERYDAY_TOPICS[i % EVERYDAY_TOPICS.length],
-  }));
-  const safety = SAFETY_TEXTS.map((content, i) => ({
-    id: String(21100 + i),
-    user_id: all[(i + 8) % all.length].user_id,
-    content,
-    pictures: [] as string[],
-    create_time: SEED_TIME - (30 + i) * 4000,
-    like_num: 5 + i,
-    topic: TOPICS[4],
-  }));
-  return [...seeded, ...generated, ...safety];
+/** A like of a post: who gave it, and when. */
+interface PostLike {
+  readonly member: SeedMember;
+  readonly timeline: number;
 }
 
 /**
  * Who likes a post, the latest first: the viewer when the viewer does, then as many of the other
- * members (never its author, nor the viewer again) as its seeded likes; a post published in this run
- * has none of those.
+ * members (never its author, nor the viewer again) as its seeded likes, given after the post was; a
+ * post published in this run has none of those.
  */
-function likersOf(postId: string, authorId: string, userId: string): SeedMember[] {
+function likesOf(postId: string, authorId: string, postTime: number, userId: string): PostLike[] {
   const seededLikes = seededPosts().find((p) => p.id === postId)?.like_num ?? 0;
   const crowd = members().filter((m) => m.user_id !== authorId && m.user_id !== userId);
   const start = Number(postId) % crowd.length;
-  const seeded = [...crowd.slice(start), ...crowd.slice(0, start)].slice(0, seededLikes);
+  const seeded = [...crowd.slice(start), ...crowd.slice(0, start)]
+    .slice(0, seededLikes)
+    .map((m, k) => ({ member: m, timeline: postTime + (seededLikes - k) * LIKE_GAP }));
   const me = isLiked(userId, postId) ? member(userId) : undefined;
-  return me ? [me, ...seeded] : seeded;
+  // A like kept from before likes were dated reads as given when the post was.
+  return me ? [{ member: me, timeline: likeTime(userId, postId) ?? postTime }, ...seeded] : seeded;
+}
+
+/** A like as a row of the likers' lists, dated by the like. */
+function likeRow(like: PostLike, i: number) {
+  return { ...people(like.member, i), timeline: like.timeline };
 }
 
 /** A post as the feeds answer it for the user: its author's current name and picture, its counts. */
@@ -139,7 +80,7 @@ function asRead(p: Record<string, unknown>, userId: string): Record<string, unkn
   const postId = String(p.post_id);
   const authorId = String(p.user_id);
   const author = member(authorId);
-  const likers = likersOf(postId, authorId, userId);
+  const likers = likesOf(postId, authorId, Number(p.timeline), userId);
   return {
     ...p,
     nick_name: author?.nick_name ?? p.nick_name,
@@ -148,7 +89,7 @@ function asRead(p: Record<string, unknown>, userId: string): Record<string, unkn
     total_reply: commentCount(postId),
     is_liked: isLiked(userId, postId) ? 1 : 0,
     is_mine: authorId === userId,
-    like_list: likers.slice(0, LIKERS_SHOWN).map((m, i) => people(m, i)),
+    like_list: likers.slice(0, LIKERS_SHOWN).map(likeRow),
   };
 }
 
@@ -185,9 +126,19 @@ function photoWall(userId: string) {
     timeline: SEED_TIME - i * 1800,
     nick_name: m.nick_name,
     avtr_url: m.avtr_url,
-    like_count: (i * 3) % 11,
-    is_like: isLiked(userId, String(50001 + i)),
+    // A photo's like is the one "picture/like_photo" gives.
+    like_count: countWithOwnLike((i * 3) % 11, userId, `p${50001 + i}`),
+    is_like: isLiked(userId, `p${50001 + i}`),
   }));
+}
+
+/** A topic with its count of posts: the seeded count, with the posts published and deleted in this run. */
+function counted(topic: Topic): Topic {
+  const inTopic = (p: { category_id?: unknown; post_id?: unknown }) =>
+    p.category_id === topic.id && !deletedPosts.has(String(p.post_id));
+  const seeded = seededPosts().filter((p) => p.topic.id === topic.id);
+  const gone = seeded.filter((p) => deletedPosts.has(p.id)).length;
+  return { ...topic, post_count: topic.post_count - gone + published.filter(inTopic).length };
 }
 
 const feeds = ['post/hottest_list', 'post/home_list', 'post/follow_list', 'post/category_post'];
@@ -242,21 +193,18 @@ export const momentsHandlers = [
 
   signedIn('post', 'post/like_list', ({ form, userId }) => {
     const post = posts(userId).find((p) => p.post_id === text(form, 'id'));
-    const likers = post ? likersOf(String(post.post_id), String(post.user_id), userId) : [];
-    return ok(
-      paged(
-        likers.map((m, i) => people(m, i)),
-        form,
-      ),
-    );
+    const likes = post
+      ? likesOf(String(post.post_id), String(post.user_id), Number(post.timeline), userId)
+      : [];
+    return ok(paged(likes.map(likeRow), form));
   }),
   signedIn('post', 'picture/photo_wall2', ({ form, userId }) => ok(paged(photoWall(userId), form))),
   signedIn('post', 'picture/mini_new', ({ userId }) => ok({ list: photoWall(userId).slice(0, 6) })),
   signedIn('post', 'post/category_info', ({ form }) => {
     const topic = TOPICS.find((t) => t.id === text(form, 'category'));
-    return topic ? ok(topic) : fail(0, '话题不存在');
+    return topic ? ok(counted(topic)) : fail(0, '话题不存在');
   }),
-  signedIn('post', 'post/category_list', () => ok(TOPICS)),
+  signedIn('post', 'post/category_list', () => ok(TOPICS.map(counted))),
 
   // Banners of the moments tab ("pos" 2) and the banner ad row of the post lists.
   // The hot feed's banners (pos 2) and the home tab's ad carousel (pos 1): an operator page and app links.
@@ -269,7 +217,7 @@ export const momentsHandlers = [
 
 /** Forgets likes, posts published and deleted: the reset hook of this area. */
 export function resetMoments(): void {
-  liked.clear();
+  resetLikes();
   published.length = 0;
   deletedPosts.clear();
 }

@@ -1,6 +1,6 @@
 import { dataset } from '../dataset';
 import { fail, ok } from '../envelope';
-import { isNumber, isText, keepAcrossReloads, listOf, mapOf, optional, record, setOf } from '../keep';
+import { isNumber, isText, keepAcrossReloads, listOf, optional, record, setOf } from '../keep';
 import { album } from './album';
 import {
   avatar,
@@ -21,13 +21,13 @@ import {
   commentDetail,
   comments,
   commentsOf,
+  newComment,
   repliesOf,
   resetComments,
-  seededComment,
-  seededReplyRoot,
   threadRoot,
 } from './comments';
-import { deletedPosts, isLiked, posts, toggleLike } from './moments';
+import { isLiked, toggleLike } from './likes';
+import { deletedPosts, posts } from './moments';
 import {
   blocks,
   follows,
@@ -40,7 +40,7 @@ import {
 
 keepAcrossReloads(
   'public',
-  { follows, blocks, comments, seededReplyRoot },
+  { follows, blocks, comments },
   {
     follows: setOf(isText),
     blocks: setOf(isText),
@@ -57,7 +57,6 @@ keepAcrossReloads(
         reply_name: optional(isText),
       }),
     ),
-    seededReplyRoot: mapOf(isText, isText),
   },
 );
 
@@ -128,9 +127,12 @@ export const publicHandlers = [
   ...['user/follow', 'user/no_follow'].map((path) =>
     signedIn('post', path, ({ form, userId }) => {
       const id = text(form, 'id');
+      const follow = path === 'user/follow';
       if (!member(id)) return fail(0, '用户不存在');
       if (id === userId) return fail(0, '不能关注自己');
-      setFollowing(userId, id, path === 'user/follow');
+      if (follow && isBlocking(userId, id)) return fail(0, '你已拉黑对方，请先取消拉黑');
+      if (follow && isBlocking(id, userId)) return fail(0, '对方已将你拉黑');
+      setFollowing(userId, id, follow);
       return ok();
     }),
   ),
@@ -142,7 +144,13 @@ export const publicHandlers = [
     signedIn('post', path, ({ form, userId }) => {
       const id = text(form, 'id');
       if (!member(id)) return fail(0, '用户不存在');
-      setBlocking(userId, id, path === 'user/block_user');
+      const block = path === 'user/block_user';
+      setBlocking(userId, id, block);
+      // A block ends the follow both ways: neither sees the other in his follows or his feed.
+      if (block) {
+        setFollowing(userId, id, false);
+        setFollowing(id, userId, false);
+      }
       return ok();
     }),
   ),
@@ -185,10 +193,7 @@ export const publicHandlers = [
     return ok(paged(text(form, 'order') === '2' ? [...rows].reverse() : rows, form));
   }),
   signedIn('post', 'post/reply_list', ({ form, userId }) => {
-    const rootId = text(form, 'reply_id');
-    const replies = repliesOf(rootId, userId);
-    for (const reply of replies) if (!('root' in reply)) seededReplyRoot.set(String(reply.id), rootId);
-    return ok(paged(replies, form));
+    return ok(paged(repliesOf(text(form, 'reply_id'), userId), form));
   }),
   signedIn('post', 'post/comment_detail', ({ form, userId }) => {
     const found = commentDetail(text(form, 'reply_id'), userId);
@@ -201,7 +206,7 @@ export const publicHandlers = [
     const parent = text(form, 'parent');
     const root = parent === '' ? '' : threadRoot(parent);
     comments.unshift({
-      ...seededComment(0, text(form, 'id'), userId),
+      ...newComment(text(form, 'id')),
       id: String(39000 + dataset.nextId++),
       parent,
       root,
@@ -212,7 +217,6 @@ export const publicHandlers = [
       content,
       nick_name: me?.nick_name ?? '',
       avtr_url: me?.avtr_url ?? avatar(0),
-      like_count: 0,
       is_mine: true,
     });
     return ok();

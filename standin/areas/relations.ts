@@ -10,20 +10,28 @@ function relation(a: string, b: string): string {
   return `${a}>${b}`;
 }
 
-/** Every other one of the community's members: the demo account follows them from the start. */
+/**
+ * The demo account follows every other one of the community's members from the start, and every
+ * third of the other members follows it (its fans).
+ */
 function seedFollows(): string[] {
-  return others(DEMO_USER)
+  const followed = others(DEMO_USER)
     .filter((m) => Number(m.user_id) >= FIRST_COMMUNITY_ID)
     .filter((_, i) => i % 2 === 0)
     .map((m) => relation(DEMO_USER, m.user_id));
+  const fans = others(DEMO_USER)
+    .filter((_, i) => i % 3 === 0)
+    .map((m) => relation(m.user_id, DEMO_USER));
+  return [...followed, ...fans];
 }
 
 /**
  * Two members the demo account blocked before the run: none of those it chats with (the first
- * members after it), whose chats would otherwise open on a blocked peer.
+ * members after it), whose chats would otherwise open on a blocked peer, and none it follows or
+ * who follows it, since a block ends a follow both ways.
  */
 function seedBlocks(): string[] {
-  return ['10120', '10123'].map((id) => relation(DEMO_USER, id));
+  return ['10121', '10123'].map((id) => relation(DEMO_USER, id));
 }
 
 /** Who follows whom and who blocked whom, as "a>b". */

@@ -2,7 +2,8 @@ import { dataset, pictureUrl } from '../dataset';
 import { fail, ok } from '../envelope';
 import { MALL_GOODS } from '../goods';
 import { isNumber, isText, keepAcrossReloads, listOf, mapOf, record } from '../keep';
-import { avatar, member, memberByImId, members, paged, SEED_TIME, signedIn, text } from './apiSeed';
+import type { PictureName } from '../pictures';
+import { member, memberByImId, members, paged, SEED_TIME, signedIn, text } from './apiSeed';
 import { sendOnBehalf } from './imRelay';
 
 export const GOODS = MALL_GOODS.map((g) => ({
@@ -23,6 +24,12 @@ export const CHARGES = [
 
 const GIFT_NAMES = ['玫瑰', '棒棒糖', '跑车', '爱心'];
 const GIFT_PRICES = [10, 20, 520, 52];
+/** Each gift's own picture, the same in the catalogue, in the chat and in the records. */
+const GIFT_ICONS: PictureName[] = ['giftRose', 'giftCandy', 'giftCar', 'giftHeart'];
+
+function giftIcon(index: number): string {
+  return pictureUrl(GIFT_ICONS[index % GIFT_ICONS.length]);
+}
 
 /** Every user starts the run with this many 缇点. */
 const START_BALANCE = 1000;
@@ -141,7 +148,7 @@ function incomeGifts(count: number, userId: string) {
       timeline: SEED_TIME - i * 7200,
       price: GIFT_PRICES[i % 4],
       gift_name: GIFT_NAMES[i % 4],
-      gift_icon: avatar(i),
+      gift_icon: giftIcon(i),
       nick_name: m.nick_name,
     }));
 }
@@ -167,13 +174,16 @@ function orderRow(order: PlacedOrder, status: { open: boolean; shipped: boolean 
   };
 }
 
+/** Where the seeded orders went: an order keeps the address it was placed with. */
+const SEEDED_ORDER_ADDRESS: Address = {
+  user_name: '张先生',
+  contact: '13800000001',
+  address: '深圳市南山区科技园',
+};
+
 /** The seeded orders every user has, after the ones placed in this run. */
 function orderHistory(userId: string) {
-  const address = addresses.get(userId) ?? {
-    user_name: '张先生',
-    contact: '13800000001',
-    address: '深圳市南山区科技园',
-  };
+  const address = SEEDED_ORDER_ADDRESS;
   const seeded = GOODS.slice(0, 2).map((g, i) =>
     orderRow(
       { id: String(70001 + i), goodsId: g.goods_id, stockNum: 1, timeline: SEED_TIME - i * 86400, address },
@@ -233,7 +243,7 @@ export const walletHandlers = [
       list: GIFT_NAMES.map((name, i) => ({
         id: String(i + 1),
         gift_name: name,
-        gift_icon: avatar(i),
+        gift_icon: giftIcon(i),
         gift_price: GIFT_PRICES[i],
         animate_url: '',
       })),
@@ -249,7 +259,7 @@ export const walletHandlers = [
     const index = Number(text(form, 'gift')) - 1;
     sendOnBehalf(member(userId)?.im_id ?? '', text(form, 'im'), {
       msg_type: 3,
-      gift_icon: avatar(index),
+      gift_icon: giftIcon(index),
       gift_name: GIFT_NAMES[index],
       gift_price: price,
       gift_animate: '',

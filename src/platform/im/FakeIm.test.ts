@@ -135,3 +135,61 @@ test('a scripted peer reads what it answers before its answer arrives', async ()
     [false, false],
   ]);
 });
+
+describe('accounts the service knows without a peer added', () => {
+  const ACCOUNT = 'im10102';
+  beforeEach(() => {
+    im.accounts = (id) =>
+      id === ACCOUNT ? { userID: id, nickName: '小鹿', faceUrl: 'https://f/deer.png' } : undefined;
+    im.accountScript = (m) => (m.textElem?.text ? '收到～' : undefined);
+  });
+
+  async function sendText(to: string, text: string) {
+    const draft = await im.createTextMessage(text);
+    return im.sendMessage({ id: draft.data?.id ?? '', receiver: to, groupID: '' });
+  }
+
+  test('a chat with one is named by the account, and he reads and answers like any scripted peer', async () => {
+    expect((await im.getConversation(`c2c_${ACCOUNT}`)).data).toMatchObject({
+      showName: '小鹿',
+      faceUrl: 'https://f/deer.png',
+    });
+    await sendText(ACCOUNT, '你好');
+    await im.idle();
+    expect(im.history(ACCOUNT).map((m) => [m.isSelf, m.isPeerRead, m.textElem?.text, m.nickName])).toEqual([
+      [true, true, '你好', undefined],
+      [false, false, '收到～', '小鹿'],
+    ]);
+    const [row] = (await im.getConversationList('0', 10)).data?.conversationList ?? [];
+    expect([row.showName, row.faceUrl, row.unreadCount]).toEqual(['小鹿', 'https://f/deer.png', 1]);
+    expect((await im.getUsersInfo([ACCOUNT, 'im-nobody'])).data).toEqual([
+      { userID: ACCOUNT, nickName: '小鹿', faceUrl: 'https://f/deer.png' },
+    ]);
+
+    // A gift card the server sends for the user is read too, and answered by nothing.
+    im.serverSends(ME, ACCOUNT, { elemType: ImElemType.custom, customElem: { data: '{"msg_type":3}' } });
+    await im.idle();
+    const history = im.history(ACCOUNT);
+    expect([history.length, history[2].isSelf, history[2].isPeerRead]).toEqual([3, true, true]);
+  });
+
+  test('a conversation kept from before he was known is named by his account when read', async () => {
+    const kept = new FakeIm();
+    kept.setTime(1_800_000_000);
+    kept.seedHistory(ACCOUNT, [{ textElem: { text: '你好' } }]);
+    expect(im.importState(kept.exportState())).toBe(true);
+    expect((await im.getConversation(`c2c_${ACCOUNT}`)).data?.showName).toBe('小鹿');
+    const [row] = (await im.getConversationList('0', 10)).data?.conversationList ?? [];
+    expect([row.showName, row.faceUrl]).toEqual(['小鹿', 'https://f/deer.png']);
+  });
+
+  test('a peer added with its own script comes first; an id no account has is named by the id and silent', async () => {
+    im.addPeer({ userID: ACCOUNT, nickName: '测试名' }, () => undefined);
+    await sendText(ACCOUNT, '你好');
+    await sendText('im-nobody', '在吗');
+    await im.idle();
+    expect((await im.getConversation(`c2c_${ACCOUNT}`)).data?.showName).toBe('测试名');
+    expect((await im.getConversation('c2c_im-nobody')).data?.showName).toBe('im-nobody');
+    expect([im.history(ACCOUNT).length, im.history('im-nobody').length]).toEqual([1, 1]);
+  });
+});

@@ -113,6 +113,14 @@ export class FakeIm implements ImService {
    * address it was made from, which is all a test in memory needs.
    */
   keepFile: ImFileKeeper | undefined;
+  /**
+   * The accounts the service knows beyond the peers added here, as the real one knows every user of
+   * the app from their accounts (the demo hands it the stand-in's members). A peer added or a profile
+   * set here comes first.
+   */
+  accounts: ((userID: string) => ImUserInfo | undefined) | undefined;
+  /** What every one of those accounts answers when it has no script of its own; none answers nothing. */
+  accountScript: PeerScript | undefined;
 
   private initialised = false;
   private loginUser = '';
@@ -191,7 +199,7 @@ export class FakeIm implements ImService {
   /**
    * The operator's server sends a message on a user's behalf (a gift card, a flash photo): the user's
    * own copy when it is from them, the peer's message when it is to them. It arrives through the
-   * listeners either way, and no peer script answers it.
+   * listeners either way; a scripted peer reads it and answers nothing.
    */
   serverSends(fromImId: string, toImId: string, fields: Partial<ImMessage>): ImMessage | undefined {
     if (toImId === this.loginUser && fromImId !== this.loginUser) return this.peerSends(fromImId, fields);
@@ -201,6 +209,7 @@ export class FakeIm implements ImService {
     this.histories.set(key, [...(this.histories.get(key) ?? []), message]);
     this.touchConversation(toImId, message, 0, true);
     for (const listener of [...this.msgListeners]) listener.onRecvNewMessage?.(copy(message));
+    this.runScript(toImId, message, { answers: false });
     return copy(message);
   }
 
@@ -357,7 +366,7 @@ export class FakeIm implements ImService {
   async getUsersInfo(userIDs: readonly string[]): Promise<ImResult<ImUserInfo[]>> {
     const result = this.answer('getUsersInfo');
     if (result.code !== 0) return result;
-    const known = userIDs.map((id) => this.peers.get(id)).filter((p): p is ImUserInfo => p !== undefined);
+    const known = userIDs.map((id) => this.profile(id)).filter((p): p is ImUserInfo => p !== undefined);
     return { ...OK, data: copy(known) };
   }
 
@@ -398,7 +407,7 @@ export class FakeIm implements ImService {
     return {
       ...OK,
       data: {
-        conversationList: copy(all.slice(start, end)),
+        conversationList: all.slice(start, end).map((c) => this.named(c)),
         nextSeq: String(end),
         isFinished: end >= all.length,
       },
@@ -409,9 +418,10 @@ export class FakeIm implements ImService {
     const result = this.answer('getConversation');
     if (result.code !== 0) return result;
     const stored = this.conversations.get(conversationID);
-    if (stored) return { ...OK, data: copy(stored) };
+    if (stored) return { ...OK, data: this.named(stored) };
     const isGroup = conversationID.startsWith('group_');
     const plain = conversationID.replace(/^(c2c_|group_)/, '');
+    const peer = isGroup ? undefined : this.profile(plain);
     return {
       ...OK,
       data: {
@@ -419,8 +429,8 @@ export class FakeIm implements ImService {
         type: isGroup ? ImConversationType.group : ImConversationType.c2c,
         userID: isGroup ? null : plain,
         groupID: isGroup ? plain : null,
-        showName: this.peers.get(plain)?.nickName ?? plain,
-        faceUrl: this.peers.get(plain)?.faceUrl ?? '',
+        showName: peer?.nickName ?? plain,
+        faceUrl: peer?.faceUrl ?? '',
         unreadCount: 0,
       },
     };
@@ -657,6 +667,26 @@ export class FakeIm implements ImService {
 
   // ---- inner workings --------------------------------------------------------------------------
 
+  /**
+   * A one-to-one conversation as the service reads it out: named by the peer's profile as it is now
+   * (a kept conversation may hold an older name), by what it holds when the peer has none.
+   */
+  private named(conversation: ImConversation): ImConversation {
+    const out = copy(conversation);
+    const peer = out.userID ? this.profile(out.userID) : undefined;
+    if (peer?.nickName) out.showName = peer.nickName;
+    if (peer?.faceUrl) out.faceUrl = peer.faceUrl;
+    return out;
+  }
+
+  /** A user's profile on the service: a peer added here, else the account's. */
+  private profile(userID: string): ImUserInfo | undefined {
+    const peer = this.peers.get(userID);
+    if (peer) return copy(peer);
+    const account = this.accounts?.(userID);
+    return account && { ...account, userID };
+  }
+
   private answer(operation: keyof ImService): ImResult {
     return this.failures.get(operation)?.shift() ?? this.nextResult;
   }
@@ -664,7 +694,7 @@ export class FakeIm implements ImService {
   private record(userID: string, fields: Partial<ImMessage>): ImMessage {
     const msgID = fields.msgID ?? `fake-msg-${++this.counter}`;
     const isSelf = fields.isSelf ?? false;
-    const peer = this.peers.get(userID);
+    const peer = isSelf ? undefined : this.profile(userID);
     return {
       elemType: ImElemType.text,
       status: ImMessageStatus.sent,
@@ -745,11 +775,15 @@ export class FakeIm implements ImService {
     return { ...OK, data: copy(sent) };
   }
 
-  private runScript(peer: string, sent: ImMessage): void {
-    const script = this.scripts.get(peer);
+  /**
+   * A scripted peer reads whatever reaches him (a picture, a gift card from the server), and answers
+   * what his script answers once he has read it.
+   */
+  private runScript(peer: string, sent: ImMessage, { answers = true } = {}): void {
+    const script =
+      this.scripts.get(peer) ?? (this.accounts?.(peer) !== undefined ? this.accountScript : undefined);
     if (!script) return;
-    const reply = script(copy(sent));
-    if (reply === undefined) return;
+    const reply = answers ? script(copy(sent)) : undefined;
     const wait =
       this.replyDelayMs > 0
         ? new Promise<void>((resolve) => setTimeout(resolve, this.replyDelayMs))
@@ -758,7 +792,7 @@ export class FakeIm implements ImService {
       if (!this.loginUser) return;
       // A peer's app marks what it shows as read before the peer writes back.
       this.peerReads(peer);
-      this.peerSends(peer, reply);
+      if (reply !== undefined) this.peerSends(peer, reply);
     });
     this.pending.add(delivery);
     void delivery.finally(() => this.pending.delete(delivery));
@@ -795,7 +829,7 @@ export class FakeIm implements ImService {
   ): void {
     const key = c2cKey(userID);
     const existing = this.conversations.get(key);
-    const peer = this.peers.get(userID);
+    const peer = this.profile(userID);
     const conversation: ImConversation = {
       conversationID: key,
       type: ImConversationType.c2c,

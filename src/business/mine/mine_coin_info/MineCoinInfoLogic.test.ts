@@ -3,9 +3,10 @@ import { refuseNext } from '@standin/handlers';
 import { describe, expect, test, vi } from 'vitest';
 import { MyPointsModel } from '@/business/model/mine/MyPointsModel';
 import { lastSent, withApiStandin } from '@/component/network/api/apiTestKit';
+import { MyNetwork } from '@/component/network/api/MyNetwork';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keyBuyCoinSuccess } from '@/component/notication/NotificationNames';
+import { keyBuyCoinSuccess, keyUpdateMineData } from '@/component/notication/NotificationNames';
 import { MineCoinInfoLogic } from './MineCoinInfoLogic';
 import { MineCoinInfoState } from './MineCoinInfoState';
 
@@ -32,6 +33,17 @@ describe('MineCoinInfoLogic', () => {
     await settled();
     expect([logic.state.model?.totalPoints, redraw.mock.calls.length]).toEqual([1300, 1]);
     expect(lastSent('points/my_page')?.form).toEqual({ device: ['2'] });
+  });
+
+  test('an exchange made on a page above it shows on return: the balance and the exchangeable 缇点', async () => {
+    const logic = opened();
+    await logic.loadDatas();
+    await MyNetwork.saveRecivedGoodsAddress('张先生', '13800000001', '深圳');
+    const preview = await MyNetwork.getPreorderGoods('1');
+    expect(await MyNetwork.buyGoods(preview, 1)).toBe(true);
+    NotificationCenter.postNotification(keyUpdateMineData);
+    await settled();
+    expect([logic.state.model?.totalPoints, logic.state.model?.freePoints]).toEqual([700, 300]);
   });
 
   test('a failed first load reaches the page; a failed reload keeps what the page shows', async () => {

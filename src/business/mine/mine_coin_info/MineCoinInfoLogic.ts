@@ -1,7 +1,7 @@
 import { BaseLogic } from '@/common/controller/BaseLogic';
 import { MyNetwork } from '@/component/network/api/MyNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keyBuyCoinSuccess } from '@/component/notication/NotificationNames';
+import { keyBuyCoinSuccess, keyUpdateMineData } from '@/component/notication/NotificationNames';
 import { MineCoinInfoState } from './MineCoinInfoState';
 
 export class MineCoinInfoLogic extends BaseLogic<MineCoinInfoState> {
@@ -10,10 +10,11 @@ export class MineCoinInfoLogic extends BaseLogic<MineCoinInfoState> {
   private loads = 0;
 
   override onInit(): void {
-    NotificationCenter.addObserver(keyBuyCoinSuccess, this, () => {
-      // A reload that fails keeps what the page shows.
-      this.loadDatas().catch(() => {});
-    });
+    // A reload that fails keeps what the page shows.
+    const reload = () => void this.loadDatas().catch(() => {});
+    NotificationCenter.addObserver(keyBuyCoinSuccess, this, reload);
+    // An exchange or a gift spent 缇点 while the page lay under another: it shows what is left on return.
+    NotificationCenter.addObserver(keyUpdateMineData, this, reload);
   }
 
   override onClose(): void {

@@ -4,7 +4,7 @@ import { BaseLogic } from '@/common/controller/BaseLogic';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
 import { NotificationCenter } from '@/component/notication/NotificationCenter';
-import { keyBuyCoinSuccess } from '@/component/notication/NotificationNames';
+import { keyBuyCoinSuccess, keyUpdateMineData } from '@/component/notication/NotificationNames';
 
 export class GiftListState {
   /** The catalogue with the balance; absent until the first load succeeds. */
@@ -75,6 +75,8 @@ export class GiftListStore extends BaseLogic<GiftListState> {
       if (this.state.gifts) this.state.gifts.rest = rest;
       this.balanceChanges += 1;
       this.update(['rest']);
+      // The me tab counts the 缇点 the gift took, as after an exchange.
+      NotificationCenter.postNotification(keyUpdateMineData);
       return 'sent';
     } finally {
       this.state.sending = false;

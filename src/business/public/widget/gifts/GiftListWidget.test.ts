@@ -1,12 +1,14 @@
 import { walletLedger } from '@standin/areas/wallet';
 import { refuseNext } from '@standin/handlers';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MineRechargeCoinWidget } from '@/business/mine/mine_coin_info/widget/MineRechargeCoinWidget';
 import type { GiftData } from '@/business/model/message/GiftData';
 import { QZLoadView } from '@/common/utils/QZLoadView';
 import { withApiStandin } from '@/component/network/api/apiTestKit';
 import { PublicNetwork } from '@/component/network/api/PublicNetwork';
+import { NotificationCenter } from '@/component/notication/NotificationCenter';
+import { keyUpdateMineData } from '@/component/notication/NotificationNames';
 import { NavKey } from '@/main/NavKey';
 import { DialogStack } from '../dialog/DialogStack';
 import { GiftListSheet, GiftListWidget } from './GiftListWidget';
@@ -34,6 +36,20 @@ function gift(name: string): GiftData {
   const found = GiftListWidget.instance.list.find((g) => g.giftName === name);
   if (!found) throw new Error(`no gift ${name}`);
   return found;
+}
+
+const watchers: object[] = [];
+afterEach(() => {
+  for (const watcher of watchers.splice(0)) NotificationCenter.removeAllNotification(watcher);
+});
+
+/** Stands for the me tab, which reloads its card on `keyUpdateMineData`. */
+function watchMeTab() {
+  const heard = vi.fn();
+  const watcher = {};
+  watchers.push(watcher);
+  NotificationCenter.addObserver(keyUpdateMineData, watcher, heard);
+  return heard;
 }
 
 const sheets = () => DialogStack.instance.openEntries.filter((e) => e.kind === 'sheet');
@@ -77,14 +93,19 @@ describe('sending', () => {
   test.each([
     ['exactly the price', 520, 'sent', 480],
     ['one less than the price', 519, 'short', 519],
-  ])('with a balance of %s the gift is %s', async (_name, rest, tap, after) => {
-    await open();
-    const cached = GiftListWidget.instance.state.gifts;
-    if (cached) cached.rest = rest;
-    expect(await GiftListWidget.instance.sendGift(gift('跑车'))).toBe(tap);
-    expect(GiftListWidget.instance.rest).toBe(after);
-    expect(walletLedger.gifts).toEqual(tap === 'sent' ? [{ from: '10001', im: PEER, gift: '3' }] : []);
-  });
+  ])(
+    'with a balance of %s the gift is %s; the me tab hears of a spent balance',
+    async (_name, rest, tap, after) => {
+      const meTab = watchMeTab();
+      await open();
+      const cached = GiftListWidget.instance.state.gifts;
+      if (cached) cached.rest = rest;
+      expect(await GiftListWidget.instance.sendGift(gift('跑车'))).toBe(tap);
+      expect(GiftListWidget.instance.rest).toBe(after);
+      expect(walletLedger.gifts).toEqual(tap === 'sent' ? [{ from: '10001', im: PEER, gift: '3' }] : []);
+      expect(meTab).toHaveBeenCalledTimes(tap === 'sent' ? 1 : 0);
+    },
+  );
 
   test('a short balance offers a recharge; "充值" leaves the package sheet as the only sheet', async () => {
     await open();
@@ -107,10 +128,12 @@ describe('sending', () => {
   });
 
   test('a send the server refuses leaves the balance as it was and the panel open', async () => {
+    const meTab = watchMeTab();
     await open();
     refuseNext('gift/send', 0, '对方不存在');
     expect(await GiftListWidget.instance.sendGift(gift('玫瑰'))).toBe('refused');
     expect([GiftListWidget.instance.rest, sheets().length]).toEqual([1000, 1]);
+    expect(meTab).not.toHaveBeenCalled();
   });
 
   test('a second tap while a send runs sends nothing; sends in a row lower the balance each time', async () => {

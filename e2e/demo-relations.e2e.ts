@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { screenshot, settled, sharedBrowser } from './support/browser';
+import { animationsDone } from './support/chat';
+import { openDemoChat, signInToDemo } from './support/demo';
+
+const browser = sharedBrowser();
+
+/** The page on top, once it has slid in. */
+async function shown(page: Page) {
+  await settled(page);
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * The nearby card of the named member: the grid draws only the rows near the screen, so the home
+ * tab is scrolled down until it is there.
+ */
+async function nearbyCard(page: Page, name: string) {
+  const card = page.getByRole('region', { name: '附近的人' }).getByRole('button', { name: `${name}的主页` });
+  const scroller = page.locator('.qz-home-scroll').filter({ visible: true });
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, 250));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await card.first().scrollIntoViewIfNeeded();
+  return card.first();
+}
+
+/** The figure of one of the me tab's four counters. */
+const counter = (page: Page, label: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) })
+    .filter({ visible: true })
+    .first();
+
+test("a chat opened from a nearby member's profile is titled with his nickname, and he reads and answers", async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  // The first of them is on the screen at once; the other is the last card of the first page.
+  for (const name of ['小鹿', '夜跑者']) {
+    await (await nearbyCard(page, name)).click();
+    let top = await shown(page);
+    await top.getByText('更多资料').waitFor();
+    await top.getByRole('button', { name: '聊天' }).click();
+    top = await shown(page);
+    const field = top.getByRole('textbox', { name: '消息' });
+    await field.fill('你好，认识一下');
+    await top.getByRole('button', { name: '发送' }).click();
+    await top.locator('.qz-bubble.peer', { hasText: '收到～' }).waitFor();
+    // By now the IM service has told the chat its name, which it keeps.
+    await expect.poll(() => top.locator('ion-title').first().textContent()).toBe(name);
+    await expect.poll(() => top.locator('.qz-msg-status').last().textContent()).toBe('已读');
+    await animationsDone(page);
+    await screenshot(page, `demo-relations-chat-${name}`);
+    await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+    top = await shown(page);
+    await top.getByText('更多资料').waitFor();
+    await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+    await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
+    await settled(page);
+  }
+  // The conversation rows carry the names too, each with the answer.
+  await page.getByRole('tab', { name: '消息' }).click();
+  for (const name of ['小鹿', '夜跑者'])
+    await page
+      .locator('.qz-conversation-row', { hasText: name })
+      .filter({ hasText: '收到～', visible: true })
+      .waitFor();
+  await screenshot(page, 'demo-relations-conversations');
+  await context.close();
+});
+
+test('the me tab counts the 缇点 a gift took, as the gift sheet does', async () => {
+  const { page, context } = await browser.newPhonePage();
+  await signInToDemo(page, { demoChats: true });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect.poll(() => counter(page, '缇点').textContent()).toContain('1000');
+
+  await openDemoChat(page, '小林');
+  await page.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '送礼物' }).click();
+  const rest = page.getByTestId('gift-rest');
+  await expect.poll(() => rest.textContent()).toBe('1000');
+  await page.getByRole('button', { name: /玫瑰/ }).click();
+  await expect.poll(() => rest.textContent()).toBe('990');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: '我的' }).filter({ visible: true }).click();
+  await expect.poll(() => counter(page, '缇点').textContent()).toContain('990');
+  await settled(page);
+  await screenshot(page, 'demo-relations-mine-after-gift');
+  await context.close();
+});
