@@ -21,6 +21,8 @@ import {
   qzAppLockPwdKey,
   qzAppOpenLockKey,
   qzAppOpenMsgVoiceKey,
+  qzAppTokenKey,
+  qzcfLoginUserInfoKey,
   qzHomeNearbyCacheKey_new,
 } from '@/common/utils/PreferenceKeys';
 import { PreferencesUtils } from '@/common/utils/PreferencesUtils';
@@ -118,6 +120,21 @@ describe('logout sequence', () => {
     ])
       expect(prefs().entries.has(key), key).toBe(false);
     expect(Manager.manager.isLoggingOut).toBe(false);
+  });
+
+  test('the login page opens only once the stored login and token have left the store', async () => {
+    signIn();
+    PreferencesUtils.saveString(qzcfLoginUserInfoKey, '{"user_id":"10001"}');
+    PreferencesUtils.saveString(qzAppTokenKey, 'token-1');
+    await PreferencesUtils.flush();
+    const stored = () => [qzcfLoginUserInfoKey, qzAppTokenKey].filter((key) => prefs().entries.has(key));
+    expect(stored()).toHaveLength(2);
+    let atHome: string[] | undefined;
+    vi.spyOn(JumpUtils, 'toHome').mockImplementation(async () => {
+      atHome = stored();
+    });
+    await EventBusManager.clearLogin();
+    expect(atHome).toEqual([]);
   });
 
   test("the leaving user's chat background picture is deleted, with its marker", async () => {

@@ -117,7 +117,7 @@ export class EventBusManager {
       });
       // Sent while the token is still set; its answer changes nothing.
       await step('服务器', () => LoginNetWork.logout());
-      await step('本地', () => {
+      await step('本地', async () => {
         UserPreferences.settingPageData.remove();
         for (const key of LOGIN_KEYS) PreferencesUtils.remove(key);
         for (const key of locationKeys) PreferencesUtils.remove(key);
@@ -125,6 +125,9 @@ export class EventBusManager {
         AuthInterceptor.clearAppToken();
         m.openLock = false;
         m.lockShowing = false;
+        // Gone from the store before the login page shows: a reload or a crash right after it must not
+        // bring the login back.
+        await PreferencesUtils.flush();
       });
       await step('角标', () => badgeService.get().clear());
       await step('导航', () => JumpUtils.toHome());
