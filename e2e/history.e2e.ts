@@ -176,7 +176,9 @@ test.each(overTheLock)('history.go(-2) keeps the lock with $state', async ({ sta
   expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);
   await screenshot(page, `history-go-back-two-${overTheLock.findIndex((s) => s.state === state)}`);
 
-  // What lay above goes, and the lock it left is the one the code opens; the splash ad follows it.
+  // What lay above goes, and the lock it left is the one the code opens; the splash ad follows it. The
+  // code goes in at once, while the call page still slides away: the unlock waits for that, or the page
+  // under the lock would stay drawn over the splash ad.
   await leave(page);
   await unlock(page, '1357');
   const skip = page.getByRole('button', { name: '跳过' }).filter({ visible: true });
