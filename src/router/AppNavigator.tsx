@@ -16,19 +16,17 @@ import { QZColors } from '@/component/theme/QZColors';
 import { firstPageDrawn } from '@/main/FirstPage';
 import { NavKey } from '@/main/NavKey';
 import { COVER_ROUTES } from './CoverRoutes';
-import { installHistoryGuard } from './HistoryGuard';
+import { expectOwnStep, historyLanded, installHistoryGuard, noteHistoryPosition } from './HistoryGuard';
 import { type NavigatorDriver, ROOT_DUPLICATE_PREFIX } from './NavigationStack';
 import { lifetimeOfEntry } from './PageOfEntry';
 import { RouteEntryContext } from './RouteEntryContext';
+import { RouterMoves } from './RouterMoves';
 import { type RoutePage, Routes } from './Routes';
 
 const instant = () => createAnimation().duration(0);
 
 /** Makes sure the outlet holds the route of `path` before the router moves there. */
 type ShowRoute = (path: string) => void;
-
-/** How long queued moves wait for a landing that does not come before they run all the same. */
-const LANDING_WAIT_MS = 1000;
 
 /** Whether an address opens a page that covers everything. */
 const isCoverPath = (path: string) => COVER_ROUTES.has(Routes.ofPath(path.split('?')[0])?.name ?? '');
@@ -44,28 +42,15 @@ const coverStyle = {
   background: QZColors.colorBg1A1F2B,
 } as const;
 
-/** The router's moves: the ones on their way and the ones waiting for them to land. */
-interface Moves {
-  backInFlight: boolean;
-  /** Paths of our own pushes and replacements that have not landed yet, oldest first. */
-  own: string[];
-  queue: (() => void)[];
-  fallback: ReturnType<typeof setTimeout> | undefined;
-}
-
-const isBusy = (moves: Moves) => moves.backInFlight || moves.own.length > 0;
-
-/** Runs the waiting moves, each once the one before has landed (or all, when `force`d). */
-function runQueued(moves: Moves, force = false): void {
-  clearTimeout(moves.fallback);
-  moves.fallback = undefined;
-  while (moves.queue.length > 0 && (force || !isBusy(moves))) moves.queue.shift()?.();
-  if (moves.queue.length > 0) waitForLanding(moves);
-}
-
-/** Never stuck behind a landing the router did not report. */
-function waitForLanding(moves: Moves): void {
-  moves.fallback ??= setTimeout(() => runQueued(moves, true), LANDING_WAIT_MS);
+/** No page of the outlet is on its way in or out: one page shows, drawn, and takes touches. */
+function outletAtRest(): boolean {
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+  const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+  return (
+    shown.length <= 1 &&
+    !shown.some((p) => p.classList.contains('ion-page-invisible')) &&
+    pages.every((p) => p.style.pointerEvents !== 'none')
+  );
 }
 
 /** Connects the navigation stack to Ionic's router and follows the browser's own back and forward. */
@@ -75,84 +60,61 @@ function NavigatorBridge({ showRoute }: { showRoute: ShowRoute }) {
   routerRef.current = router;
   const location = useLocation();
   const stack = NavKey.navKey.currentState;
-  // The router takes in one move at a time: it learns of a move only when it draws the new location,
-  // so of two moves in one turn it sees the last alone, and going back from it would show the page the
-  // first replaced. A move asked for before the one on its way has landed waits for it (a back lands
-  // later still: the browser's history steps back asynchronously).
-  const moves = useRef<Moves>({ backInFlight: false, own: [], queue: [], fallback: undefined });
+  const [moves] = useState(() => new RouterMoves({ atRest: outletAtRest }));
   const [covered, setCovered] = useState(false);
 
   useLayoutEffect(() => {
-    const state = moves.current;
     const run = (url: string, move: () => void) => {
-      if (state.queue.length === 0 && !isBusy(state)) {
-        move();
-        return;
-      }
-      state.queue.push(move);
-      if (isCoverPath(url)) setCovered(true);
-      waitForLanding(state);
+      if (moves.ask(move) && isCoverPath(url)) setCovered(true);
     };
+    /** A push or replacement: the history stands on its entry as soon as the router is told. */
+    const go = (url: string, tell: () => void) =>
+      run(url, () => {
+        showRoute(url);
+        moves.started(url);
+        tell();
+        noteHistoryPosition(url);
+      });
     const driver: NavigatorDriver = {
       push: (url, animated) =>
-        run(url, () => {
-          showRoute(url);
-          state.own.push(url);
-          routerRef.current.push(url, animated ? 'forward' : 'none', 'push');
-        }),
-      replaceAll: (url) =>
-        run(url, () => {
-          showRoute(url);
-          state.own.push(url);
-          routerRef.current.navigateRoot(url);
-        }),
+        go(url, () => routerRef.current.push(url, animated ? 'forward' : 'none', 'push')),
+      replaceAll: (url) => go(url, () => routerRef.current.navigateRoot(url)),
+      replace: (url, animated) =>
+        go(url, () => routerRef.current.push(url, animated ? 'forward' : 'none', 'replace')),
       back: (url, animated, steps) =>
         run(url, () => {
           showRoute(url);
+          moves.started(url);
+          expectOwnStep();
           if (routerRef.current.canGoBack()) {
-            state.backInFlight = true;
             // The router's own back would land on the page that closed from beneath; a jump of several
             // steps is a back move it knows to take to the page that pushed them.
             if (steps > 1) window.history.go(-steps);
             else routerRef.current.goBack(animated ? undefined : instant);
           } else {
-            state.own.push(url);
             routerRef.current.push(url, animated ? 'back' : 'none', 'replace');
           }
         }),
     };
     stack.attach(driver);
     return () => {
-      clearTimeout(state.fallback);
+      moves.dispose();
       stack.attach(undefined);
     };
-  }, [stack, showRoute]);
+  }, [stack, showRoute, moves]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: every history move, even to the same path
   useEffect(() => {
-    const state = moves.current;
-    // A move the router made by itself (browser back or forward) to a page of an earlier run.
     showRoute(location.pathname);
     if (isCoverPath(location.pathname)) {
       // The covering page is drawn in the frames after the router took it in.
       requestAnimationFrame(() => requestAnimationFrame(() => setCovered(false)));
     }
-    if (!state.backInFlight) {
-      // Our own moves land later, once the router has drawn them: by then the stack may hold a page
-      // pushed after them, which a sync to the earlier path would close. Only a move the router made by
-      // itself (browser back or forward) is synced.
-      const own = state.own.indexOf(location.pathname);
-      if (own < 0) {
-        stack.syncLocation(location.pathname);
-        return;
-      }
-      state.own.splice(0, own + 1);
-    } else {
-      // Our own back has landed. The stack already knows.
-      state.backInFlight = false;
-    }
-    // Moves queued behind the landing run once the router has taken it in.
-    if (state.queue.length > 0 && !isBusy(state)) setTimeout(() => runQueued(state), 0);
+    // Our own moves land later, once the router has drawn them: by then the stack may hold a page
+    // pushed after them, which a sync to the earlier path would close. Only a move the router made by
+    // itself (browser back or forward) is synced.
+    if (!moves.landed(location.pathname)) stack.syncLocation(location.pathname);
+    historyLanded(location.pathname, location.key);
   }, [location.key]);
   return covered ? <div className="qz-app-cover" style={coverStyle} /> : null;
 }

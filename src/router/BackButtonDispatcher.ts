@@ -1,6 +1,7 @@
 import { DialogStack } from '@/business/public/widget/dialog/DialogStack';
 import { NavKey } from '@/main/NavKey';
 import { appService } from '@/platform/app/AppService';
+import { isUnlockPage } from './CoverRoutes';
 
 /** A page's own answer to the system back key; it decides everything, the route is not popped for it. */
 export type BackHandler = () => void;
@@ -37,6 +38,9 @@ export class BackButtonDispatcher {
       list[list.length - 1]();
       return;
     }
+    // The lock asking for the code refuses the key from its push on, before its page has drawn and
+    // registered its own refusal.
+    if (top && isUnlockPage(top)) return;
     if (stack.pop()) return;
     void appService.get().exitApp();
   }

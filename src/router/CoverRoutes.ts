@@ -1,3 +1,5 @@
+import type { NavEntry } from './NavigationStack';
+
 /** The app-lock page. */
 export const LOCK_ROUTE = '/lock_app';
 
@@ -7,3 +9,8 @@ export const LOCK_ROUTE = '/lock_app';
  * the pages).
  */
 export const COVER_ROUTES: ReadonlySet<string> = new Set([LOCK_ROUTE, '/launch']);
+
+/** A lock page that asks for the code (not one choosing a code). */
+export function isUnlockPage(entry: NavEntry): boolean {
+  return entry.name === LOCK_ROUTE && (entry.arguments as { open?: unknown } | undefined)?.open === true;
+}

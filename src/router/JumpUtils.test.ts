@@ -73,6 +73,7 @@ describe('toHome', () => {
     stack().attach({
       push: none,
       back: none,
+      replace: none,
       replaceAll: () =>
         queueMicrotask(() => {
           drawable = names();
@@ -325,9 +326,20 @@ describe('the address the app was opened at', () => {
       await vi.advanceTimersByTimeAsync(100);
       const top = lock ? '/lock_app' : (honoured ?? '/tabbar');
       await vi.waitFor(() => expect(stack().top?.name).toBe(top));
+      const moves: string[] = [];
       if (lock) {
+        const record = (kind: string) => (url: string) => moves.push(`${kind} ${url}`);
+        stack().attach({
+          push: record('push'),
+          back: record('back'),
+          replace: record('replace'),
+          replaceAll: record('root'),
+        });
         // Locked by an earlier build's switch without a code: only the log-out path leads on.
         (stack().top!.arguments as { callBack: (v: unknown) => void }).callBack(true);
+        // In the lock's place: the tab bar under it never shows first. With nothing to open, the lock
+        // goes back to the tab bar.
+        expect(moves).toEqual([honoured ? `replace ${stack().top?.url}` : 'back /tabbar']);
       }
       expect(names()).toEqual(honoured ? ['/tabbar', honoured] : ['/tabbar']);
     },

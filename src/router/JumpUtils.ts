@@ -20,8 +20,7 @@ import { NavKey } from '@/main/NavKey';
 import { systemBrowser } from '@/platform/browser/SystemBrowser';
 import { systemSettings } from '@/platform/settings/SystemSettings';
 import { StartAddress } from '@/router/StartAddress';
-import { COVER_ROUTES, LOCK_ROUTE } from './CoverRoutes';
-import { isUnlockPage } from './LockGate';
+import { COVER_ROUTES, isUnlockPage, LOCK_ROUTE } from './CoverRoutes';
 import { closeEntry } from './PageOfEntry';
 
 /** Web pages whose address carries the session token: only the in-app web page opens them. */
@@ -396,22 +395,21 @@ export class JumpUtils {
       JumpUtils.openStartAddress();
       return;
     }
-    JumpUtils.toAppLock((unlocked) => {
-      if (unlocked) JumpUtils.openStartAddress();
-    });
+    JumpUtils.toAppLock(() => {}, StartAddress.take);
   }
 
   /**
    * Opens the lock page over the app. `Manager.lockShowing` follows the page: it is cleared whenever
    * the page leaves the stack, however it leaves, so that the next absence locks again. An unlock
-   * closes the lock page itself (never whatever lies on top), then `done` hears of it.
+   * closes the lock page itself (never whatever lies on top), then `done` hears of it. A page named by
+   * `next` at the unlock (the address the app was opened at) shows in the lock's place.
    */
-  static toAppLock(done: (unlocked: boolean) => void): void {
+  static toAppLock(done: (unlocked: boolean) => void, next?: () => string | undefined): void {
     const stack = navigator();
     Manager.manager.lockShowing = true;
     let lock: number | undefined;
     const callBack = (unlocked: boolean) => {
-      if (unlocked === true && lock !== undefined) JumpUtils.closeEntry(lock, { value: true });
+      if (unlocked === true && lock !== undefined) JumpUtils.leaveLock(lock, next?.());
       done(unlocked === true);
     };
     JumpUtils.toLockPage(true, callBack);
@@ -422,6 +420,21 @@ export class JumpUtils {
     stack.onRemoved(top.id, () => {
       if (!stack.stack.some(isUnlockPage)) Manager.manager.lockShowing = false;
     });
+  }
+
+  /**
+   * Closes the unlocked lock page of entry `lock`. A page to open next takes the lock's place while the
+   * lock is on top: closed first, the lock would show the page under it until the next one slid in.
+   */
+  private static leaveLock(lock: number, next: string | undefined): void {
+    const stack = navigator();
+    if (next === undefined || stack.top?.id !== lock) {
+      JumpUtils.closeEntry(lock, { value: true });
+      if (next !== undefined) void JumpUtils.pushNamed(next);
+      return;
+    }
+    DialogStack.instance.closeOver(lock);
+    void stack.pushReplacement(next, undefined, true);
   }
 
   /** The page the app was opened at, now that the start and the lock are behind. */

@@ -1,11 +1,6 @@
 import { StateHolder } from '@/common/controller/StateHolder';
-import { COVER_ROUTES, LOCK_ROUTE } from './CoverRoutes';
-import type { NavEntry, NavigationStack } from './NavigationStack';
-
-/** A lock page that asks for the code (not one choosing a code). */
-export function isUnlockPage(entry: NavEntry): boolean {
-  return entry.name === LOCK_ROUTE && (entry.arguments as { open?: unknown } | undefined)?.open === true;
-}
+import { COVER_ROUTES, isUnlockPage } from './CoverRoutes';
+import type { NavigationStack } from './NavigationStack';
 
 interface Waiting {
   /** The page the lock covered when this was asked for: it opens only over that page's app. */

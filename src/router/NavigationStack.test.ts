@@ -11,6 +11,9 @@ class RecordingDriver implements NavigatorDriver {
   replaceAll(url: string) {
     this.calls.push(`root ${url}`);
   }
+  replace(url: string, animated: boolean) {
+    this.calls.push(`replace ${url}${animated ? '' : ' (instant)'}`);
+  }
   back(url: string, _animated: boolean, steps: number) {
     this.calls.push(steps === 1 ? `back ${url}` : `back ${url} (${steps} steps)`);
   }
@@ -125,6 +128,29 @@ describe('push and pop', () => {
     expect(driver.calls.at(-1)).toBe('back /tabbar (3 steps)');
     stack.pop();
     expect(driver.calls.at(-1)).toBe('back /');
+  });
+
+  test('a replacement closes the page on top and shows the new one in its entry, instantly after an unanimated page', async () => {
+    void stack.push('/tabbar');
+    void stack.push('/report_page');
+    const reportId = stack.top!.id;
+    const lock = stack.push('/lock_app', { open: true });
+    stack.remove(reportId);
+    const about = stack.pushReplacement('/mine_about', { a: 1 }, true);
+    await expect(lock).resolves.toBe(true);
+    expect(stack.stack.map((e) => [e.name, e.arguments])).toEqual([
+      ['/', undefined],
+      ['/tabbar', undefined],
+      ['/mine_about', { a: 1 }],
+    ]);
+    expect(driver.calls.slice(-1)).toEqual(['replace /mine_about (instant)']);
+    // Its back still passes the page that closed from beneath the lock, and animates as its own.
+    stack.pop('done');
+    await expect(about).resolves.toBe('done');
+    expect(driver.calls.at(-1)).toBe('back /tabbar (2 steps)');
+    void stack.push('/mine_greets');
+    void stack.pushReplacement('/mine_setting_page');
+    expect(driver.calls.at(-1)).toBe('replace /mine_setting_page');
   });
 
   test('a page closing itself on top is a pop; the last page stays', () => {

@@ -15,6 +15,8 @@ export interface NavEntry {
 export interface NavigatorDriver {
   push(url: string, animated: boolean): void;
   replaceAll(url: string, animated: boolean): void;
+  /** Shows `url` in place of the page on top, whose entry it takes in the router's history. */
+  replace(url: string, animated: boolean): void;
   /**
    * Back to the page now on top, shown under `url`, `steps` pages back in the router's history: more
    * than one when pages that closed from beneath the page leaving are still in it.
@@ -113,6 +115,26 @@ export class NavigationStack {
       this.entries.push(entry);
       this.observer.didPush(entry.id, top?.id);
       this.driver?.push(entry.url, entry.animated);
+    });
+  }
+
+  /**
+   * Closes the page on top with `value` and shows the named page in its place: the page below never
+   * shows between them. The change is instant when the page leaving appears without a transition (the
+   * lock). With one page or none it is a plain push.
+   */
+  pushReplacement<T = unknown>(name: string, args?: unknown, value: unknown = null): Promise<T | null> {
+    if (this.entries.length <= 1) return this.push<T>(name, args, { preventDuplicates: false });
+    const removed = this.entries.pop()!;
+    return new Promise<T | null>((resolve) => {
+      const entry = this.make(name, args, undefined, resolve as (value: unknown) => void);
+      // The router still holds the pages that closed from beneath the one replaced.
+      entry.closedBelow = removed.closedBelow;
+      this.entries.push(entry);
+      this.observer.didPop(removed.id, undefined);
+      this.close(removed, value ?? null);
+      this.observer.didPush(entry.id, this.entries[this.entries.length - 2]?.id);
+      this.driver?.replace(entry.url, removed.animated && entry.animated);
     });
   }
 

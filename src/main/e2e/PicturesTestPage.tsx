@@ -5,6 +5,7 @@ import { LoginUserInfoModel } from '@/business/model/login/LoginUserInfoModel';
 import { NoticationTipView, PermissionRequestAlert } from '@/business/permission/PermissionDialogs';
 import { QZApp } from '@/business/public/widget/QZApp';
 import { DialogUtils } from '@/common/utils/DialogUtils';
+import { NavKey } from '@/main/NavKey';
 import { JumpUtils } from '@/router/JumpUtils';
 import { Routes } from '@/router/Routes';
 
@@ -12,6 +13,8 @@ type PicturesHooks = {
   /** The app's own routes, the test pages left out. */
   e2eRoutes: () => string[];
   e2ePush: (name: string, args?: unknown) => void;
+  /** Closes the latest page of the route from wherever it lies, as a page closing itself does. */
+  e2eClose: (name: string) => void;
   e2eShowPermissionDialogs: () => void;
 };
 
@@ -31,6 +34,10 @@ function prepare(): void {
   hooks.e2eRoutes = () => Routes.getPages.map((p) => p.name).filter((name) => !name.startsWith('/e2e_'));
   hooks.e2ePush = (name, args) =>
     void JumpUtils.pushNamed(name, { arguments: args, preventDuplicates: false });
+  hooks.e2eClose = (name) => {
+    const entry = NavKey.navKey.currentState.stack.findLast((e) => e.name === name);
+    if (entry) JumpUtils.closeEntry(entry.id);
+  };
   hooks.e2eShowPermissionDialogs = () => {
     DialogUtils.showDialogWidget(createElement(PermissionRequestAlert, { onAgree: () => {} }));
     DialogUtils.showDialogWidget(createElement(NoticationTipView, { onClose: () => {} }));
