@@ -457,11 +457,11 @@ test('two replies pages stacked keep their own comment and replies', async () =>
   expect(await rows.count()).toBe(10);
   const replier = (await rows.first().getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
   const detail = await openPostOf(page, replies, replier);
-  // Another thread of that post, with fewer replies.
+  // A thread of that post, with fewer replies.
   const cell = detail
     .getByRole('region', { name: /的评论$/ })
     .filter({ hasText: '查看更多' })
-    .nth(1);
+    .first();
   await cell.scrollIntoViewIfNeeded();
   await cell.getByText('查看更多').click();
   await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_reply_page\/\d+$/);

@@ -28,7 +28,9 @@ function commentCountOf(place: number): number {
 
 function threadSizeOf(place: number, index: number): number {
   if (place === 0) return FIRST_POST_THREADS[index] ?? 0;
-  return index === 1 && place % 2 === 1 ? 2 : 0;
+  // A post's second comment has a thread long enough for "查看更多", on every other post.
+  if (index !== 1) return 0;
+  return place % 2 === 1 ? 4 : 2;
 }
 
 interface SeededThread {
