@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 const SCREENSHOT_DIR = 'e2e/screenshots';
@@ -132,20 +132,78 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until the page just opened has slid in. Ionic ignores every touch on both pages while one
- * slides over the other; Playwright's own checks cannot see that for a tap inside a frame or at a
- * point, so such a tap would be lost. Call it once the new page's content is there.
+ * In the page: the app's top page when the router shows it alone, drawn and at rest, and when it is the
+ * page of `want` (a route, as `goto` takes it, or the address of a later page of the route; null: any).
+ * The stack takes a push at once, while the router still shows the page below it, alone and at rest,
+ * until it has taken the move in and slid the new page over: only the page element that belongs to the
+ * top entry answers. The element is marked with the entry's id, so that a locator of it keeps to it
+ * while later pages come and go.
  */
+function drawnTop(want: string | null): number | false {
+  const top = window.__navTop?.();
+  if (!top || (want !== null && want !== top.name && want !== top.url)) return false;
+  // The router has landed on it, and no page that covers everything waits to be drawn.
+  if (window.location.pathname !== top.url || document.querySelector('.qz-app-cover')) return false;
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+  const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+  if (shown.length !== 1) return false;
+  const [el] = shown;
+  // The toolkit keeps an entering page invisible until its transition starts, and every touch off
+  // both pages (and their transforms moving) until it ends.
+  if (el.classList.contains('ion-page-invisible')) return false;
+  if (pages.some((p) => p.style.pointerEvents === 'none')) return false;
+  if (pages.some((p) => p.getAnimations().some((a) => a.playState === 'running'))) return false;
+  // The page element carries no mark of its entry: React keeps the props it drew it with, whose
+  // content is the entry's context.
+  const propsKey = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+  let node = propsKey
+    ? (el as unknown as Record<string, { children?: unknown }>)[propsKey]?.children
+    : undefined;
+  let id: unknown;
+  for (let depth = 0; depth < 4 && node && id === undefined; depth++) {
+    const props = (node as { props?: { value?: { id?: unknown; url?: unknown }; children?: unknown } }).props;
+    if (typeof props?.value?.id === 'number' && typeof props.value.url === 'string') id = props.value.id;
+    node = props?.children;
+  }
+  if (id !== top.id) return false;
+  el.dataset.e2eEntry = String(top.id);
+  return top.id;
+}
+
+/** What the app shows, for a wait that timed out. */
+function describeTop(): string {
+  const top = window.__navTop?.();
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].map(
+    (p) => `${p.className}${p.style.pointerEvents === 'none' ? ' (untouchable)' : ''}`,
+  );
+  return `stack top ${top ? `${top.name} at ${top.url}` : 'none'}, address ${window.location.pathname}, pages [${pages.join('; ')}]`;
+}
+
+async function waitForTop(page: Page, want: string | null): Promise<number> {
+  try {
+    const answer = await page.waitForFunction(drawnTop, want, { timeout: 30_000 });
+    return (await answer.jsonValue()) as number;
+  } catch (error) {
+    const state = await page.evaluate(describeTop).catch(() => 'unreadable');
+    throw new Error(`${want ?? 'the top page'} not drawn at rest on top: ${state}`, { cause: error });
+  }
+}
+
+/**
+ * Waits until the page of `path` (a route, as `goto` takes it, or the address of a later page of the
+ * route) is the app's top page with its transition over, and answers it. Ionic ignores every touch on
+ * both pages while one slides over the other; Playwright's own checks cannot see that for a tap inside
+ * a frame or at a point, so such a tap would be lost. The answer keeps to this page: pages opened over
+ * it later are not part of it.
+ */
+export async function topPage(page: Page, path: string): Promise<Locator> {
+  const id = await waitForTop(page, path);
+  return page.locator(`ion-router-outlet > .ion-page[data-e2e-entry="${id}"]`);
+}
+
+/** Waits until whatever page the app has on top is drawn at rest; `topPage` names the page expected. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
-    return (
-      shown.length === 1 &&
-      !shown[0].classList.contains('ion-page-invisible') &&
-      pages.every((p) => p.style.pointerEvents !== 'none')
-    );
-  });
+  await waitForTop(page, null);
 }
 
 /** Every picture on screen has arrived, so that a screenshot shows what a user would see. */
