@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, stackTop, topPage } from './support/browser';
 import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
@@ -18,13 +18,13 @@ function forceAnswer(page: Page, path: string, envelope: { code: number; msg: st
 }
 const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
 
-/** The page on top, once it has slid in. */
-async function shown(page: Page) {
-  await settled(page);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 const path = (page: Page) => new URL(page.url()).pathname;
+
+const DETAIL = '/other_user_info_dynamic_detail_page';
+const COMPOSER = '/add_new_dynamic';
+const TOPIC_CHOOSER = '/dy_select_topic_page';
+const TOPIC = '/dy_topic_info_page';
+const LIKERS = '/dy_common_liking_page';
 
 /** Scrolls the list holding `row` to its very end. */
 async function scrollToEnd(row: Locator) {
@@ -56,8 +56,8 @@ async function openOwnPost(page: Page) {
     .filter({ hasText: '今天天气不错' })
     .getByText('今天天气不错')
     .click();
-  await page.getByText('动态详情').waitFor();
-  const detail = await shown(page);
+  const detail = await topPage(page, DETAIL);
+  await detail.getByText('动态详情').waitFor();
   await detail
     .getByRole('region', { name: /的评论$/ })
     .first()
@@ -69,7 +69,7 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '发布动态' }).click();
-  let composer = await shown(page);
+  let composer = await topPage(page, COMPOSER);
   const field = composer.getByRole('textbox', { name: '动态内容' });
   await field.waitFor();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -91,7 +91,7 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'composer');
 
   await composer.getByRole('button', { name: '参与话题 不参与' }).click();
-  const topics = await shown(page);
+  const topics = await topPage(page, TOPIC_CHOOSER);
   await topics.getByText('选择话题').waitFor();
   await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
   await topics.getByRole('searchbox', { name: '搜索话题' }).fill('美食');
@@ -99,12 +99,13 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'topic-chooser-search');
   await topics.getByRole('button', { name: '话题 美食分享' }).click();
 
-  composer = await shown(page);
+  composer = await topPage(page, COMPOSER);
   await composer.getByRole('button', { name: '参与话题 美食分享' }).waitFor();
   expect(await field.inputValue()).toBe(text);
   await composer.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
-  await expect.poll(() => path(page)).toBe('/e2e_moments');
+  await topPage(page, '/e2e_moments');
+  expect(path(page)).toBe('/e2e_moments');
 
   await page.getByRole('tab', { name: '最新' }).click();
   const newest = page.getByRole('tabpanel', { name: '最新' });
@@ -115,12 +116,12 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'published-newest');
 
   await first.getByRole('button', { name: '话题 美食分享' }).click();
-  const topic = await shown(page);
+  const topic = await topPage(page, TOPIC);
   await topic.getByText('参与 : 203').waitFor();
   await expect.poll(() => topic.getByRole('article').first().textContent()).toContain(text);
   // Inside the topic's own list its chips open nothing more.
   await topic.getByRole('article').first().getByRole('button', { name: '话题 美食分享' }).click();
-  expect(path(page)).toBe('/dy_topic_info_page');
+  expect(await stackTop(page)).toBe(TOPIC);
   await screenshot(page, 'topic-posts');
   await context.close();
 });
@@ -130,7 +131,7 @@ test('a picture that fails to upload is marked, nothing is published, and a retr
   await openMoments(page);
   await forceAnswer(page, 'upload/upload_image', { code: 0, msg: '图片违规' });
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');
   await composer.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -156,17 +157,17 @@ test('the topic square opens a topic, whose add button writes a post under it', 
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '话题广场' }).click();
-  const square = await shown(page);
+  const square = await topPage(page, '/dy_topic_page');
   await square.getByRole('button', { name: '话题 周末去哪儿' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'topic-square');
   await square.getByRole('button', { name: '话题 周末去哪儿' }).click();
 
-  const topic = await shown(page);
+  const topic = await topPage(page, TOPIC);
   await topic.getByText('参与 : 86').waitFor();
   await topic.getByRole('article').first().waitFor();
   await topic.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await composer.getByRole('button', { name: '参与话题 周末去哪儿' }).waitFor();
   await composer.getByRole('textbox', { name: '动态内容' }).fill('去郊外露营');
   await composer.getByRole('button', { name: '发布', exact: true }).click();
@@ -188,7 +189,7 @@ async function openThread(page: Page) {
   const likesBefore = Number((await cellLike.textContent())?.trim()) || 0;
   await screenshot(page, 'detail-reply-block');
   await cell.getByText('查看更多').click();
-  const replies = await shown(page);
+  const replies = await topPage(page, '/other_user_info_dynamic_detail_reply_page');
   await replies.getByText('回复', { exact: true }).first().waitFor();
   const rows = replies.getByRole('region', { name: /的回复$/ });
   await rows.first().waitFor();
@@ -219,8 +220,8 @@ test('the replies of a comment answer a chosen reply and hand the like back to t
   const root = replies.getByRole('region', { name: /的评论$/ });
   await root.getByRole('button', { name: '点赞', exact: true }).click();
   await root.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await settled(page);
+  await replies.getByRole('button', { name: '返回' }).click();
+  await topPage(page, DETAIL);
   await expect.poll(async () => (await cellLike.textContent())?.trim()).toBe(String(likesBefore + 1));
   await context.close();
 });
@@ -245,7 +246,7 @@ test('the likers of a post, each opening the profile', async () => {
   await openMoments(page);
   const detail = await openOwnPost(page);
   await detail.getByRole('button', { name: '点赞的人' }).click();
-  const likers = await shown(page);
+  const likers = await topPage(page, LIKERS);
   await likers.getByText('点赞', { exact: true }).first().waitFor();
   const row = likers.getByRole('button').filter({ hasText: /cm - / }).first();
   await row.waitFor();
@@ -269,7 +270,7 @@ test('a post without likers shows only the empty state with the post picture', a
   const detail = await openOwnPost(page);
   await forceAnswer(page, 'post/like_list', { code: 1, msg: '', data: { list: [], is_next: false } });
   await detail.getByRole('button', { name: '点赞的人' }).click();
-  const likers = await shown(page);
+  const likers = await topPage(page, LIKERS);
   await likers.getByText('暂无数据').waitFor();
   expect(await likers.locator('img[src*="icon_tip_no_dynamic"]').count()).toBe(1);
   // Neither the band nor the line above the first liker.
@@ -283,12 +284,12 @@ test('the topic chooser without topics from the server is pulled down and asks a
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await forceAnswer(page, 'post/category_list', { code: 1, msg: '', data: [] });
   await composer.getByRole('button', { name: '参与话题 不参与' }).click();
-  const topics = await shown(page);
+  const topics = await topPage(page, TOPIC_CHOOSER);
+  // The search field shows once the topics have been asked for and answered.
   await topics.getByRole('searchbox', { name: '搜索话题' }).waitFor();
-  await settled(page);
   expect(await topics.getByRole('button', { name: /^话题 / }).count()).toBe(0);
   await screenshot(page, 'topic-chooser-empty');
   await pullDown(page, 207, 300);

@@ -201,9 +201,80 @@ export async function topPage(page: Page, path: string): Promise<Locator> {
   return page.locator(`ion-router-outlet > .ion-page[data-e2e-entry="${id}"]`);
 }
 
+/**
+ * The address of the app's top page, as the stack has it the moment a tap's handler has run: before the
+ * router draws the move, so that a tap that must open nothing is caught at once.
+ */
+export async function stackTop(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__navTop?.()?.url);
+}
+
 /** Waits until whatever page the app has on top is drawn at rest; `topPage` names the page expected. */
 export async function settled(page: Page): Promise<void> {
   await waitForTop(page, null);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The boxes of the elements once they have stopped moving: the same over three frames in a row, with
+ * no transition or animation running on them or on what holds them (one that never ends aside). A
+ * drag, a pull or a slide is drawn a frame or more after the input that moved it, and each element of
+ * a pair may follow in its own frame.
+ */
+export async function boxesAtRest(page: Page, ...locators: Locator[]): Promise<Box[]> {
+  const handles = await Promise.all(locators.map((l) => l.elementHandle()));
+  try {
+    return await page.evaluate(
+      (elements) =>
+        new Promise<Box[]>((resolve, reject) => {
+          const moving = (el: Element) => {
+            for (let at: Element | null = el; at; ) {
+              const running = at
+                .getAnimations()
+                .some(
+                  (a) =>
+                    a.playState === 'running' &&
+                    a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+                );
+              if (running) return true;
+              const root = at.getRootNode();
+              at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+            }
+            return false;
+          };
+          const started = performance.now();
+          let last = '';
+          let same = 0;
+          const frame = () => {
+            const gone = elements.findIndex((el) => !el.isConnected);
+            if (gone >= 0) {
+              reject(new Error(`element ${gone} left the page before it came to rest`));
+              return;
+            }
+            const boxes = elements.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { x: r.x, y: r.y, width: r.width, height: r.height };
+            });
+            const key = JSON.stringify(boxes);
+            same = key === last && !elements.some(moving) ? same + 1 : 0;
+            last = key;
+            if (same >= 2) resolve(boxes);
+            else if (performance.now() - started > 20_000) reject(new Error(`still moving: ${key}`));
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      handles,
+    );
+  } finally {
+    await Promise.all(handles.map((h) => h.dispose()));
+  }
 }
 
 /** Every picture on screen has arrived, so that a screenshot shows what a user would see. */
