@@ -77,7 +77,12 @@ test('the home tab shows banners, hot users and the seeded nearby members; a fil
   await page.getByRole('button', { name: '推广横幅' }).first().waitFor();
   // Each reading of the grid's names is taken once all ten have arrived, or again.
   let before: string[] = [];
-  await expect.poll(async () => (before = await allNearbyNames(page)).length).toBe(10);
+  await expect
+    .poll(async () => {
+      before = await allNearbyNames(page);
+      return before.length;
+    })
+    .toBe(10);
   await picturesLoaded(page);
   await screenshot(page, 'home-tab');
 
