@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser, topPage } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 import { setHidden } from './support/lifecycle';
 import { lockPrompt, path, restart, signIn, turnLockOn, unlock } from './support/signIn';
 
@@ -158,8 +158,8 @@ test('a sheet open when the app goes away for 181 s closes under the lock; one u
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
   const visitors = page.getByRole('button', { name: '访客' }).filter({ visible: true });
-  await visitors.waitFor();
-  const box = await visitors.boundingBox();
+  // Where the row stands once the sheet has slid up.
+  const [box] = await boxesAtRest(page, visitors);
   await screenshot(page, 'lock-sheet-before');
 
   await setHidden(page, true);
@@ -172,7 +172,7 @@ test('a sheet open when the app goes away for 181 s closes under the lock; one u
   await topPage(page, '/lock_app');
   const under = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('.ion-page')?.textContent ?? '',
-    { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+    { x: box.x + 10, y: box.y + 10 },
   );
   expect(under).toContain('请输入解锁密码');
   await screenshot(page, 'lock-over-sheet');

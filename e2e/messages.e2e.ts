@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser, topPage } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -46,9 +46,7 @@ test('a new message moves its conversation to the top with an unread count', asy
 test('swiping a row reveals the delete action, which removes the conversation', async () => {
   const { page, context } = await openMessages();
   const row = page.locator('ion-item-sliding').filter({ hasText: '老王' });
-  await row.waitFor();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not laid out');
+  const [box] = await boxesAtRest(page, row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();

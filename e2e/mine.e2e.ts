@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot, stackTop, topPage } from './support/browser';
+import { boxesAtRest, launchBrowser, newPhonePage, screenshot, stackTop, topPage } from './support/browser';
 import { picturesLoaded } from './support/peoplePages';
 import { pullDown } from './support/scrolling';
 
@@ -277,8 +277,9 @@ test("a new member's me tab shows its empty strips with their pictures above the
     const line = page.getByText(text, { exact: true });
     await line.waitFor();
     const picture = line.locator('xpath=preceding-sibling::img[1]');
-    const [top, bottom] = await Promise.all([line.boundingBox(), picture.boundingBox()]);
-    expect(bottom && top && bottom.y + bottom.height).toBeLessThanOrEqual(top?.y ?? 0);
+    // Both read in one frame, once the list is back in place after the pull.
+    const [top, bottom] = await boxesAtRest(page, line, picture);
+    expect(bottom.y + bottom.height).toBeLessThanOrEqual(top.y);
   }
   await picturesLoaded(page);
   await screenshot(page, 'mine-tab-new-member');

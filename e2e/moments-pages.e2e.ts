@@ -229,7 +229,8 @@ test('the replies of a comment answer a chosen reply and hand the like back to t
 test('the replies of a comment page on when pulled past their end', async () => {
   const { page, context } = await browser.newPhonePage();
   const { rows } = await openThread(page);
-  expect(await rows.count()).toBe(10);
+  // The whole first page of replies, once the list has drawn it.
+  await expect.poll(() => rows.count()).toBe(10);
   // A user pulls again when the first pull did not reach past the end.
   await expect
     .poll(async () => {

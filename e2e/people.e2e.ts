@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, topPage } from './support/browser';
+import { boxesAtRest, launchBrowser, screenshot, topPage } from './support/browser';
 import { animationsDone, navStack, openPeopleTestPage, picturesLoaded } from './support/peoplePages';
 
 const PEOPLE = '/e2e_people';
@@ -23,12 +23,11 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await picturesLoaded(page);
   await screenshot(page, 'people-profile');
   // The relation row's captions stand on one line, and the photo's caption cuts off none of its rows.
-  const captionBottoms = await Promise.all(
-    ['距离', '关注', '粉丝'].map(async (caption) => {
-      const box = await profile.getByText(caption, { exact: true }).first().boundingBox();
-      return box && Math.round(box.y + box.height);
-    }),
+  const captions = await boxesAtRest(
+    page,
+    ...['距离', '关注', '粉丝'].map((caption) => profile.getByText(caption, { exact: true }).first()),
   );
+  const captionBottoms = captions.map((box) => Math.round(box.y + box.height));
   expect(new Set(captionBottoms).size, `caption bottoms ${captionBottoms}`).toBe(1);
   const cutOff = await profile
     .locator('.qz-one-line')
@@ -48,7 +47,7 @@ test('a member cell opens the profile: follow, chat, block and report', async ()
   await animationsDone(page);
 
   const fans = profile.getByRole('button', { name: '查看粉丝' });
-  expect(await fans.textContent()).toContain('34');
+  await expect.poll(() => fans.textContent()).toContain('34');
   await profile.getByRole('button', { name: '关注', exact: true }).click();
   await profile.getByRole('button', { name: '取消关注' }).waitFor();
   await expect.poll(() => fans.textContent()).toContain('35');

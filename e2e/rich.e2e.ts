@@ -129,9 +129,7 @@ test('a voice message is recorded by holding the button and plays on a tap', asy
   const { page, context } = await openChat(browser, '阿杰');
   await page.getByRole('button', { name: '语音' }).click();
   const talk = page.getByRole('button', { name: '长按住说话' });
-  await talk.waitFor();
-  const box = await talk.boundingBox();
-  if (!box) throw new Error('no button');
+  const [box] = await boxesAtRest(page, talk);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.getByText('手指上滑,取消发送').waitFor();

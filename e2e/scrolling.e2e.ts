@@ -47,11 +47,12 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
   // The selected feed's underline shows inside its tab row, not cut off by the title bar.
-  const [line, row] = await Promise.all([
-    page.getByTestId('tab-indicator').filter({ visible: true }).boundingBox(),
-    page.getByRole('tablist').filter({ visible: true }).first().boundingBox(),
-  ]);
-  expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
+  const [line, row] = await boxesAtRest(
+    page,
+    page.getByTestId('tab-indicator').filter({ visible: true }),
+    page.getByRole('tablist').filter({ visible: true }).first(),
+  );
+  expect(line.y + line.height).toBeLessThanOrEqual(row.y + row.height);
   // The three feeds share the page: a pull refreshes the feed pulled, and only that one.
   const hot = asked(page, 'post/hottest_list');
   const newest = asked(page, 'post/home_list');
@@ -64,13 +65,8 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await scrollsAfterRefresh(page, 'moments-newest');
   // Without a further page the feed ends at its last post, down at the tab bar, with no footer band.
   const feed = page.getByRole('tabpanel', { name: '最新' });
-  const [lastPost, feedBox] = await Promise.all([
-    feed.getByRole('article').last().boundingBox(),
-    feed.boundingBox(),
-  ]);
-  expect(
-    (feedBox?.y ?? 0) + (feedBox?.height ?? 0) - ((lastPost?.y ?? 0) + (lastPost?.height ?? 0)),
-  ).toBeLessThan(1);
+  const [lastPost, feedBox] = await boxesAtRest(page, feed.getByRole('article').last(), feed);
+  expect(feedBox.y + feedBox.height - (lastPost.y + lastPost.height)).toBeLessThan(1);
   expect(newest()).toBeGreaterThanOrEqual(1);
   expect(hot()).toBe(hotAsked);
 
@@ -181,8 +177,7 @@ test("a post's comments scroll by touch between the top and the comment bar, whi
   await field.waitFor();
   await scrollsAfterRefresh(page, 'post-detail');
   // The bar is drawn above the list, not under its rows.
-  const bar = await field.boundingBox();
-  if (!bar) throw new Error('no comment field');
+  const [bar] = await boxesAtRest(page, field);
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('input, textarea') !== null,
     [bar.x + bar.width / 2, bar.y + bar.height / 2],

@@ -27,7 +27,7 @@ test('buying a package with Alipay raises the balance shown on the 缇点 page',
   await page.getByRole('button', { name: '打开缇点' }).click();
   const coins = await topPage(page, COINS);
   await coins.getByText('充值缇点').waitFor();
-  expect(await balance(page).textContent()).toBe('1000');
+  await expect.poll(() => balance(page).textContent()).toBe('1000');
   await screenshot(page, 'wallet-coin-page');
   await page.getByText('近期收益').scrollIntoViewIfNeeded();
   await screenshot(page, 'wallet-coin-page-lower');
