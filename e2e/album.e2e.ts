@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, screenshot, settled } from './support/browser';
-import { animationsDone, backButton, openPeopleTestPage, picturesLoaded } from './support/peoplePages';
+import { launchBrowser, screenshot, topPage } from './support/browser';
+import { animationsDone, openPeopleTestPage, picturesLoaded } from './support/peoplePages';
 import { pullDown } from './support/scrolling';
 
 let browser: Browser;
@@ -14,13 +14,16 @@ afterAll(async () => {
 });
 
 const FIXTURE = readFileSync('e2e/fixtures/dark-rotated.jpg');
+const PEOPLE = '/e2e_people';
+const ALBUM = '/other_user_pictures_page';
+const SAME_CITY = '/home_same_city_people';
 
 test('two photos uploaded to the own album; one opened, liked and deleted', async () => {
   const { page, context } = await openPeopleTestPage(browser);
   await page.getByRole('button', { name: '我的相册' }).click();
-  const tiles = page.getByRole('button', { name: '相册照片' }).filter({ visible: true });
+  const album = await topPage(page, ALBUM);
+  const tiles = album.getByRole('button', { name: '相册照片' });
   await tiles.first().waitFor();
-  await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'album-own');
 
@@ -47,59 +50,59 @@ test('two photos uploaded to the own album; one opened, liked and deleted', asyn
   await page.getByRole('button', { name: '收起' }).click();
 
   await tiles.first().click();
-  await page.getByText('最近点赞').waitFor();
-  await settled(page);
+  const photo = await topPage(page, '/photo_detail_page');
+  await photo.getByText('最近点赞').waitFor();
   await picturesLoaded(page);
-  const count = page.getByTestId('photo-like-count');
+  const count = photo.getByTestId('photo-like-count');
   const liked = Number(await count.textContent());
-  await page.getByRole('button', { name: '点赞', exact: true }).click();
-  await page.getByRole('button', { name: '取消点赞' }).waitFor();
+  await photo.getByRole('button', { name: '点赞', exact: true }).click();
+  await photo.getByRole('button', { name: '取消点赞' }).waitFor();
   await expect.poll(async () => Number(await count.textContent())).toBe(liked + 1);
   await screenshot(page, 'album-photo-liked');
 
-  await page.getByRole('button', { name: '更多', exact: true }).filter({ visible: true }).click();
+  await photo.getByRole('button', { name: '更多', exact: true }).click();
   await page.locator('ion-modal').getByRole('button', { name: '删除', exact: true }).click();
   const alert = page.locator('ion-alert');
   await alert.getByText('是否从相册中删除该张图片?').waitFor();
   await animationsDone(page);
   await screenshot(page, 'album-delete-ask');
   await alert.getByRole('button', { name: '删除', exact: true }).click();
-  await page.getByText('我的相册').filter({ visible: true }).last().waitFor();
+  await topPage(page, ALBUM);
+  await album.getByText('我的相册').waitFor();
   await expect.poll(async () => (await sources()).includes(opened)).toBe(false);
   expect((await sources())[0]).toContain('/files/up/');
-  await settled(page);
   await context.close();
 });
 
 test('the photo wall: a like lights the heart; same city: a chosen city titles the grid', async () => {
   const { page, context } = await openPeopleTestPage(browser);
   await page.getByRole('button', { name: '照片墙' }).click();
-  const hearts = page.getByRole('button', { name: '点赞', exact: true }).filter({ visible: true });
+  const wall = await topPage(page, '/photo_wall');
+  const hearts = wall.getByRole('button', { name: '点赞', exact: true });
   await hearts.first().waitFor();
-  await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'photo-wall');
   await hearts.first().click();
-  await page.getByRole('button', { name: '取消点赞' }).filter({ visible: true }).first().waitFor();
+  await wall.getByRole('button', { name: '取消点赞' }).first().waitFor();
   await screenshot(page, 'photo-wall-liked');
-  await backButton(page).click();
-  await settled(page);
+  await wall.getByRole('button', { name: '返回' }).click();
+  await topPage(page, PEOPLE);
 
   await page.getByRole('button', { name: '同城交友' }).click();
-  await page.getByText('同城交友').filter({ visible: true }).last().waitFor();
-  await page.getByRole('button', { name: '阳光男孩' }).filter({ visible: true }).waitFor();
-  await settled(page);
+  const sameCity = await topPage(page, SAME_CITY);
+  await sameCity.getByText('同城交友').waitFor();
+  await sameCity.getByRole('button', { name: '阳光男孩' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'same-city-own');
-  await page.getByRole('button', { name: '选择城市' }).filter({ visible: true }).click();
-  await page.getByText('热门城市').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('searchbox', { name: '搜索' }).fill('州');
-  await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '广州市' }).click();
-  await page.getByText('广州市').filter({ visible: true }).last().waitFor();
-  await page.getByRole('button', { name: '大熊' }).filter({ visible: true }).waitFor();
-  await settled(page);
+  await sameCity.getByRole('button', { name: '选择城市' }).click();
+  const cities = await topPage(page, '/address_page');
+  await cities.getByText('热门城市').waitFor();
+  await cities.getByRole('button', { name: '搜索' }).click();
+  await cities.getByRole('searchbox', { name: '搜索' }).fill('州');
+  await cities.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '广州市' }).click();
+  await topPage(page, SAME_CITY);
+  await sameCity.getByText('广州市').waitFor();
+  await sameCity.getByRole('button', { name: '大熊' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'same-city-chosen');
   await context.close();
@@ -116,19 +119,19 @@ test('an empty album and an empty visitors list are pulled down and ask the serv
   };
   const albumLoads = asked('picture/my_list');
   await page.getByRole('button', { name: '空的相册' }).click();
-  await page.getByText('暂无照片').filter({ visible: true }).waitFor();
-  await settled(page);
+  const album = await topPage(page, ALBUM);
+  await album.getByText('暂无照片').waitFor();
   await screenshot(page, 'album-empty');
   const before = albumLoads();
   await pullDown(page);
   await expect.poll(albumLoads).toBeGreaterThan(before);
-  await backButton(page).click();
-  await settled(page);
+  await album.getByRole('button', { name: '返回' }).click();
+  await topPage(page, PEOPLE);
 
   const visitLoads = asked('user/visit_list');
   await page.getByRole('button', { name: '没有访客' }).click();
-  await page.getByText('暂无数据').filter({ visible: true }).waitFor();
-  await settled(page);
+  const visitors = await topPage(page, '/mine_visiter_page');
+  await visitors.getByText('暂无数据').waitFor();
   await screenshot(page, 'visitors-empty');
   const seen = visitLoads();
   await pullDown(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -13,18 +13,19 @@ test('a hang-up while the accept is on its way ends the call: no room stays join
   await page.goto('/e2e_calls');
   await page.getByText('已登录').waitFor();
   await page.getByRole('button', { name: '对方语音来电' }).click();
-  const answer = page.getByRole('button', { name: '接听' });
+  const call = await topPage(page, '/calling_audio_page');
+  const answer = call.getByRole('button', { name: '接听' });
   await answer.waitFor();
-  await settled(page);
   await hook(page, (w) => w.e2eHoldAccept?.());
   await answer.click();
   await expect.poll(() => hook(page, (w) => w.e2eRoomJoined?.() ?? false)).toBe(true);
   await screenshot(page, 'call-accept-on-its-way');
-  await page.getByRole('button', { name: '挂断' }).click();
-  await page.getByText('通话测试').filter({ visible: true }).waitFor();
+  await call.getByRole('button', { name: '挂断' }).click();
+  await topPage(page, '/e2e_calls');
   await hook(page, (w) => w.e2eReleaseAccept?.());
   await expect.poll(() => hook(page, (w) => w.e2eRoomJoined?.() ?? false)).toBe(false);
-  await settled(page);
+  // The accept landing late opens nothing over the page the call left.
+  await topPage(page, '/e2e_calls');
   await screenshot(page, 'call-accept-hung-up');
   await context.close();
 });

@@ -1,16 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 import { animationsDone, openChat } from './support/chat';
 
 const browser = sharedBrowser();
 
-/** What the page shown holds: the pages under it stay mounted, hidden. */
-const field = (page: Page) => page.getByRole('textbox', { name: '消息' }).filter({ visible: true });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleBubble = (page: Page, text: string) =>
-  page.locator('.qz-bubble', { hasText: text }).filter({ visible: true });
+/** What one page holds: the pages under the top one stay mounted, hidden. */
+const field = (on: Locator) => on.getByRole('textbox', { name: '消息' });
+const button = (on: Locator, name: string) => on.getByRole('button', { name, exact: true });
+const bubble = (on: Locator, text: string) => on.locator('.qz-bubble', { hasText: text });
+
+const CHAT = '/chat_page';
 
 const sentTo = (page: Page, imId: string) =>
   page.evaluate(
@@ -20,37 +20,35 @@ const sentTo = (page: Page, imId: string) =>
   );
 
 test('two chats on the stack keep their own messages and drafts; each send reaches its own peer', async () => {
-  const { page, context } = await openChat(browser, '阿杰');
-  await field(page).fill('给阿杰的草稿');
-  await visibleButton(page, '个人主页').click();
-  await expect.poll(() => field(page).count()).toBe(0);
+  const { page, context, chat } = await openChat(browser, '阿杰');
+  await field(chat).fill('给阿杰的草稿');
+  await button(chat, '个人主页').click();
+  const profile = await topPage(page, '/other_user_info_page');
   await animationsDone(page);
   // "聊天" on another user's profile, reached from this one.
   await page.evaluate(() => window.__openChat?.('im10101', '小林'));
-  await expect.poll(() => field(page).count()).toBe(1);
+  const second = await topPage(page, CHAT);
   await animationsDone(page);
-  expect(await field(page).inputValue()).toBe('');
-  await expect.poll(() => visibleBubble(page, '好呀，几点？').count()).toBe(0);
-  await field(page).fill('给小林');
-  await visibleButton(page, '发送').click();
-  await visibleBubble(page, '给小林').first().waitFor();
-  await settled(page);
+  expect(await field(second).inputValue()).toBe('');
+  await expect.poll(() => bubble(second, '好呀，几点？').count()).toBe(0);
+  await field(second).fill('给小林');
+  await button(second, '发送').click();
+  await bubble(second, '给小林').first().waitFor();
   await screenshot(page, 'chat-stack-second-chat');
   expect(await sentTo(page, 'im10101')).toEqual(['给小林']);
   expect(await sentTo(page, 'im10100')).not.toContain('给阿杰的草稿');
 
-  await visibleButton(page, '返回').click();
-  await expect.poll(() => field(page).count()).toBe(0);
+  await button(second, '返回').click();
+  await topPage(page, '/other_user_info_page');
   await animationsDone(page);
-  await visibleButton(page, '返回').click();
-  await expect.poll(() => field(page).count()).toBe(1);
+  await button(profile, '返回').click();
+  await topPage(page, CHAT);
   await animationsDone(page);
-  await visibleBubble(page, '好呀，几点？').first().waitFor();
-  expect(await visibleBubble(page, '给小林').count()).toBe(0);
-  expect(await field(page).inputValue()).toBe('给阿杰的草稿');
-  await visibleButton(page, '发送').click();
-  await visibleBubble(page, '给阿杰的草稿').first().waitFor();
-  await settled(page);
+  await bubble(chat, '好呀，几点？').first().waitFor();
+  expect(await bubble(chat, '给小林').count()).toBe(0);
+  expect(await field(chat).inputValue()).toBe('给阿杰的草稿');
+  await button(chat, '发送').click();
+  await bubble(chat, '给阿杰的草稿').first().waitFor();
   await screenshot(page, 'chat-stack-first-chat-again');
   expect(await sentTo(page, 'im10100')).toContain('给阿杰的草稿');
   expect(await sentTo(page, 'im10101')).toEqual(['给小林']);
@@ -69,15 +67,15 @@ test("a gift from an ordinary peer is a gift card in the chat and '[礼物]' in 
   });
   const item = page.getByRole('listitem').filter({ hasText: '小林' });
   await item.getByText('[礼物]').waitFor();
-  await settled(page);
+  await topPage(page, '/e2e_messages');
   await screenshot(page, 'conversation-row-gift');
   await row.click();
-  await page.getByText('收到礼物 玫瑰').filter({ visible: true }).waitFor();
-  await page.getByText('+ 520 缇点').filter({ visible: true }).waitFor();
-  await visibleButton(page, '送礼给他').waitFor();
+  const chat = await topPage(page, CHAT);
+  await chat.getByText('收到礼物 玫瑰').waitFor();
+  await chat.getByText('+ 520 缇点').waitFor();
+  await button(chat, '送礼给他').waitFor();
   expect(await page.getByText('未知消息请升级版本').count()).toBe(0);
   await animationsDone(page);
-  await settled(page);
   await screenshot(page, 'chat-gift-from-peer');
   await context.close();
 });
@@ -107,24 +105,25 @@ test('a chat whose newest page is all call steps still loads its older texts by 
     ]);
     window.__openChat?.('im10103', '阿强');
   });
-  await field(page).waitFor();
-  await visibleBubble(page, '早先的话3').waitFor();
+  const chat = await topPage(page, CHAT);
+  await field(chat).waitFor();
+  await bubble(chat, '早先的话3').waitFor();
   await animationsDone(page);
-  await settled(page);
   await screenshot(page, 'chat-older-texts-behind-call-steps');
   await context.close();
 });
 
 test('the text field grows from one line to three, then scrolls inside', async () => {
-  const { page, context } = await openChat(browser, '阿杰');
-  const height = async () => (await field(page).boundingBox())?.height ?? 0;
+  const { page, context, chat } = await openChat(browser, '阿杰');
+  const height = async () => (await field(chat).boundingBox())?.height ?? 0;
   const one = await height();
-  await field(page).fill('第一行\n第二行\n第三行');
+  await field(chat).fill('第一行\n第二行\n第三行');
   await expect.poll(height).toBeGreaterThan(one * 1.8);
   const three = await height();
-  await field(page).fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行');
-  await expect.poll(height).toBe(three);
-  await settled(page);
+  await field(chat).fill('第一行\n第二行\n第三行\n第四行\n第五行\n第六行');
+  // Read once the field has taken the new text in and stopped growing, if it grows at all.
+  const [six] = await boxesAtRest(page, field(chat));
+  expect(six.height).toBe(three);
   await screenshot(page, 'chat-field-three-lines');
   await context.close();
 });

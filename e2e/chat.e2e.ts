@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser } from './support/browser';
 import { animationsDone, openChat } from './support/chat';
 import { openDemoChat, signInToDemo } from './support/demo';
 
@@ -148,9 +148,8 @@ test('in the demo the peer answers a message it has read: the message turns from
 test('a touch long-press on a message opens its menu, which stays open when the finger lifts', async () => {
   const { page, context } = await openChat(browser, '阿杰');
   const bubble = bubbles(page).filter({ hasText: '好呀，几点？' });
-  await bubble.waitFor();
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('no bubble');
+  // Pressed where the bubble stands once the list has come to rest at its newest message.
+  const [box] = await boxesAtRest(page, bubble);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

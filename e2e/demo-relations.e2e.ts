@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { animationsDone } from './support/chat';
 import { openDemoChat, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
-
-/** The page on top, once it has slid in. */
-async function shown(page: Page) {
-  await settled(page);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
 
 /**
  * The nearby card of the named member: the grid draws only the rows near the screen, so the home
@@ -46,10 +40,10 @@ test("a chat opened from a nearby member's profile is titled with his nickname, 
   // The first of them is on the screen at once; the other is the last card of the first page.
   for (const name of ['小鹿', '夜跑者']) {
     await (await nearbyCard(page, name)).click();
-    let top = await shown(page);
-    await top.getByText('更多资料').waitFor();
-    await top.getByRole('button', { name: '聊天' }).click();
-    top = await shown(page);
+    const profile = await topPage(page, '/other_user_info_page');
+    await profile.getByText('更多资料').waitFor();
+    await profile.getByRole('button', { name: '聊天' }).click();
+    const top = await topPage(page, '/chat_page');
     const field = top.getByRole('textbox', { name: '消息' });
     await field.fill('你好，认识一下');
     await top.getByRole('button', { name: '发送' }).click();
@@ -59,12 +53,11 @@ test("a chat opened from a nearby member's profile is titled with his nickname, 
     await expect.poll(() => top.locator('.qz-msg-status').last().textContent()).toBe('已读');
     await animationsDone(page);
     await screenshot(page, `demo-relations-chat-${name}`);
-    await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
-    top = await shown(page);
-    await top.getByText('更多资料').waitFor();
-    await top.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+    await top.getByRole('button', { name: '返回' }).first().click();
+    await (await topPage(page, '/other_user_info_page')).getByText('更多资料').waitFor();
+    await profile.getByRole('button', { name: '返回' }).first().click();
+    await topPage(page, '/tabbar');
     await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
-    await settled(page);
   }
   // The conversation rows carry the names too, each with the answer.
   await page.getByRole('tab', { name: '消息' }).click();
@@ -84,7 +77,8 @@ test('the me tab counts the 缇点 a gift took, as the gift sheet does', async (
   await expect.poll(() => counter(page, '缇点').textContent()).toContain('1000');
 
   await openDemoChat(page, '小林');
-  await page.getByRole('button', { name: '更多' }).click();
+  const chat = await topPage(page, '/chat_page');
+  await chat.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '送礼物' }).click();
   const rest = page.getByTestId('gift-rest');
   await expect.poll(() => rest.textContent()).toBe('1000');
@@ -92,11 +86,10 @@ test('the me tab counts the 缇点 a gift took, as the gift sheet does', async (
   await expect.poll(() => rest.textContent()).toBe('990');
   await page.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
-  await settled(page);
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await chat.getByRole('button', { name: '返回' }).click();
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '我的' }).filter({ visible: true }).click();
   await expect.poll(() => counter(page, '缇点').textContent()).toContain('990');
-  await settled(page);
   await screenshot(page, 'demo-relations-mine-after-gift');
   await context.close();
 });

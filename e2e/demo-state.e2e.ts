@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, topPage } from './support/browser';
 import { openDemoChat, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
@@ -28,6 +28,7 @@ async function pastLaunch(page: Page): Promise<void> {
     .toBe(true);
   if ((await tabs.count()) === 0) await skip.click();
   await tabs.waitFor();
+  await topPage(page, '/tabbar');
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -38,19 +39,15 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '继续' }).click();
   // A later opening of a route gets a nested address ("/tabbar/7").
   await expect.poll(() => path(page).split('/')[1]).toBe('tabbar');
+  await topPage(page, '/tabbar');
 }
 
 const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
 const POST = '山顶的日出';
 
-/** The page on top, once it has slid in. */
-async function shown(page: Page) {
-  await settled(page);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 /** The newest feed of the moments tab, with the post just published first. */
 async function newestFirstPost(page: Page) {
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('tab', { name: '最新' }).click();
   const first = page.getByRole('tabpanel', { name: '最新' }).getByRole('article').first();
@@ -77,16 +74,18 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
   // The messages tab asks once for notifications.
   await page.getByRole('button', { name: '忽略' }).click();
   await conversation(page).click();
-  const field = page.getByRole('textbox', { name: '消息' });
+  const chat = await topPage(page, '/chat_page');
+  const field = chat.getByRole('textbox', { name: '消息' });
   await field.fill('好呀，几点出发');
-  await page.getByRole('button', { name: '发送' }).click();
-  await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
+  await chat.getByRole('button', { name: '发送' }).click();
+  await chat.getByText('好呀，几点出发').first().waitFor();
 
   // A post with a picture: the stand-in keeps the post and the uploaded picture.
   await page.goBack();
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '发布动态' }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, '/add_new_dynamic');
   await composer.getByRole('textbox', { name: '动态内容' }).fill(POST);
   await composer.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -107,8 +106,9 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
   await page.locator('.qz-conversation-row', { hasText: '好呀，几点出发' }).first().waitFor();
   await screenshot(page, 'demo-state-after-reload');
   await conversation(page).click();
-  await page.getByText('好呀，几点出发').filter({ visible: true }).first().waitFor();
-  await page.getByText('周末一起爬山吗').filter({ visible: true }).first().waitFor();
+  const reloadedChat = await topPage(page, '/chat_page');
+  await reloadedChat.getByText('好呀，几点出发').first().waitFor();
+  await reloadedChat.getByText('周末一起爬山吗').first().waitFor();
   expect(await page.evaluate(() => window.__fakeIm?.history('im10002').length)).toBe(2);
   await page.goBack();
   const post = await newestFirstPost(page);
@@ -118,10 +118,12 @@ test('the demo keeps its user, chats and posts across a reload, until it is star
 
   // After a logout a reload shows the login page.
   await page.goBack();
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: '退出登录' }).click();
+  const settings = await topPage(page, '/mine_setting_page');
+  await settings.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+  await settings.getByRole('button', { name: '退出登录' }).click();
   await page.getByText('是否退出登录?').waitFor();
   await page.getByRole('button', { name: '退出', exact: true }).click();
   await expect.poll(() => path(page)).toBe('/login');
@@ -220,10 +222,10 @@ test('in the demo a picture sent in a chat is still shown after a reload', async
   const { page, context } = await browser.newPhonePage();
   await context.addInitScript(() => localStorage.setItem('qz-standin/keep', '1'));
   await signInToDemo(page, { demoChats: true });
-  await openDemoChat(page, '小林');
-  await page.getByRole('button', { name: '更多' }).click();
+  const chat = await openDemoChat(page, '小林');
+  await chat.getByRole('button', { name: '更多' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '相册' }).click();
+  await chat.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect.poll(async () => (await shownSentPictures(page)).length).toBe(1);
   // Once sent, the service names the stored file, not the page's own address of the picked one.
@@ -256,7 +258,7 @@ test('a reload on a chat lands on the tab bar, not on an empty chat', async () =
 
   await page.reload();
   await pastLaunch(page);
-  await settled(page);
+  await topPage(page, '/tabbar');
   expect(path(page)).toBe('/tabbar');
   await page.getByRole('tab', { name: '首页' }).filter({ visible: true }).waitFor();
   expect(await page.getByRole('textbox', { name: '消息' }).filter({ visible: true }).count()).toBe(0);

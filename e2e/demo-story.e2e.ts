@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, topPage } from './support/browser';
 import { signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
+
+const EXCHANGE = '/mine_exchange_goods_page';
 
 /** The nearby region of the home tab. */
 const nearby = (page: Page) => page.getByRole('region', { name: '附近的人' });
@@ -46,7 +48,13 @@ test('each role of the home filter finds the members of that role', async () => 
     await sheet.getByRole('button', { name: label, exact: true }).click();
     await sheet.getByRole('button', { name: '确定', exact: true }).click();
     await expect.poll(() => sheet.count()).toBe(0);
-    await expect.poll(async () => (await nearbyCards(page)).join()).not.toBe(shown);
+    // The members of the new role have arrived: cards again, and not the ones shown before.
+    await expect
+      .poll(async () => {
+        const now = await nearbyCards(page);
+        return now.length > 0 && now.join() !== shown;
+      })
+      .toBe(true);
     const cards = await nearbyCards(page);
     shown = cards.join();
     expect(cards.length).toBeGreaterThan(0);
@@ -76,63 +84,68 @@ test("an exchange lowers the me tab's 缇点; one above the exchangeable 缇点 
   await expect.poll(() => counter(page, '缇点').textContent()).toContain('1000');
 
   await counter(page, '缇点').click();
-  await page.getByText('充值缇点').waitFor();
-  const exchangeable = page.getByRole('button', { name: /可兑换缇点/ }).filter({ visible: true });
+  const coins = await topPage(page, '/mine_coin_info_page');
+  await coins.getByText('充值缇点').waitFor();
+  const exchangeable = coins.getByRole('button', { name: /可兑换缇点/ });
   await expect.poll(() => exchangeable.textContent()).toContain('600');
-  await page
+  await coins
     .getByRole('button', { name: /运动水杯/ })
-    .filter({ visible: true })
     .first()
     .click();
 
   // The operator's detail page of the item: its name and its picture.
-  const detail = page.frameLocator('iframe');
+  const goods = await topPage(page, '/mine_goods_info_page');
+  const detail = goods.frameLocator('iframe');
   await detail.getByRole('heading', { name: '运动水杯' }).waitFor();
   await expect
     .poll(() =>
       detail.getByRole('img', { name: '运动水杯' }).evaluate((i) => (i as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
-  await settled(page);
   await screenshot(page, 'story-goods-detail');
 
-  await page.getByRole('button', { name: '兑换', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: '添加收货地址' }).click();
-  await page.getByText('填写收货地址').filter({ visible: true }).waitFor();
-  await page.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
-  await page.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
-  await page.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园');
-  await page.getByRole('button', { name: '保存' }).click();
-  await page.getByText('深圳市南山区科技园').waitFor();
+  await goods.getByRole('button', { name: '兑换', exact: true }).click();
+  const exchange = await topPage(page, EXCHANGE);
+  await exchange.getByRole('button', { name: '添加收货地址' }).click();
+  const address = await topPage(page, '/mine_received_address_page');
+  await address.getByText('填写收货地址').waitFor();
+  await address.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
+  await address.getByRole('textbox', { name: '联系电话' }).fill('13800000001');
+  await address.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园');
+  await address.getByRole('button', { name: '保存' }).click();
+  await topPage(page, EXCHANGE);
+  await exchange.getByText('深圳市南山区科技园').waitFor();
   // Three cups cost 900, more than the 600 that may be exchanged.
-  await page.getByRole('button', { name: '增加数量' }).click();
-  await page.getByRole('button', { name: '增加数量' }).click();
-  await page.getByRole('button', { name: '确定兑换' }).click();
+  await exchange.getByRole('button', { name: '增加数量' }).click();
+  await exchange.getByRole('button', { name: '增加数量' }).click();
+  await exchange.getByRole('button', { name: '确定兑换' }).click();
   await page.getByText('没有足够的缇点').filter({ visible: true }).last().waitFor();
-  await settled(page);
+  await topPage(page, EXCHANGE);
   await screenshot(page, 'story-exchange-refused');
-  await page.getByRole('button', { name: '减少数量' }).click();
-  await page.getByRole('button', { name: '减少数量' }).click();
-  await page.getByRole('button', { name: '确定兑换' }).click();
-  await page.getByText('兑换订单').filter({ visible: true }).waitFor();
+  await exchange.getByRole('button', { name: '减少数量' }).click();
+  await exchange.getByRole('button', { name: '减少数量' }).click();
+  await exchange.getByRole('button', { name: '确定兑换' }).click();
+  const orders = await topPage(page, '/mine_exchange_goods_history_page');
+  await orders.getByText('兑换订单').waitFor();
 
   // Back on the 缇点 page, it shows what the exchange left; back on the me tab, its count is the same.
-  while (!(await exchangeable.isVisible())) {
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-    await settled(page);
+  // Each back waits for the page under it, so that no tap reaches a page still leaving.
+  for (const [from, to] of [
+    [orders, EXCHANGE],
+    [exchange, '/mine_goods_info_page'],
+    [goods, '/mine_coin_info_page'],
+  ] as const) {
+    await from.getByRole('button', { name: '返回' }).click();
+    await topPage(page, to);
   }
   await expect.poll(() => exchangeable.textContent()).toContain('300');
-  const balance = page.getByRole('button', { name: /我的缇点/ }).filter({ visible: true });
+  const balance = coins.getByRole('button', { name: /我的缇点/ });
   await expect.poll(() => balance.textContent()).toContain('700');
   await screenshot(page, 'story-wallet-after-exchange');
-  const meTab = page.getByRole('tab', { name: '我的' });
-  while (!(await meTab.isVisible())) {
-    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-    await settled(page);
-  }
-  await meTab.click();
+  await coins.getByRole('button', { name: '返回' }).click();
+  await topPage(page, '/tabbar');
+  await page.getByRole('tab', { name: '我的' }).click();
   await expect.poll(() => counter(page, '缇点').textContent()).toContain('700');
-  await settled(page);
   await screenshot(page, 'story-mine-after-exchange');
   await context.close();
 });
@@ -148,16 +161,15 @@ test('a post commented on shows the new count in the feed', async () => {
   const before = Number((await comments.getAttribute('aria-label'))?.slice(3));
 
   await own.getByText('今天天气不错').click();
-  await page.getByText('动态详情').waitFor();
-  await settled(page);
-  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const detail = await topPage(page, '/other_user_info_dynamic_detail_page');
+  await detail.getByText('动态详情').waitFor();
   const field = detail.locator('textarea');
   await field.click();
   await field.fill('拍得真好');
   await detail.getByRole('button', { name: '回复', exact: true }).click();
   await detail.getByText('拍得真好').waitFor();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await settled(page);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await topPage(page, '/e2e_moments');
   await expect.poll(() => comments.getAttribute('aria-label')).toBe(`评论 ${before + 1}`);
   await screenshot(page, 'story-feed-after-comment');
   await context.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { animationsDone } from './support/chat';
 
 const browser = sharedBrowser();
@@ -30,7 +30,8 @@ async function openServiceChat(page: Page): Promise<void> {
     im?.peerSends(service, '送你一份礼物');
   }, SERVICE);
   await page.locator('.qz-conversation-name', { hasText: '官方客服' }).click();
-  await page.getByRole('textbox', { name: '消息' }).waitFor();
+  const chat = await topPage(page, '/chat_page');
+  await chat.getByRole('textbox', { name: '消息' }).waitFor();
   await animationsDone(page);
 }
 
@@ -71,7 +72,7 @@ test('a gift animation plays to its end under the page policy of the build, brea
   expect(scripts?.trim()).toBe("script-src 'self'");
 
   const card = await receiveGift(page, '玫瑰', await page.evaluate(() => window.__giftAnimation ?? ''));
-  await settled(page);
+  await topPage(page, '/chat_page');
   await screenshot(page, 'gift-message');
   await card.click();
 
@@ -111,7 +112,7 @@ test('a gift whose file is no movie, or a movie cut short, ends its turn at once
     ['半截', files.cut],
   ]) {
     const card = await receiveGift(page, name, url);
-    await settled(page);
+    await topPage(page, '/chat_page');
     await card.click();
     await layer.waitFor({ state: 'attached' });
     const shown = Date.now();
@@ -120,7 +121,7 @@ test('a gift whose file is no movie, or a movie cut short, ends its turn at once
   }
   // A good movie after the bad ones still plays: the decoder was not left broken.
   const card = await receiveGift(page, '玫瑰', await page.evaluate(() => window.__giftAnimation ?? ''));
-  await settled(page);
+  await topPage(page, '/chat_page');
   await card.click();
   await layer.locator('canvas').waitFor();
   await expect.poll(() => drawnShare(page)).toBeGreaterThan(0.05);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, screenshot, settled } from './support/browser';
+import { launchBrowser, newPhonePage, screenshot, topPage } from './support/browser';
 import { signInToDemo } from './support/demo';
 
 let browser: Browser;
@@ -75,10 +75,16 @@ test('the home tab shows banners, hot users and the seeded nearby members; a fil
   const { page, context } = await openHome();
   await expect.poll(async () => (await nearbyNames(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await page.getByRole('button', { name: '推广横幅' }).first().waitFor();
-  await expect.poll(async () => (await allNearbyNames(page)).length).toBe(10);
+  // Each reading of the grid's names is taken once all ten have arrived, or again.
+  let before: string[] = [];
+  await expect
+    .poll(async () => {
+      before = await allNearbyNames(page);
+      return before.length;
+    })
+    .toBe(10);
   await picturesLoaded(page);
   await screenshot(page, 'home-tab');
-  const before = await allNearbyNames(page);
 
   await page.getByRole('button', { name: '筛选' }).click();
   const sheet = page.locator('ion-modal');
@@ -89,9 +95,14 @@ test('the home tab shows banners, hot users and the seeded nearby members; a fil
   await sheet.getByRole('button', { name: '受', exact: true }).click();
   await sheet.getByRole('button', { name: '确定', exact: true }).click();
   await expect.poll(() => sheet.count()).toBe(0);
-  await expect.poll(async () => (await allNearbyNames(page)).join()).not.toBe(before.join());
-  const filtered = await allNearbyNames(page);
-  expect(filtered.length).toBeGreaterThan(0);
+  // The filtered members have arrived: cards again, and not the ones shown before.
+  let filtered: string[] = [];
+  await expect
+    .poll(async () => {
+      filtered = await allNearbyNames(page);
+      return filtered.length > 0 && filtered.join() !== before.join();
+    })
+    .toBe(true);
   expect(filtered.filter((name) => before.includes(name)).length).toBeLessThan(before.length);
   await picturesLoaded(page);
   await screenshot(page, 'home-tab-filtered');
@@ -174,21 +185,21 @@ test('in the demo without location the first screen starts at the banner, the pr
 test('meet cards are swiped one at a time; a greeting phrase sent from a card reaches that member', async () => {
   const { page, context } = await openHome();
   await page.getByRole('button', { name: '遇见' }).click();
-  await page.getByRole('heading', { name: '遇见' }).waitFor();
-  await settled(page);
-  const info = page.locator('.qz-meet-info');
+  const meet = await topPage(page, '/meet');
+  await meet.getByRole('heading', { name: '遇见' }).waitFor();
+  const info = meet.locator('.qz-meet-info');
   await info.waitFor();
   const first = await info.textContent();
   await picturesLoaded(page);
   await screenshot(page, 'meet-first-card');
 
-  const pager = page.locator('.qz-meet-pager');
+  const pager = meet.locator('.qz-meet-pager');
   await pager.hover();
   await page.mouse.wheel(0, 736);
   await expect.poll(() => info.textContent()).not.toBe(first);
   await expect.poll(() => pager.evaluate((el) => el.scrollTop)).toBe(736);
   await screenshot(page, 'meet-second-card');
-  const name = await page.locator('.qz-meet-page').nth(1).getAttribute('aria-label');
+  const name = await meet.locator('.qz-meet-page').nth(1).getAttribute('aria-label');
 
   await info.getByRole('button', { name: '打招呼' }).click();
   const sheet = page.locator('ion-modal');

@@ -1,29 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
 const result = (page: Page) => page.getByTestId('kit-result');
-
-/** Waits until no animation has run for a few frames, so that a screenshot shows the settled screen. */
-async function settled(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let quiet = 0;
-        const frame = () => {
-          const running = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-          quiet = running ? 0 : quiet + 1;
-          if (quiet >= 5) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-  );
-}
 
 async function openKit() {
   const opened = await browser.newPhonePage();
@@ -70,7 +51,8 @@ test('the bottom sheet reports the row tapped, also a repeated text; cancel repo
   await page.getByRole('button', { name: '底部菜单' }).click();
   const rows = page.locator('ion-modal.qz-bottom-sheet').getByRole('button', { name: '举报' });
   await rows.nth(1).waitFor();
-  await settled(page);
+  // The sheet has slid up into place.
+  await boxesAtRest(page, rows.nth(1));
   await screenshot(page, 'kit-sheet');
   await rows.nth(1).click();
   await expect.poll(() => result(page).textContent()).toBe('结果: 第2项');
@@ -87,7 +69,7 @@ test('the alert runs the pressed button after closing; the captcha dialog hands 
   const { page, context } = await openKit();
   await page.getByRole('button', { name: '提示框' }).click();
   await page.getByText('您当前没有开启相册权限').waitFor();
-  await settled(page);
+  await boxesAtRest(page, page.getByText('您当前没有开启相册权限'));
   await screenshot(page, 'kit-alert');
   await page.locator('ion-alert').getByRole('button', { name: '去开启' }).click();
   await expect.poll(() => result(page).textContent()).toBe('结果: 去开启');
@@ -100,7 +82,7 @@ test('the alert runs the pressed button after closing; the captcha dialog hands 
   await dialog.getByLabel('图片验证码').fill('472');
   expect(await next.isDisabled()).toBe(true);
   await dialog.getByLabel('图片验证码').fill('4729');
-  await settled(page);
+  await boxesAtRest(page, next);
   await screenshot(page, 'kit-captcha');
   await next.click();
   await expect.poll(() => result(page).textContent()).toBe('结果: 验证码 4729');
@@ -111,7 +93,7 @@ test('the alert runs the pressed button after closing; the captcha dialog hands 
   await title.waitFor();
   // The panel slides down from above the screen; it is in place once its title is inside.
   await expect.poll(async () => (await title.boundingBox())?.y ?? -1).toBeGreaterThan(12);
-  await settled(page);
+  await boxesAtRest(page, title);
   await screenshot(page, 'kit-top-dialog');
   await context.close();
 });
@@ -119,12 +101,10 @@ test('the alert runs the pressed button after closing; the captcha dialog hands 
 test('a grouped list of 5,000 rows builds only what is near the screen and scrolls to its end', async () => {
   const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_kit_list');
-  await page.getByText('用户 1', { exact: true }).waitFor();
-  expect(await page.locator('[data-row]').count()).toBeLessThan(60);
-  const scroller = page
-    .locator('.ion-page:not(.ion-page-hidden) [data-index]')
-    .first()
-    .locator('xpath=../..');
+  const list = await topPage(page, '/e2e_kit_list');
+  await list.getByText('用户 1', { exact: true }).waitFor();
+  expect(await list.locator('[data-row]').count()).toBeLessThan(60);
+  const scroller = list.locator('[data-index]').first().locator('xpath=../..');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.getByText('用户 5000', { exact: true }).waitFor();
   await screenshot(page, 'kit-long-list');

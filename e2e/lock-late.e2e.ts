@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { animationsDone } from './support/chat';
 import { openDemoChat, signInToDemo } from './support/demo';
 import { setHidden } from './support/lifecycle';
@@ -27,7 +27,7 @@ async function lockedDemoChat() {
   await turnLockOn(page, CODE);
   await openDemoChat(page, '小林');
   await animationsDone(page);
-  await settled(page);
+  await topPage(page, '/chat_page');
   return opened;
 }
 
@@ -113,7 +113,7 @@ test("a peer's profile answered under the lock page waits beneath it, whose code
   await unlockPastTheAd(page);
   await expect.poll(() => path(page)).toBe('/other_user_info_page');
   await profile(page).waitFor();
-  await settled(page);
+  await topPage(page, '/other_user_info_page');
   await screenshot(page, 'lock-late-profile-after-unlock');
   // Below it, the chat it was asked for from.
   await visibleButton(page, '返回').click();

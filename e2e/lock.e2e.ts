@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 import { setHidden } from './support/lifecycle';
 import { lockPrompt, path, restart, signIn, turnLockOn, unlock } from './support/signIn';
 
@@ -158,8 +158,8 @@ test('a sheet open when the app goes away for 181 s closes under the lock; one u
   await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('button', { name: '更多' }).filter({ visible: true }).click();
   const visitors = page.getByRole('button', { name: '访客' }).filter({ visible: true });
-  await visitors.waitFor();
-  const box = await visitors.boundingBox();
+  // Where the row stands once the sheet has slid up.
+  const [box] = await boxesAtRest(page, visitors);
   await screenshot(page, 'lock-sheet-before');
 
   await setHidden(page, true);
@@ -168,10 +168,11 @@ test('a sheet open when the app goes away for 181 s closes under the lock; one u
   await lockPrompt(page).waitFor();
   await expect.poll(() => visitors.count()).toBe(0);
   expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);
-  // Where the sheet's row was, the lock page takes the tap.
+  // Where the sheet's row was, the lock page takes the tap, once it is drawn at rest on top.
+  await topPage(page, '/lock_app');
   const under = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('.ion-page')?.textContent ?? '',
-    { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+    { x: box.x + 10, y: box.y + 10 },
   );
   expect(under).toContain('请输入解锁密码');
   await screenshot(page, 'lock-over-sheet');
@@ -226,8 +227,7 @@ test('a post answered while the lock page is up leaves from beneath it; after th
   const { page, context } = await signedInWithLock('1357', { clock: true });
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '发布动态' }).filter({ visible: true }).click();
-  await settled(page);
-  const composer = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const composer = await topPage(page, '/add_new_dynamic');
   const field = composer.getByRole('textbox', { name: '动态内容' });
   const text = `锁屏时发布${Date.now() % 10000}`;
   await field.fill(text);
@@ -247,6 +247,7 @@ test('a post answered while the lock page is up leaves from beneath it; after th
 
   // The lock page is still on top, and nothing it covers shows or takes a tap.
   expect(path(page)).toMatch(/^\/lock_app/);
+  await topPage(page, '/lock_app');
   await lockPrompt(page).waitFor();
   expect(await page.getByText(text).filter({ visible: true }).count()).toBe(0);
   expect(await page.getByRole('tab').filter({ visible: true }).count()).toBe(0);

@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { signInToDemo } from './support/demo';
 import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
 
 const path = (page: Page) => new URL(page.url()).pathname;
+
+const PASSWORD_LOGIN = '/login_pwd_page';
 
 /** A first start: consent given, the entry page up. */
 async function toLoginPage(page: Page): Promise<void> {
@@ -39,6 +41,7 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByRole('alert').filter({ hasText: '请勾选同意用户协议和隐私政策' }).waitFor();
 
   await page.getByRole('button', { name: '密码登录' }).click();
+  await topPage(page, PASSWORD_LOGIN);
   await page.getByRole('textbox', { name: '手机号' }).waitFor();
   await page.getByRole('textbox', { name: '手机号' }).fill('13800000003');
   await page.getByLabel('登录密码').fill('qz123456');
@@ -48,6 +51,7 @@ test('a seeded user signs in with the password, fills the first profile, and sta
   await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
   await page.getByRole('button', { name: '继续' }).click();
 
+  await topPage(page, '/complete_information_page');
   await page.getByText('创建个人资料').waitFor();
   expect(path(page)).toBe('/complete_information_page');
   await page.getByRole('button', { name: '选择头像' }).waitFor();
@@ -83,6 +87,7 @@ test('a wrong password is said once and the page keeps what was typed', async ()
   const { page, context } = await browser.newPhonePage();
   await toLoginPage(page);
   await page.getByRole('button', { name: '密码登录' }).click();
+  await topPage(page, PASSWORD_LOGIN);
   await page.getByRole('textbox', { name: '手机号' }).fill('13800000001');
   await page.getByLabel('登录密码').fill('not-the-password');
   await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
@@ -109,7 +114,8 @@ test('an answer saying the login expired (103) logs the user out to the login pa
   ]);
   // The login page was shown once already at the start: its second opening has a path of its own.
   await expect.poll(() => path(page)).toMatch(/^\/login(\/|$)/);
-  await page.getByText('快速开始').filter({ visible: true }).waitFor();
+  const login = await topPage(page, '/login');
+  await login.getByText('快速开始').waitFor();
   await screenshot(page, 'login-expired');
   await context.close();
 });

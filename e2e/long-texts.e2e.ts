@@ -1,20 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
 /**
- * The texts of the page on top that are wider than the screen, and the lists that scroll sideways.
- * A text cut with "..." by a box inside the screen is fine: its box is what shows.
+ * The texts of a page that are wider than the screen, and the lists that scroll sideways. A text cut
+ * with "..." by a box inside the screen is fine: its box is what shows.
  */
-function tooWide(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function tooWide(on: Locator): Promise<string[]> {
+  return on.evaluate((top) => {
     const width = window.innerWidth + 1;
-    const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')].filter(
-      (p) => !p.classList.contains('ion-page-hidden') && p.getBoundingClientRect().width > 0,
-    );
-    const top = pages[pages.length - 1] ?? document.body;
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
     const holdsText = (el: Element) =>
@@ -63,24 +59,24 @@ test('500-letter names and texts from the server keep the home, me and moments t
   await page.getByRole('button', { name: '打开主界面' }).click();
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
   await page.getByRole('region', { name: '附近的人' }).locator('button').first().waitFor();
-  await settled(page);
+  const tabs = await topPage(page, '/tabbar');
   await screenshot(page, 'long-texts-home');
-  const home = await tooWide(page);
+  const home = await tooWide(tabs);
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('我的照片').waitFor();
   await screenshot(page, 'long-texts-mine');
-  const mine = await tooWide(page);
+  const mine = await tooWide(tabs);
   await page.getByRole('button', { name: '访客' }).scrollIntoViewIfNeeded();
   await screenshot(page, 'long-texts-mine-lower');
-  const mineLower = await tooWide(page);
+  const mineLower = await tooWide(tabs);
 
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('tab', { name: '最新' }).click();
   await page.getByText('W'.repeat(20), { exact: false }).filter({ visible: true }).first().waitFor();
-  await settled(page);
+  await topPage(page, '/tabbar');
   await screenshot(page, 'long-texts-moments');
-  expect({ home, mine, mineLower, moments: await tooWide(page) }).toEqual({
+  expect({ home, mine, mineLower, moments: await tooWide(tabs) }).toEqual({
     home: [],
     mine: [],
     mineLower: [],
@@ -93,16 +89,16 @@ test('500-letter names and texts keep a profile and a post inside the screen', a
   const { page, context } = await browser.newPhonePage();
   await openHarness(page);
   await page.getByRole('button', { name: '打开个人主页' }).click();
-  await page.getByText('N'.repeat(20), { exact: false }).first().waitFor();
-  await settled(page);
+  const profilePage = await topPage(page, '/other_user_info_page');
+  await profilePage.getByText('N'.repeat(20), { exact: false }).first().waitFor();
   await screenshot(page, 'long-texts-profile');
-  const profile = await tooWide(page);
+  const profile = await tooWide(profilePage);
 
   await openHarness(page);
   await page.getByRole('button', { name: '打开动态详情' }).click();
-  await page.getByText('W'.repeat(20), { exact: false }).first().waitFor();
-  await settled(page);
+  const postPage = await topPage(page, '/other_user_info_dynamic_detail_page');
+  await postPage.getByText('W'.repeat(20), { exact: false }).first().waitFor();
   await screenshot(page, 'long-texts-post');
-  expect({ profile, post: await tooWide(page) }).toEqual({ profile: [], post: [] });
+  expect({ profile, post: await tooWide(postPage) }).toEqual({ profile: [], post: [] });
   await context.close();
 });

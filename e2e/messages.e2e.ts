@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -46,9 +46,7 @@ test('a new message moves its conversation to the top with an unread count', asy
 test('swiping a row reveals the delete action, which removes the conversation', async () => {
   const { page, context } = await openMessages();
   const row = page.locator('ion-item-sliding').filter({ hasText: '老王' });
-  await row.waitFor();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not laid out');
+  const [box] = await boxesAtRest(page, row);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -67,8 +65,9 @@ test('swiping a row reveals the delete action, which removes the conversation', 
 test('the system messages open from the title bar with their cards and links', async () => {
   const { page, context } = await openMessages();
   await page.getByRole('button', { name: /系统消息/ }).click();
-  await page.getByText('系统消息', { exact: true }).last().waitFor();
-  await page.locator('.qz-sys-card').first().waitFor();
+  const system = await topPage(page, '/system_message_page');
+  await system.getByText('系统消息', { exact: true }).waitFor();
+  await system.locator('.qz-sys-card').first().waitFor();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await screenshot(page, 'messages-system');
   await context.close();
@@ -87,10 +86,11 @@ test("a peer's ten-megabyte text previews one short line and opens its chat with
   expect((await row.locator('.qz-conversation-preview').textContent())?.length).toBeLessThanOrEqual(100);
   await screenshot(page, 'messages-long-text-row');
   await row.click();
-  const more = page.getByRole('button', { name: '展开更多' });
+  const chat = await topPage(page, '/chat_page');
+  const more = chat.getByRole('button', { name: '展开更多' });
   await more.waitFor({ timeout: 6000 });
   const drawn = () =>
-    page
+    chat
       .locator('.qz-bubble')
       .last()
       .evaluate((b) => b.textContent?.length ?? 0);

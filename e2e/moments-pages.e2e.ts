@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, stackTop, topPage } from './support/browser';
 import { pullDown } from './support/scrolling';
 
 const browser = sharedBrowser();
@@ -18,13 +18,15 @@ function forceAnswer(page: Page, path: string, envelope: { code: number; msg: st
 }
 const PHOTO = readFileSync('e2e/fixtures/dark-rotated.jpg');
 
-/** The page on top, once it has slid in. */
-async function shown(page: Page) {
-  await settled(page);
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-}
-
 const path = (page: Page) => new URL(page.url()).pathname;
+
+const DETAIL = '/other_user_info_dynamic_detail_page';
+const COMPOSER = '/add_new_dynamic';
+const TOPIC_CHOOSER = '/dy_select_topic_page';
+const TOPIC = '/dy_topic_info_page';
+const LIKERS = '/dy_common_liking_page';
+const PROFILE = '/other_user_info_page';
+const REPLIES = '/other_user_info_dynamic_detail_reply_page';
 
 /** Scrolls the list holding `row` to its very end. */
 async function scrollToEnd(row: Locator) {
@@ -56,8 +58,8 @@ async function openOwnPost(page: Page) {
     .filter({ hasText: '今天天气不错' })
     .getByText('今天天气不错')
     .click();
-  await page.getByText('动态详情').waitFor();
-  const detail = await shown(page);
+  const detail = await topPage(page, DETAIL);
+  await detail.getByText('动态详情').waitFor();
   await detail
     .getByRole('region', { name: /的评论$/ })
     .first()
@@ -69,7 +71,7 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '发布动态' }).click();
-  let composer = await shown(page);
+  let composer = await topPage(page, COMPOSER);
   const field = composer.getByRole('textbox', { name: '动态内容' });
   await field.waitFor();
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -91,7 +93,7 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'composer');
 
   await composer.getByRole('button', { name: '参与话题 不参与' }).click();
-  const topics = await shown(page);
+  const topics = await topPage(page, TOPIC_CHOOSER);
   await topics.getByText('选择话题').waitFor();
   await topics.getByRole('button', { name: '话题 晒晒自拍' }).waitFor();
   await topics.getByRole('searchbox', { name: '搜索话题' }).fill('美食');
@@ -99,12 +101,13 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'topic-chooser-search');
   await topics.getByRole('button', { name: '话题 美食分享' }).click();
 
-  composer = await shown(page);
+  composer = await topPage(page, COMPOSER);
   await composer.getByRole('button', { name: '参与话题 美食分享' }).waitFor();
   expect(await field.inputValue()).toBe(text);
   await composer.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByRole('alert').filter({ hasText: '发布成功' }).waitFor();
-  await expect.poll(() => path(page)).toBe('/e2e_moments');
+  await topPage(page, '/e2e_moments');
+  expect(path(page)).toBe('/e2e_moments');
 
   await page.getByRole('tab', { name: '最新' }).click();
   const newest = page.getByRole('tabpanel', { name: '最新' });
@@ -115,13 +118,13 @@ test('a post with two pictures under a chosen topic shows first in the newest fe
   await screenshot(page, 'published-newest');
 
   await first.getByRole('button', { name: '话题 美食分享' }).click();
-  const topic = await shown(page);
+  const topic = await topPage(page, TOPIC);
   // The post just published under it counts among them.
   await topic.getByText('参与 : 204').waitFor();
   await expect.poll(() => topic.getByRole('article').first().textContent()).toContain(text);
   // Inside the topic's own list its chips open nothing more.
   await topic.getByRole('article').first().getByRole('button', { name: '话题 美食分享' }).click();
-  expect(path(page)).toBe('/dy_topic_info_page');
+  expect(await stackTop(page)).toBe(TOPIC);
   await screenshot(page, 'topic-posts');
   await context.close();
 });
@@ -131,7 +134,7 @@ test('a picture that fails to upload is marked, nothing is published, and a retr
   await openMoments(page);
   await forceAnswer(page, 'upload/upload_image', { code: 0, msg: '图片违规' });
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await composer.getByRole('textbox', { name: '动态内容' }).fill('两张照片');
   await composer.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -157,17 +160,17 @@ test('the topic square opens a topic, whose add button writes a post under it', 
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '话题广场' }).click();
-  const square = await shown(page);
+  const square = await topPage(page, '/dy_topic_page');
   await square.getByRole('button', { name: '话题 周末去哪儿' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'topic-square');
   await square.getByRole('button', { name: '话题 周末去哪儿' }).click();
 
-  const topic = await shown(page);
+  const topic = await topPage(page, TOPIC);
   await topic.getByText('参与 : 86').waitFor();
   await topic.getByRole('article').first().waitFor();
   await topic.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await composer.getByRole('button', { name: '参与话题 周末去哪儿' }).waitFor();
   await composer.getByRole('textbox', { name: '动态内容' }).fill('去郊外露营');
   await composer.getByRole('button', { name: '发布', exact: true }).click();
@@ -189,7 +192,7 @@ async function openThread(page: Page) {
   const likesBefore = Number((await cellLike.textContent())?.trim()) || 0;
   await screenshot(page, 'detail-reply-block');
   await cell.getByText('查看更多').click();
-  const replies = await shown(page);
+  const replies = await topPage(page, REPLIES);
   await replies.getByText('回复', { exact: true }).first().waitFor();
   const rows = replies.getByRole('region', { name: /的回复$/ });
   await rows.first().waitFor();
@@ -220,8 +223,8 @@ test('the replies of a comment answer a chosen reply and hand the like back to t
   const root = replies.getByRole('region', { name: /的评论$/ });
   await root.getByRole('button', { name: '点赞', exact: true }).click();
   await root.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await settled(page);
+  await replies.getByRole('button', { name: '返回' }).click();
+  await topPage(page, DETAIL);
   await expect.poll(async () => (await cellLike.textContent())?.trim()).toBe(String(likesBefore + 1));
   await context.close();
 });
@@ -229,7 +232,8 @@ test('the replies of a comment answer a chosen reply and hand the like back to t
 test('the replies of a comment page on when pulled past their end', async () => {
   const { page, context } = await browser.newPhonePage();
   const { rows } = await openThread(page);
-  expect(await rows.count()).toBe(10);
+  // The whole first page of replies, once the list has drawn it.
+  await expect.poll(() => rows.count()).toBe(10);
   // A user pulls again when the first pull did not reach past the end.
   await expect
     .poll(async () => {
@@ -246,7 +250,7 @@ test('the likers of a post, each opening the profile', async () => {
   await openMoments(page);
   const detail = await openOwnPost(page);
   await detail.getByRole('button', { name: '点赞的人' }).click();
-  const likers = await shown(page);
+  const likers = await topPage(page, LIKERS);
   await likers.getByText('点赞', { exact: true }).first().waitFor();
   const row = likers.getByRole('button').filter({ hasText: /cm - / }).first();
   await row.waitFor();
@@ -270,7 +274,7 @@ test('a post without likers shows only the empty state with the post picture', a
   const detail = await openOwnPost(page);
   await forceAnswer(page, 'post/like_list', { code: 1, msg: '', data: { list: [], is_next: false } });
   await detail.getByRole('button', { name: '点赞的人' }).click();
-  const likers = await shown(page);
+  const likers = await topPage(page, LIKERS);
   await likers.getByText('暂无数据').waitFor();
   expect(await likers.locator('img[src*="icon_tip_no_dynamic"]').count()).toBe(1);
   // Neither the band nor the line above the first liker.
@@ -284,12 +288,12 @@ test('the topic chooser without topics from the server is pulled down and asks a
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  const composer = await shown(page);
+  const composer = await topPage(page, COMPOSER);
   await forceAnswer(page, 'post/category_list', { code: 1, msg: '', data: [] });
   await composer.getByRole('button', { name: '参与话题 不参与' }).click();
-  const topics = await shown(page);
+  const topics = await topPage(page, TOPIC_CHOOSER);
+  // The search field shows once the topics have been asked for and answered.
   await topics.getByRole('searchbox', { name: '搜索话题' }).waitFor();
-  await settled(page);
   expect(await topics.getByRole('button', { name: /^话题 / }).count()).toBe(0);
   await screenshot(page, 'topic-chooser-empty');
   await pullDown(page, 207, 300);
@@ -317,10 +321,10 @@ async function pullPost(page: Page, post: Locator) {
   await pullDown(page, 250, box.y + 30);
 }
 
-/** Taps the back button of the page on top and waits for the page under it. */
-async function back(page: Page) {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  return shown(page);
+/** Taps the back button of the page `from` and waits for the page of `to` under it. */
+async function back(page: Page, from: Locator, to: string) {
+  await from.getByRole('button', { name: '返回' }).click();
+  return topPage(page, to);
 }
 
 /** From the page on top, opens the named user's profile and the first post on it. */
@@ -328,13 +332,11 @@ async function openPostOf(page: Page, from: Locator, name: string) {
   const header = from.getByRole('button', { name: `${name}的主页` }).first();
   await header.scrollIntoViewIfNeeded();
   await header.click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page/);
-  const profile = await shown(page);
+  const profile = await topPage(page, PROFILE);
   await profile.getByRole('button', { name: '动态', exact: true }).first().click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
-  const detail = await shown(page);
+  const detail = await topPage(page, DETAIL);
   await detail.getByRole('article', { name: `${name}的动态` }).waitFor();
-  return detail;
+  return { profile, detail };
 }
 
 test('two post details stacked each show and reload their own post', async () => {
@@ -345,7 +347,7 @@ test('two post details stacked each show and reload their own post', async () =>
   const own = first.getByRole('article', { name: '阿杰的动态' }).filter({ hasText: '今天天气不错' });
   await own.waitFor();
 
-  const second = await openPostOf(page, first, '阳光男孩');
+  const { profile, detail: second } = await openPostOf(page, first, '阳光男孩');
   const hisId = asked.at(-1);
   expect(hisId).not.toBe('20001');
   expect(await second.getByText('今天天气不错').count()).toBe(0);
@@ -356,8 +358,8 @@ test('two post details stacked each show and reload their own post', async () =>
   await expect.poll(() => asked.slice(askedBefore)).toEqual([hisId]);
   await second.getByRole('article', { name: '阳光男孩的动态' }).waitFor();
 
-  await back(page);
-  const again = await back(page);
+  await back(page, second, PROFILE);
+  const again = await back(page, profile, DETAIL);
   await own.waitFor();
   expect(await again.getByRole('article', { name: '阳光男孩的动态' }).count()).toBe(0);
   const askedAfter = asked.length;
@@ -371,20 +373,17 @@ test('a post deleted in the second of two stacked details closes that detail, no
   const { page, context } = await browser.newPhonePage();
   await openMoments(page);
   const first = await openOwnPost(page);
-  const second = await openPostOf(page, first, '阳光男孩');
+  const { detail: second } = await openPostOf(page, first, '阳光男孩');
   // Liked, the post lists the user among its likers: the way to the own profile and post.
   const post = second.getByRole('article', { name: '阳光男孩的动态' });
   await post.getByRole('button', { name: /^点赞 / }).click();
   await post.getByRole('button', { name: /^取消点赞 / }).waitFor();
   await second.getByRole('button', { name: '点赞的人' }).click();
-  await expect.poll(() => path(page)).toMatch(/^\/dy_common_liking_page/);
-  const likers = await shown(page);
+  const likers = await topPage(page, LIKERS);
   await likers.getByRole('button').filter({ hasText: '阿杰' }).first().click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page\/\d+$/);
-  const profile = await shown(page);
+  const profile = await topPage(page, PROFILE);
   await profile.getByRole('button', { name: '动态', exact: true }).first().click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
-  const third = await shown(page);
+  const third = await topPage(page, DETAIL);
   const ownPost = third.getByRole('article', { name: '阿杰的动态' });
   await ownPost.waitFor();
 
@@ -394,13 +393,12 @@ test('a post deleted in the second of two stacked details closes that detail, no
   await alert.getByText('是否删除该动态？').waitFor();
   await alert.getByRole('button', { name: '删除', exact: true }).click();
   // The detail of the deleted post leaves; the profile it was opened from is on top again.
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page\/\d+$/);
-  const top = await shown(page);
+  const top = await topPage(page, PROFILE);
   expect(await top.getByRole('article').count()).toBe(0);
   await screenshot(page, 'detail-deleted-closes-own');
-  await back(page);
-  const under = await back(page);
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
+  await back(page, top, LIKERS);
+  const under = await back(page, likers, DETAIL);
+  expect(await stackTop(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
   await under.getByRole('article', { name: '阳光男孩的动态' }).waitFor();
   await context.close();
 });
@@ -415,33 +413,31 @@ test('two likes lists stacked keep their own likers', async () => {
       .filter({ hasText: /cm - / })
       .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
   await detail.getByRole('button', { name: '点赞的人' }).click();
-  let list = await shown(page);
+  const list = await topPage(page, LIKERS);
   await list.getByRole('button').filter({ hasText: /cm - / }).first().waitFor();
   const firstLikers = await likerNames(list);
   await list.getByRole('button').filter({ hasText: /cm - / }).first().click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_page/);
-  const profile = await shown(page);
+  const profile = await topPage(page, PROFILE);
   await profile.getByRole('button', { name: '动态', exact: true }).first().click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_page\/\d+$/);
-  const other = await shown(page);
+  const other = await topPage(page, DETAIL);
   // The liker's post is liked by the user alone once the user likes it.
   const post = other.getByRole('article').first();
   await post.getByRole('button', { name: /^点赞 / }).click();
   await post.getByRole('button', { name: /^取消点赞 / }).waitFor();
   await other.getByRole('button', { name: '点赞的人' }).click();
-  await expect.poll(() => path(page)).toMatch(/^\/dy_common_liking_page\/\d+$/);
-  list = await shown(page);
-  await list.getByRole('button').filter({ hasText: /cm - / }).first().waitFor();
-  const secondLikers = await likerNames(list);
+  const secondList = await topPage(page, LIKERS);
+  expect(await stackTop(page)).toMatch(/^\/dy_common_liking_page\/\d+$/);
+  await secondList.getByRole('button').filter({ hasText: /cm - / }).first().waitFor();
+  const secondLikers = await likerNames(secondList);
   expect(secondLikers).not.toEqual(firstLikers);
   await picturesLoaded(page);
   await screenshot(page, 'likers-second-stacked');
 
-  await back(page);
-  await back(page);
-  list = await back(page);
-  await expect.poll(() => path(page)).toBe('/dy_common_liking_page');
-  expect(await likerNames(list)).toEqual(firstLikers);
+  await back(page, secondList, DETAIL);
+  await back(page, other, PROFILE);
+  const again = await back(page, profile, LIKERS);
+  expect(await stackTop(page)).toBe(LIKERS);
+  expect(await likerNames(again)).toEqual(firstLikers);
   await context.close();
 });
 
@@ -456,7 +452,7 @@ test('two replies pages stacked keep their own comment and replies', async () =>
   const firstRoot = await rootName(replies);
   expect(await rows.count()).toBe(10);
   const replier = (await rows.first().getAttribute('aria-label'))?.replace(/的回复$/, '') ?? '';
-  const detail = await openPostOf(page, replies, replier);
+  const { profile, detail } = await openPostOf(page, replies, replier);
   // A thread of that post, with fewer replies.
   const cell = detail
     .getByRole('region', { name: /的评论$/ })
@@ -464,18 +460,18 @@ test('two replies pages stacked keep their own comment and replies', async () =>
     .first();
   await cell.scrollIntoViewIfNeeded();
   await cell.getByText('查看更多').click();
-  await expect.poll(() => path(page)).toMatch(/^\/other_user_info_dynamic_detail_reply_page\/\d+$/);
-  const second = await shown(page);
+  const second = await topPage(page, REPLIES);
+  expect(await stackTop(page)).toMatch(/^\/other_user_info_dynamic_detail_reply_page\/\d+$/);
   const secondRows = second.getByRole('region', { name: /的回复$/ });
   await expect.poll(() => secondRows.count()).toBe(4);
   expect(await rootName(second)).not.toBe(firstRoot);
   await picturesLoaded(page);
   await screenshot(page, 'replies-second-stacked');
 
-  await back(page);
-  await back(page);
-  const again = await back(page);
-  await expect.poll(() => path(page)).toBe('/other_user_info_dynamic_detail_reply_page');
+  await back(page, second, DETAIL);
+  await back(page, detail, PROFILE);
+  const again = await back(page, profile, REPLIES);
+  expect(await stackTop(page)).toBe(REPLIES);
   expect(await rootName(again)).toBe(firstRoot);
   expect(await again.getByRole('region', { name: /的回复$/ }).count()).toBe(10);
   await context.close();

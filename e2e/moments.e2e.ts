@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, stackTop, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+const MOMENTS = '/e2e_moments';
+const DETAIL = '/other_user_info_dynamic_detail_page';
 
 test('switch feeds, open a post, like it, comment and reply, delete the own comment', async () => {
   const { page, context } = await browser.newPhonePage();
@@ -32,9 +35,8 @@ test('switch feeds, open a post, like it, comment and reply, delete the own comm
 
   await page.getByRole('tab', { name: '最新' }).click();
   await own.getByText('今天天气不错').click();
-  await page.getByText('动态详情').waitFor();
-  await settled(page);
-  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const detail = await topPage(page, DETAIL);
+  await detail.getByText('动态详情').waitFor();
   await detail.getByText('说得好').first().waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'detail');
@@ -74,8 +76,8 @@ test('switch feeds, open a post, like it, comment and reply, delete the own comm
   await expect.poll(() => detail.getByText('写条评论').count()).toBe(0);
 
   // Back in the feed, the post shows the like made in the detail page.
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await settled(page);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await topPage(page, MOMENTS);
   await own.getByRole('button', { name: '取消点赞 4' }).waitFor();
   await context.close();
 });
@@ -113,16 +115,18 @@ test('a long post reads in place with "更多"; a double "回复" posts one comm
   await cell.getByRole('button', { name: /…更多/ }).click();
   await cell.getByRole('button', { name: '收起' }).waitFor();
   await cell.getByText(/第12段/).waitFor();
+  // Nothing was opened: the stack takes a page the moment the tap's handler pushes it.
+  expect(await stackTop(page)).toBe(MOMENTS);
   expect(await page.getByText('动态详情').count()).toBe(0);
   await screenshot(page, 'moments-long-post-expanded');
   await cell.getByRole('button', { name: '收起' }).click();
   await cell.getByRole('button', { name: /…更多/ }).waitFor();
+  expect(await stackTop(page)).toBe(MOMENTS);
   expect(await page.getByText('动态详情').count()).toBe(0);
 
   await cell.getByText(/第1段/).click();
-  await page.getByText('动态详情').waitFor();
-  await settled(page);
-  const detail = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const detail = await topPage(page, DETAIL);
+  await detail.getByText('动态详情').waitFor();
   await detail.getByText('说得好').first().waitFor();
   const field = detail.locator('textarea');
   await field.click();
@@ -133,7 +137,7 @@ test('a long post reads in place with "更多"; a double "回复" posts one comm
   await page.evaluate(() => window.standinTest?.release('post/add_comment'));
   await expect.poll(() => field.inputValue()).toBe('');
   await detail.getByText('只发一次').waitFor();
-  await settled(page);
+  await topPage(page, DETAIL);
   expect(await detail.getByText('只发一次').count()).toBe(1);
   await screenshot(page, 'detail-one-comment');
   await context.close();

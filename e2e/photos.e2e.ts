@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser } from './support/browser';
 import { withOrientation } from './support/exif';
 
 /** 1200 × 900 as stored, tagged "turn 90° clockwise": upright it is 900 × 1200, red marker top-right. */
@@ -182,13 +182,15 @@ test('the viewer pages, zooms with a double tap, springs back from a short drag 
   // Double tap: covering, the bars slide out; twice more: back to fitted, the bars come back.
   const bar = page.locator('[data-navigation-bar]');
   const current = page.locator('[data-page="1"] img');
+  // Tapped once the second picture has slid into place.
+  await boxesAtRest(page, current);
   await page.mouse.dblclick(207, 368);
   await expect.poll(() => current.getAttribute('data-scale-state')).toBe('covering');
   await expect.poll(() => bar.evaluate((el) => Number.parseFloat(el.style.top))).toBeLessThan(-40);
   await screenshot(page, 'photos-viewer-zoomed');
   await page.mouse.dblclick(207, 368);
   await expect.poll(() => current.getAttribute('data-scale-state')).toBe('originalSize');
-  await page.waitForTimeout(350);
+  await boxesAtRest(page, current);
   await page.mouse.dblclick(207, 368);
   await expect.poll(() => current.getAttribute('data-scale-state')).toBe('initial');
   await expect.poll(() => bar.evaluate((el) => el.style.top)).toBe('0px');
@@ -197,6 +199,7 @@ test('the viewer pages, zooms with a double tap, springs back from a short drag 
   // A short slow drag: the background follows, then everything springs back.
   await dragSlowly(page, [207, 300], [207, 360], 10);
   await expect.poll(() => background.evaluate((el) => el.style.backgroundColor)).toBe('rgba(0, 0, 0, 0.7)');
+  // The finger rests before it lifts, as a slow drag ends: lifted at speed it would be a fling.
   await page.waitForTimeout(150);
   await page.mouse.up();
   await expect.poll(() => background.evaluate((el) => el.style.backgroundColor)).toBe('rgb(0, 0, 0)');
@@ -205,6 +208,7 @@ test('the viewer pages, zooms with a double tap, springs back from a short drag 
   // A long drag closes it with the position shown; the page below shows again.
   await dragSlowly(page, [207, 300], [230, 480], 12);
   await screenshot(page, 'photos-viewer-dragging');
+  // At rest before it lifts, as above: the drag's length closes the viewer, not its speed.
   await page.waitForTimeout(150);
   await page.mouse.up();
   await page.getByText('查看器关闭: 1').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { picturesLoaded, screenshot, sharedBrowser, topPage } from './support/browser';
+import { LEAVES_WHEN_BARE } from './support/routes';
 
 const browser = sharedBrowser();
 
@@ -37,12 +38,14 @@ function emptyPictures(page: Page): Promise<string[]> {
 }
 
 async function signIn(page: Page, phone: string): Promise<void> {
+  await topPage(page, '/login');
   await page.getByRole('button', { name: '密码登录' }).click();
   await page.getByRole('textbox', { name: '手机号' }).fill(phone);
   await page.getByLabel('登录密码').fill('qz123456');
   await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
   await page.getByRole('button', { name: '继续' }).click();
   await expect.poll(() => path(page)).toMatch(/^\/tabbar/);
+  await topPage(page, '/tabbar');
 }
 
 test('after a logout the login and password pages show every picture again', async () => {
@@ -57,32 +60,33 @@ test('after a logout the login and password pages show every picture again', asy
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: '退出登录' }).click();
+  const settings = await topPage(page, '/mine_setting_page');
+  await settings.getByRole('button', { name: '退出登录' }).scrollIntoViewIfNeeded();
+  await settings.getByRole('button', { name: '退出登录' }).click();
   await page.getByText('是否退出登录?').waitFor();
   await page.getByRole('button', { name: '退出', exact: true }).click();
 
   // The second opening of each page lives at a nested address.
   await expect.poll(() => path(page)).toMatch(/^\/login\/\d+$/);
-  await page.getByRole('button', { name: '使用微信快速登录' }).waitFor();
-  await settled(page);
+  const login = await topPage(page, '/login');
+  await login.getByRole('button', { name: '使用微信快速登录' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'pictures-login-again');
   for (const name of ['QQ登录', '密码登录', '同意用户协议和隐私协议']) {
-    await page.getByRole('button', { name }).last().waitFor();
+    await login.getByRole('button', { name }).last().waitFor();
   }
   expect(await emptyPictures(page)).toEqual([]);
 
-  await page.getByRole('button', { name: '密码登录' }).click();
+  await login.getByRole('button', { name: '密码登录' }).click();
   await expect.poll(() => path(page)).toMatch(/^\/login_pwd_page\/\d+$/);
-  await page.getByRole('textbox', { name: '手机号' }).waitFor();
-  await settled(page);
+  const password = await topPage(page, '/login_pwd_page');
+  await password.getByRole('textbox', { name: '手机号' }).waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'pictures-password-again');
   expect(await emptyPictures(page)).toEqual([]);
   expect(broken).toEqual([]);
 
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await password.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => path(page)).toMatch(/^\/login\/\d+$/);
   await signIn(page, '13800000001');
   expect(broken).toEqual([]);
@@ -113,6 +117,8 @@ test('every page opened a second time, at a nested address, shows no broken pict
     await page.goto('/e2e_pictures');
     await page.getByText('图片测试').last().waitFor();
     broken.length = 0;
+    const leaves = LEAVES_WHEN_BARE.has(route);
+    let opened = '';
     for (let opening = 0; opening < 2; opening++) {
       const before = path(page);
       await page.evaluate(
@@ -121,9 +127,14 @@ test('every page opened a second time, at a nested address, shows no broken pict
         [route, ARGUMENTS[route]] as const,
       );
       await expect.poll(() => path(page)).not.toBe(before);
+      opened = path(page);
+      // The second opening of a page that leaves by itself comes once the first has gone: opened
+      // while the first still closes, it would find that page's controller (the call screen keeps one
+      // for its route, not one for each page) and stay.
+      if (leaves) await topPage(page, '/e2e_pictures');
     }
-    if (path(page).split('/').length < 3) notNested.push(`${route} at ${path(page)}`);
-    await settled(page);
+    if (opened.split('/').length < 3) notNested.push(`${route} at ${opened}`);
+    if (!leaves) await topPage(page, route);
     await picturesLoaded(page);
     const empty = await emptyPictures(page);
     if (empty.length > 0 || broken.length > 0)
@@ -135,6 +146,7 @@ test('every page opened a second time, at a nested address, shows no broken pict
 
   // The permission dialogs over a nested page.
   await page.evaluate(() => (window as unknown as { e2ePush: (n: string) => void }).e2ePush('/mine_about'));
+  await topPage(page, '/mine_about');
   await page.evaluate(() =>
     (window as unknown as { e2eShowPermissionDialogs: () => void }).e2eShowPermissionDialogs(),
   );

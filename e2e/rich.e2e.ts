@@ -1,12 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { picturesLoaded, screenshot, settled, sharedBrowser } from './support/browser';
+import { boxesAtRest, picturesLoaded, screenshot, sharedBrowser, topPage } from './support/browser';
 import { openChat } from './support/chat';
 
 const DARK_PHOTO = fileURLToPath(new URL('./fixtures/dark-rotated.jpg', import.meta.url));
 
 const browser = sharedBrowser();
+
+const CHAT = '/chat_page';
+const VIEWER = '/flash_info';
+const FLASH_LIST = '/flash';
 
 /** Share of light pixels in the band where the watermark's text stands (from 60 % of the height down). */
 async function lightShareOfStampBand(page: Page, selector: string): Promise<number> {
@@ -56,24 +60,21 @@ test('a flash photo from the peer shows once while held and is then spent', asyn
   });
   const card = page.getByRole('button', { name: '闪照', exact: true });
   await card.waitFor();
-  await settled(page);
-  // The row takes its height once the card's picture is in and the list has followed it to the end.
-  await card.locator('img').evaluate(async (img: HTMLImageElement) => {
-    await img.decode();
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-  });
+  await topPage(page, CHAT);
+  // The row takes its height once the card's picture is in, and the list follows it to the end.
+  await card.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+  await boxesAtRest(page, card);
   await screenshot(page, 'chat-flash-received');
   await card.dispatchEvent('click');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/flash_info');
   // The chat under the viewer has drawn the card as viewed already, before anything lays it out again.
   await expect.poll(() => page.locator('.qz-flash-msg[aria-label="闪照已查看"]').count()).toBe(1);
   // The viewer slides in over the chat; it takes a hold only once it is the page shown.
-  await settled(page);
-  const hint = page.getByRole('button', { name: '按住屏幕查看照片' });
-  const failed = page.getByText('加载闪照失败');
+  const viewer = await topPage(page, VIEWER);
+  const hint = viewer.getByRole('button', { name: '按住屏幕查看照片' });
+  const failed = viewer.getByText('加载闪照失败');
   await hint.or(failed).first().waitFor();
   expect(await failed.count()).toBe(0);
-  await settled(page);
   await screenshot(page, 'flash-viewer-hint');
   const box = await hint.boundingBox();
   if (!box) throw new Error('no viewer');
@@ -83,10 +84,10 @@ test('a flash photo from the peer shows once while held and is then spent', asyn
   await page.getByRole('timer').waitFor();
   await screenshot(page, 'flash-viewer-showing');
   await page.mouse.up();
-  await page.getByRole('button', { name: '闪照已查看' }).waitFor();
-  await settled(page);
+  const chat = await topPage(page, CHAT);
+  await chat.getByRole('button', { name: '闪照已查看' }).waitFor();
   await screenshot(page, 'chat-flash-viewed');
-  await page.getByRole('button', { name: '闪照已查看' }).click();
+  await chat.getByRole('button', { name: '闪照已查看' }).click();
   await page.getByText('消息已过期').waitFor();
   await expect.poll(() => page.getByRole('img', { name: '闪照' }).count()).toBe(0);
   await context.close();
@@ -96,29 +97,30 @@ test('a listed flash photo opens from the list once; the list drops it when the 
   const { page, context } = await browser.newPhonePage();
   await page.goto('/e2e_messages');
   await page.getByRole('button', { name: '闪照', exact: true }).click();
-  await page.getByText('暂无闪照').waitFor();
-  await settled(page);
+  const empty = await topPage(page, FLASH_LIST);
+  await empty.getByText('暂无闪照').waitFor();
   await screenshot(page, 'flash-list-empty');
-  await page.getByRole('button', { name: '返回' }).click();
+  await empty.getByRole('button', { name: '返回' }).click();
+  await topPage(page, '/e2e_messages');
   await page.evaluate(() => window.__listFlashPhoto?.('im10102'));
-  await settled(page);
   await page.getByRole('button', { name: '闪照', exact: true }).filter({ visible: true }).click();
-  const cell = page.locator('.qz-flash-cell');
+  const list = await topPage(page, FLASH_LIST);
+  const cell = list.locator('.qz-flash-cell');
   await cell.waitFor();
-  await settled(page);
   await picturesLoaded(page);
   await screenshot(page, 'flash-list');
   await cell.click();
-  const hint = page.getByRole('button', { name: '按住屏幕查看照片' });
+  const viewer = await topPage(page, VIEWER);
+  const hint = viewer.getByRole('button', { name: '按住屏幕查看照片' });
   await hint.waitFor();
-  await settled(page);
   const box = await hint.boundingBox();
   if (!box) throw new Error('no viewer');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.getByRole('img', { name: '闪照' }).waitFor();
   await page.mouse.up();
-  await page.getByText('暂无闪照').waitFor();
+  await topPage(page, FLASH_LIST);
+  await list.getByText('暂无闪照').waitFor();
   await expect.poll(() => cell.count()).toBe(0);
   await context.close();
 });
@@ -127,9 +129,7 @@ test('a voice message is recorded by holding the button and plays on a tap', asy
   const { page, context } = await openChat(browser, '阿杰');
   await page.getByRole('button', { name: '语音' }).click();
   const talk = page.getByRole('button', { name: '长按住说话' });
-  await talk.waitFor();
-  const box = await talk.boundingBox();
-  if (!box) throw new Error('no button');
+  const [box] = await boxesAtRest(page, talk);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.getByText('手指上滑,取消发送').waitFor();

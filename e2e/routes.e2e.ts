@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { Routes } from '../src/router/Routes';
-import { settled, sharedBrowser } from './support/browser';
+import { sharedBrowser, topPage } from './support/browser';
+import { LEAVES_WHEN_BARE } from './support/routes';
 
 const browser = sharedBrowser();
 
@@ -34,7 +35,7 @@ async function open(name: string): Promise<void> {
     name,
   );
   await expect.poll(path).not.toBe(before);
-  await settled(page);
+  await topPage(page, LEAVES_WHEN_BARE.has(name) ? '/e2e_pictures' : name);
 }
 
 const fallbackShown = () => page.getByText(FALLBACK).filter({ visible: true }).count();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { boxesAtRest, screenshot, sharedBrowser, stackTop, topPage } from './support/browser';
 import { signInToDemo } from './support/demo';
 import { clippedAt, pullDown, refreshersClosed, touchScrollToEnd } from './support/scrolling';
 
@@ -39,7 +39,7 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await signInToDemo(page, { demoChats: true });
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
   await page.locator('button[aria-label$="的主页"]').first().waitFor();
-  await settled(page);
+  await topPage(page, '/tabbar');
   await scrollsAfterRefresh(page, 'home');
   // A card is one button: nothing tappable nests inside it.
   expect(await page.locator('button button').count()).toBe(0);
@@ -47,11 +47,12 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByRole('tab', { name: '动态' }).click();
   await page.getByRole('button', { name: '话题广场' }).filter({ visible: true }).waitFor();
   // The selected feed's underline shows inside its tab row, not cut off by the title bar.
-  const [line, row] = await Promise.all([
-    page.getByTestId('tab-indicator').filter({ visible: true }).boundingBox(),
-    page.getByRole('tablist').filter({ visible: true }).first().boundingBox(),
-  ]);
-  expect(line && row && line.y + line.height).toBeLessThanOrEqual((row?.y ?? 0) + (row?.height ?? 0));
+  const [line, row] = await boxesAtRest(
+    page,
+    page.getByTestId('tab-indicator').filter({ visible: true }),
+    page.getByRole('tablist').filter({ visible: true }).first(),
+  );
+  expect(line.y + line.height).toBeLessThanOrEqual(row.y + row.height);
   // The three feeds share the page: a pull refreshes the feed pulled, and only that one.
   const hot = asked(page, 'post/hottest_list');
   const newest = asked(page, 'post/home_list');
@@ -64,13 +65,8 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await scrollsAfterRefresh(page, 'moments-newest');
   // Without a further page the feed ends at its last post, down at the tab bar, with no footer band.
   const feed = page.getByRole('tabpanel', { name: '最新' });
-  const [lastPost, feedBox] = await Promise.all([
-    feed.getByRole('article').last().boundingBox(),
-    feed.boundingBox(),
-  ]);
-  expect(
-    (feedBox?.y ?? 0) + (feedBox?.height ?? 0) - ((lastPost?.y ?? 0) + (lastPost?.height ?? 0)),
-  ).toBeLessThan(1);
+  const [lastPost, feedBox] = await boxesAtRest(page, feed.getByRole('article').last(), feed);
+  expect(feedBox.y + feedBox.height - (lastPost.y + lastPost.height)).toBeLessThan(1);
   expect(newest()).toBeGreaterThanOrEqual(1);
   expect(hot()).toBe(hotAsked);
 
@@ -83,65 +79,81 @@ test('the tabs scroll by touch to their ends after a pull-down; settings are rea
   await page.getByText('访客').filter({ visible: true }).first().waitFor();
   await scrollsAfterRefresh(page, 'me');
   await page.getByRole('button', { name: '设置', exact: true }).click();
-  await page.getByText('退出登录').filter({ visible: true }).waitFor();
-  await settled(page);
+  const settings = await topPage(page, '/mine_setting_page');
+  await settings.getByText('退出登录').waitFor();
   await screenshot(page, 'scroll-settings');
   await context.close();
 });
 
-const back = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-
-/** Opens a list page by a tap, waits for `shown`, scrolls it after a pull-down, and goes back. */
+/**
+ * Opens the list page of `route` by a tap, waits for `shown` on it, scrolls it after a pull-down, and
+ * goes back to the page it was opened from.
+ */
 async function listScrolls(
   page: Page,
   open: () => Promise<void>,
+  route: string,
   shown: string,
   name: string,
   options: { short?: boolean } = {},
 ): Promise<void> {
+  const from = await stackTop(page);
   await open();
-  await page.getByText(shown).filter({ visible: true }).first().waitFor();
-  await settled(page);
+  const list = await topPage(page, route);
+  await list.getByText(shown).first().waitFor();
   await scrollsAfterRefresh(page, name, options);
-  await back(page);
-  await settled(page);
+  await list.getByRole('button', { name: '返回' }).click();
+  await topPage(page, from ?? '');
 }
 
 test('the visitors, coin history, mall, photo wall and same city lists scroll by touch after a pull-down', async () => {
   const { page, context } = await browser.newPhonePage();
   await signInToDemo(page);
   await page.getByRole('heading', { name: '附近用户' }).waitFor();
-  await listScrolls(page, () => page.getByRole('button', { name: '照片墙' }).click(), '照片墙', 'photo-wall');
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '照片墙' }).click(),
+    '/photo_wall',
+    '照片墙',
+    'photo-wall',
+  );
   // The stand-in has five members in the city: the grid fits the screen.
-  await listScrolls(page, () => page.getByRole('button', { name: '同城' }).click(), '同城', 'same-city', {
-    short: true,
-  });
+  await listScrolls(
+    page,
+    () => page.getByRole('button', { name: '同城' }).click(),
+    '/home_same_city_people',
+    '同城',
+    'same-city',
+    { short: true },
+  );
 
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('访客').filter({ visible: true }).first().waitFor();
   await listScrolls(
     page,
     () => page.getByRole('button', { name: '访客', exact: true }).click(),
+    '/mine_visiter_page',
     '看过你',
     'visitors',
   );
   await page.getByRole('button', { name: /缇点/ }).filter({ visible: true }).first().click();
-  await page.getByText('热门兑换').filter({ visible: true }).waitFor();
-  await settled(page);
+  const coins = await topPage(page, '/mine_coin_info_page');
+  await coins.getByText('热门兑换').waitFor();
   await listScrolls(
     page,
-    () => page.getByRole('button', { name: '缇点历史记录' }).click(),
+    () => coins.getByRole('button', { name: '缇点历史记录' }).click(),
+    '/mine_coin_record_page',
     '赠送礼物',
     'coin-history',
   );
   await listScrolls(
     page,
     () =>
-      page
+      coins
         .locator('.qz-wallet-heading', { hasText: '热门兑换' })
         .getByRole('button', { name: '更多' })
         .click(),
+    '/mine_goods_page',
     '缇点',
     'mall',
   );
@@ -159,14 +171,13 @@ test("a post's comments scroll by touch between the top and the comment bar, whi
     .filter({ hasText: '今天天气不错' })
     .getByText('今天天气不错')
     .click();
-  await page.getByText('动态详情').waitFor();
-  await settled(page);
-  const field = page.getByRole('textbox', { name: '评论内容' }).filter({ visible: true });
+  const detail = await topPage(page, '/other_user_info_dynamic_detail_page');
+  await detail.getByText('动态详情').waitFor();
+  const field = detail.getByRole('textbox', { name: '评论内容' });
   await field.waitFor();
   await scrollsAfterRefresh(page, 'post-detail');
   // The bar is drawn above the list, not under its rows.
-  const bar = await field.boundingBox();
-  if (!bar) throw new Error('no comment field');
+  const [bar] = await boxesAtRest(page, field);
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('input, textarea') !== null,
     [bar.x + bar.width / 2, bar.y + bar.height / 2],
@@ -174,7 +185,7 @@ test("a post's comments scroll by touch between the top and the comment bar, whi
   expect(onTop).toBe(true);
   expect(bar.y + bar.height).toBeLessThanOrEqual(736);
   // Once it has the focus the field's hint names whom the comment answers.
-  const focused = page.getByRole('textbox').filter({ visible: true }).last();
+  const focused = detail.getByRole('textbox').filter({ visible: true }).last();
   await focused.fill('写得好');
   await expect.poll(() => focused.inputValue()).toBe('写得好');
   await context.close();
@@ -182,20 +193,15 @@ test("a post's comments scroll by touch between the top and the comment bar, whi
 
 /**
  * Where the pull-down header's text is drawn, and the gap the pull opened: from the top of the list's
- * box down to the top of the list itself, which the refresher moves down.
+ * box down to the top of the list itself, which the refresher moves down. Read once the list and the
+ * header, which follows it, have stopped moving.
  */
 async function headerPlace(page: Page, panel: Locator, text: string) {
   const label = page.getByRole('status').filter({ visible: true }).getByText(text, { exact: true });
   await label.waitFor();
-  const drawn = await label.boundingBox();
-  const gap = await panel
-    .locator('.ion-content-scroll-host')
-    .first()
-    .evaluate((list) => ({
-      top: list.parentElement?.getBoundingClientRect().top ?? 0,
-      bottom: list.getBoundingClientRect().top,
-    }));
-  return { drawn, gap };
+  const list = panel.locator('.ion-content-scroll-host').first();
+  const [drawn, listBox, boxOfList] = await boxesAtRest(page, label, list, list.locator('xpath=..'));
+  return { drawn, gap: { top: boxOfList.y, bottom: listBox.y } };
 }
 
 /** The header's text lies inside the gap: not behind the list, nor cut off above it. */
@@ -215,8 +221,8 @@ test('a pulled list draws its header in the gap it opens: the pull, the release,
   await page.getByRole('tab', { name: '最新' }).click();
   const panel = page.getByRole('tabpanel', { name: '最新' });
   await panel.getByRole('article').first().waitFor();
-  await settled(page);
-  const top = (await panel.boundingBox())?.y ?? 0;
+  await topPage(page, '/e2e_moments');
+  const [{ y: top }] = await boxesAtRest(page, panel);
   await page.evaluate(() => window.standinTest?.hold('post/home_list'));
 
   await page.mouse.move(207, top + 60);

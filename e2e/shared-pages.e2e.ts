@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser, takePolicyViolations } from './support/browser';
+import { screenshot, sharedBrowser, stackTop, takePolicyViolations, topPage } from './support/browser';
 
 const browser = sharedBrowser();
 
@@ -54,43 +54,48 @@ async function frameOrigin(page: Page): Promise<string> {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-/** The back arrow of the page on top (pages below stay in the DOM, hidden). */
-const backButton = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
+const TESTS = '/e2e_shared_pages';
+const WEB = '/hybrid_page';
+const CHAT = '/chat_page';
+const REPORT = '/report_page';
+
+/** The back arrow of a page (pages below the top one stay in the DOM, hidden). */
+const backButton = (on: Locator) => on.getByRole('button', { name: '返回' });
 
 test('the web page shows its document in a frame of another origin, walks back through links, and opens the service chat', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开网页' }).click();
-  const frame = page.frameLocator('iframe');
+  const web = await topPage(page, WEB);
+  const frame = web.frameLocator('iframe');
   await frame.getByText('第一页内容').waitFor();
   expect(await frameOrigin(page)).not.toBe(new URL(page.url()).origin);
-  await expect.poll(() => page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
-  await settled(page);
+  await expect.poll(() => web.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
   await screenshot(page, 'shared-web-page');
 
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByText('第二页内容').waitFor();
   // The arrow goes back one document first.
-  await backButton(page).click();
+  await backButton(web).click();
   await frame.getByText('第一页内容').waitFor();
+  expect(await stackTop(page)).toMatch(/^\/hybrid_page/);
   expect(path(page)).toMatch(/^\/hybrid_page/);
 
   await frame.getByRole('link', { name: '下一页' }).click();
   await frame.getByRole('button', { name: '找客服' }).click();
   await expect.poll(() => path(page)).toBe('/chat_page');
-  await page.getByText('初次认识请勿添加对方任何其他社交联系方式更不要裸聊', { exact: false }).waitFor();
+  const chat = await topPage(page, CHAT);
+  await chat.getByText('初次认识请勿添加对方任何其他社交联系方式更不要裸聊', { exact: false }).waitFor();
   await screenshot(page, 'shared-web-service-chat');
-  await backButton(page).click();
+  await backButton(chat).click();
   await expect.poll(() => path(page)).toMatch(/^\/hybrid_page/);
+  await topPage(page, WEB);
   await frame.getByText('第二页内容').waitFor();
   await context.close();
 });
 
 // The refusal comes from the browser at its own pace, after a navigation inside a frame of another
-// origin: on a loaded machine one more try is allowed.
-test("the web pages come from a server of their own, and a framed page cannot take its frame to the app's origin", {
-  retry: 2,
-}, async () => {
+// origin: its reports are gathered until it has come.
+test("the web pages come from a server of their own, and a framed page cannot take its frame to the app's origin", async () => {
   const { page, context } = await openTestPage();
   const app = new URL(page.url()).origin;
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -108,11 +113,11 @@ test("the web pages come from a server of their own, and a framed page cannot ta
     }),
   );
   await page.getByRole('button', { name: '打开网页' }).click();
-  const frame = page.frameLocator('iframe');
+  // A tap while the page still slides in lands beside the link.
+  const web = await topPage(page, WEB);
+  const frame = web.frameLocator('iframe');
   await frame.getByText('第一页内容').waitFor();
   expect(await frameOrigin(page)).toBe(framed);
-  // A tap while the page still slides in lands beside the link.
-  await settled(page);
   await frame.getByRole('link', { name: '回到应用' }).click();
   const seen: string[] = [];
   await expect
@@ -124,7 +129,7 @@ test("the web pages come from a server of their own, and a framed page cannot ta
       { timeout: 20_000 },
     )
     .toBe(true);
-  await settled(page);
+  await topPage(page, WEB);
   await screenshot(page, 'shared-web-page-escape-refused');
   // Whatever the frame shows now, it is not the app, and the app's storage is out of its reach.
   expect(page.frames().some((f) => f !== page.mainFrame() && new URL(f.url()).origin === app)).toBe(false);
@@ -137,12 +142,13 @@ test('a document that fails to load shows an error with a retry instead of an en
   await page.getByRole('button', { name: '打开坏网页' }).click();
   // The refused connection is reported by the frame's load at once, long before the load time-out.
   await page.getByText('网页加载失败，请检查网络后重试').waitFor({ timeout: 10_000 });
-  expect(await page.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
+  const web = await topPage(page, WEB);
+  expect(await web.getByRole('progressbar', { name: '网页加载中' }).count()).toBe(0);
   await screenshot(page, 'shared-web-failed');
   revive();
-  await page.getByRole('button', { name: '重试' }).click();
-  await page.frameLocator('iframe').getByText('恢复的页面').waitFor();
-  await expect.poll(() => page.getByText('网页加载失败，请检查网络后重试').count()).toBe(0);
+  await web.getByRole('button', { name: '重试' }).click();
+  await web.frameLocator('iframe').getByText('恢复的页面').waitFor();
+  await expect.poll(() => web.getByText('网页加载失败，请检查网络后重试').count()).toBe(0);
   await context.close();
 });
 
@@ -154,14 +160,15 @@ test("the help page comes from the operator's web host, in a 56-high title bar, 
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.getByRole('button', { name: '打开帮助' }).click();
-  const frame = page.frameLocator('iframe');
+  const help = await topPage(page, WEB);
+  const frame = help.frameLocator('iframe');
   await frame.getByText('常见问题与使用帮助。').waitFor();
   // The app never appears inside its own web page, nor does a document of its origin.
   expect(await frame.locator('#root').count()).toBe(0);
   expect(await frameOrigin(page)).not.toBe(new URL(page.url()).origin);
-  const title = page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();
-  const bar = await page
-    .locator('.ion-page:not(.ion-page-hidden) ion-toolbar')
+  const title = help.locator('ion-title').last();
+  const bar = await help
+    .locator('ion-toolbar')
     .last()
     .evaluate((el) => el.getBoundingClientRect().height);
   expect(bar).toBe(56);
@@ -171,7 +178,6 @@ test("the help page comes from the operator's web host, in a 56-high title bar, 
     return `${style.fontSize}/${style.fontWeight}`;
   });
   expect(font).toBe('22px/500');
-  await settled(page);
   await screenshot(page, 'shared-web-help');
   expect(errors).toEqual([]);
   await context.close();
@@ -189,7 +195,8 @@ test('a script address is refused inside the app', async () => {
 test('the text input page hands the edited text back on "确定"', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '输入文字' }).click();
-  const field = page.getByRole('textbox', { name: '修改昵称' });
+  const input = await topPage(page, '/input_page');
+  const field = input.getByRole('textbox', { name: '修改昵称' });
   await field.waitFor();
   expect(await field.inputValue()).toBe('小明');
   // The text is whole before anything is typed or focused; so is the hint of an empty field.
@@ -202,7 +209,7 @@ test('the text input page hands the edited text back on "确定"', async () => {
   const long = `小明同学${'啊'.repeat(30)}`;
   await field.fill(long);
   expect(await field.inputValue()).toBe(long.slice(0, 20));
-  await page.getByRole('button', { name: '确定' }).click();
+  await input.getByRole('button', { name: '确定' }).click();
   await page.getByText(`结果: 文字:${long.slice(0, 20)}`).waitFor();
   await context.close();
 });
@@ -210,17 +217,17 @@ test('the text input page hands the edited text back on "确定"', async () => {
 test('the city picker jumps by letter to the top of the group and finds cities by search', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '选择城市' }).click();
-  await page.getByText('热门城市').waitFor();
-  await page.getByRole('region', { name: 'C' }).waitFor();
+  const cities = await topPage(page, '/address_page');
+  await cities.getByText('热门城市').waitFor();
+  await cities.getByRole('region', { name: 'C' }).waitFor();
   await screenshot(page, 'shared-city-list');
 
-  const bar = page.getByRole('toolbar', { name: '字母索引' });
-  await settled(page);
+  const bar = cities.getByRole('toolbar', { name: '字母索引' });
   const letters = await bar.locator('span').allTextContents();
   const k = letters.indexOf('S');
   expect(k).toBeGreaterThan(0);
   await bar.click({ position: { x: 15, y: 20 * k + 10 } });
-  const header = page.getByRole('region', { name: 'S' });
+  const header = cities.getByRole('region', { name: 'S' });
   const list = header.locator('xpath=..');
   // The group's header comes to rest at the very top of the list.
   await expect
@@ -231,9 +238,9 @@ test('the city picker jumps by letter to the top of the group and finds cities b
     .toBe(0);
   await screenshot(page, 'shared-city-letter');
 
-  await page.getByRole('button', { name: '搜索' }).click();
-  await page.getByRole('searchbox', { name: '搜索' }).fill('州');
-  const results = page.getByRole('list', { name: '搜索结果' });
+  await cities.getByRole('button', { name: '搜索' }).click();
+  await cities.getByRole('searchbox', { name: '搜索' }).fill('州');
+  const results = cities.getByRole('list', { name: '搜索结果' });
   await results.getByRole('button', { name: '广州市' }).waitFor();
   await screenshot(page, 'shared-city-search');
   await results.getByRole('button', { name: '广州市' }).click();
@@ -246,19 +253,20 @@ test('a user report with a failing picture is held back until the picture is ret
   const photo = readFileSync('e2e/fixtures/dark-rotated.jpg');
   await page.getByRole('button', { name: '下次上传失败' }).click();
   await page.getByRole('button', { name: '举报用户' }).click();
-  await page.getByText('选择举报理由').waitFor();
+  const report = await topPage(page, REPORT);
+  await report.getByText('选择举报理由').waitFor();
   await screenshot(page, 'shared-report-user');
 
-  await page.getByText('赌博诈骗').click();
-  await page.getByRole('button', { name: '添加图片' }).click();
+  await report.getByText('赌博诈骗').click();
+  await report.getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册中选择').click();
   await (await chooser).setFiles(
     ['a.jpg', 'b.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: photo })),
   );
-  await page.getByRole('button', { name: '删除第2张图片' }).waitFor();
+  await report.getByRole('button', { name: '删除第2张图片' }).waitFor();
 
-  await page.getByRole('button', { name: '提交' }).click();
+  await report.getByRole('button', { name: '提交' }).click();
   const failure = page.getByRole('alert').filter({ hasText: '图片上传失败' });
   await failure.waitFor();
   await screenshot(page, 'shared-report-failed-picture');
@@ -266,6 +274,7 @@ test('a user report with a failing picture is held back until the picture is ret
 
   await failure.getByRole('button', { name: '重试' }).click();
   await expect.poll(() => path(page)).toBe('/e2e_shared_pages');
+  await topPage(page, TESTS);
   await page.getByRole('button', { name: '查看举报' }).click();
   await page.getByText(/已收到举报: 1 \/ \S+,\S+/).waitFor();
   await context.close();
@@ -274,11 +283,12 @@ test('a user report with a failing picture is held back until the picture is ret
 test('a post report shows no picture grid and no link', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '举报动态' }).click();
-  await page.getByText('举报动态').last().waitFor();
-  await page.getByText('选择举报理由').waitFor();
-  expect(await page.getByRole('button', { name: '添加图片' }).count()).toBe(0);
-  expect(await page.getByText('《举报疑难解答》').count()).toBe(0);
-  await page.getByRole('button', { name: '提交' }).click();
+  const report = await topPage(page, REPORT);
+  await report.getByText('举报动态').waitFor();
+  await report.getByText('选择举报理由').waitFor();
+  expect(await report.getByRole('button', { name: '添加图片' }).count()).toBe(0);
+  expect(await report.getByText('《举报疑难解答》').count()).toBe(0);
+  await report.getByRole('button', { name: '提交' }).click();
   await page.getByText('请至少一项选择举报或输入描述问题').waitFor();
   await screenshot(page, 'shared-report-post');
   await context.close();
@@ -313,9 +323,9 @@ test('the comment cell, the reply bar and the profile toolbar call what their ta
   await page.getByRole('button', { name: '取消关注' }).waitFor();
   await page.getByRole('button', { name: '聊天' }).click();
   await expect.poll(() => path(page)).toBe('/chat_page');
-  await backButton(page).click();
+  await backButton(await topPage(page, CHAT)).click();
   await expect.poll(() => path(page)).toBe('/e2e_shared_pages');
-  await settled(page);
+  await topPage(page, TESTS);
 
   // Own comment: the sheet offers both; deleting asks first and the host drops the cell.
   const sheet = page.locator('ion-modal');

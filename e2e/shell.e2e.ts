@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
+
+const PUSHED = '/e2e_pushed';
 
 test('the app starts at "/" whatever its address, a route it does not hold included', async () => {
   const { page, context } = await browser.newPhonePage();
@@ -23,19 +25,22 @@ test('a pushed page gets its argument, animates in and back, and hands its value
   await page.getByText('参数: 你好').waitFor();
   // The push animates: the page below is still in the DOM, kept alive under the new one.
   await expect.poll(() => page.locator('.ion-page').count()).toBeGreaterThanOrEqual(2);
-  await page.getByText('被打开的页面').waitFor();
+  const pushed = await topPage(page, PUSHED);
+  await pushed.getByText('被打开的页面').waitFor();
   await screenshot(page, 'shell-pushed');
 
-  await page.getByRole('button', { name: '带值返回' }).click();
+  await pushed.getByRole('button', { name: '带值返回' }).click();
   await page.getByText('返回值: 已完成').waitFor();
   await expect.poll(() => page.getByText('参数: 你好').isVisible()).toBe(false);
   expect(new URL(page.url()).pathname).toBe('/e2e_shell');
 
   // The unknown route opens over the page with a working back button.
   await page.getByRole('button', { name: '打开未知页面' }).click();
-  await page.getByText('找不到您想要的结果~').waitFor();
+  const unknown = await topPage(page, '/no_such_route');
+  await unknown.getByText('找不到您想要的结果~').waitFor();
   await screenshot(page, 'shell-unknown');
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await unknown.getByRole('button', { name: '返回' }).click();
+  await topPage(page, '/e2e_shell');
   await page.getByText('返回值: 已完成').waitFor();
   await context.close();
 });
@@ -69,8 +74,8 @@ test('a route opened again right after it was closed gets a fresh page and a fre
   await page.getByRole('button', { name: '返回并立即重开' }).filter({ visible: true }).click();
   await shown('参数: 再见').waitFor();
   await shown('控制器: 再见').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
+  const again = await topPage(page, PUSHED);
+  await again.getByRole('button', { name: '刷新' }).click();
   await shown('控制器: 再见').waitFor();
   expect(await shown('已关闭').count()).toBe(0);
   expect(await shown('参数: 你好').count()).toBe(0);
@@ -81,8 +86,8 @@ test('a route opened again right after it was closed gets a fresh page and a fre
   await page.getByRole('button', { name: '打开另一页面' }).click();
   await shown('参数: 早上好').waitFor();
   await shown('控制器: 早上好').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '刷新' }).filter({ visible: true }).click();
+  const other = await topPage(page, PUSHED);
+  await other.getByRole('button', { name: '刷新' }).click();
   expect(await shown('已关闭').count()).toBe(0);
   expect(await shown('参数: 再见').count()).toBe(0);
   await page.getByRole('button', { name: '带值返回' }).filter({ visible: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { screenshot, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { setHidden } from './support/lifecycle';
 import { restart, signIn, turnLockOn } from './support/signIn';
 
@@ -18,6 +18,7 @@ test('the tab bar shows its four tabs and switches between the pages it keeps', 
   const shown = (i: number) => pages.nth(i).evaluate((el) => !el.classList.contains('qz-tabbar-page-hidden'));
   await expect.poll(() => pages.count()).toBe(4);
   await expect.poll(() => shown(0)).toBe(true);
+  await topPage(page, '/tabbar');
   await screenshot(page, 'tabbar-home');
   await page.getByRole('tab', { name: '动态' }).click();
   // The moments tab with its own strip of feeds.
@@ -55,6 +56,7 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
   await expect.poll(() => page.getByRole('tab').allTextContents()).toEqual(['首页', '消息', '动态', '我的']);
   // The stand-in reports unread system messages: the messages tab shows its dot.
   await expect.poll(() => page.getByRole('tab', { name: '消息' }).getAttribute('data-red')).toBe('true');
+  await topPage(page, '/tabbar');
   await screenshot(page, 'tabbar-signed-in');
 
   await setHidden(page, true);
@@ -68,6 +70,7 @@ test('sign in, unlock, see the four tabs; 181 s away asks for the code again, th
   await screenshot(page, 'tabbar-splash-after-return');
   await skip.click();
   await expect.poll(path).toBe('/tabbar');
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).waitFor();
   await context.close();

@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { screenshot, settled, sharedBrowser } from './support/browser';
+import { screenshot, sharedBrowser, topPage } from './support/browser';
 
 const browser = sharedBrowser();
+
+const COINS = '/mine_coin_info_page';
+const EXCHANGE = '/mine_exchange_goods_page';
 
 async function openTestPage() {
   const { page, context } = await browser.newPhonePage();
@@ -22,9 +25,9 @@ const balance = (page: Page) =>
 test('buying a package with Alipay raises the balance shown on the 缇点 page', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开缇点' }).click();
-  await page.getByText('充值缇点').waitFor();
-  await settled(page);
-  expect(await balance(page).textContent()).toBe('1000');
+  const coins = await topPage(page, COINS);
+  await coins.getByText('充值缇点').waitFor();
+  await expect.poll(() => balance(page).textContent()).toBe('1000');
   await screenshot(page, 'wallet-coin-page');
   await page.getByText('近期收益').scrollIntoViewIfNeeded();
   await screenshot(page, 'wallet-coin-page-lower');
@@ -41,31 +44,30 @@ test('buying a package with Alipay raises the balance shown on the 缇点 page',
 test('the coin history and the received gifts list their records', async () => {
   const { page, context } = await openTestPage();
   await page.getByRole('button', { name: '打开缇点' }).click();
-  await page.getByText('充值缇点').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '缇点历史记录' }).click();
-  await page.getByText('缇点历史记录').filter({ visible: true }).waitFor();
-  await page.getByText('+ 60').first().waitFor();
-  await settled(page);
+  const coins = await topPage(page, COINS);
+  await coins.getByText('充值缇点').waitFor();
+  await coins.getByRole('button', { name: '缇点历史记录' }).click();
+  const history = await topPage(page, '/mine_coin_record_page');
+  await history.getByText('缇点历史记录').waitFor();
+  await history.getByText('+ 60').first().waitFor();
   await screenshot(page, 'wallet-coin-history');
   // A drag up past the end of the list loads the second and last page, and the footer says so.
-  await page.evaluate(() => {
-    for (const host of document.querySelectorAll<HTMLElement>('.ion-content-scroll-host'))
-      host.scrollTop = host.scrollHeight;
+  await history.locator('.ion-content-scroll-host').evaluateAll((hosts) => {
+    for (const host of hosts) host.scrollTop = host.scrollHeight;
   });
   await page.mouse.move(200, 650);
   await page.mouse.down();
   await page.mouse.move(200, 450, { steps: 8 });
   await page.mouse.up();
-  await page.getByText('- 我是有底线的 -').filter({ visible: true }).waitFor();
+  await history.getByText('- 我是有底线的 -').waitFor();
   await screenshot(page, 'wallet-coin-history-end');
-  expect(await page.getByText('赠送礼物').count()).toBeGreaterThanOrEqual(7);
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
-  await settled(page);
-  await page.getByRole('button', { name: /今日收益/ }).click();
-  await page.getByText('收到的礼物').filter({ visible: true }).waitFor();
-  await page.getByText('+ 10').first().waitFor();
-  await settled(page);
+  expect(await history.getByText('赠送礼物').count()).toBeGreaterThanOrEqual(7);
+  await history.getByRole('button', { name: '返回' }).click();
+  await topPage(page, COINS);
+  await coins.getByRole('button', { name: /今日收益/ }).click();
+  const gifts = await topPage(page, '/mine_received_gift_record_page');
+  await gifts.getByText('收到的礼物').waitFor();
+  await gifts.getByText('+ 10').first().waitFor();
   await screenshot(page, 'wallet-received-gifts');
   await context.close();
 });
@@ -115,53 +117,51 @@ test('an address is saved, a goods item exchanged, and the order found in the or
     await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: DETAIL_PAGE });
   });
   await page.getByRole('button', { name: '打开商城' }).click();
-  await page.getByText('所有兑换商品').waitFor();
-  await settled(page);
+  const mall = await topPage(page, '/mine_goods_page');
+  await mall.getByText('所有兑换商品').waitFor();
   await screenshot(page, 'wallet-mall');
 
-  await page
+  await mall
     .getByRole('button', { name: /运动水杯/ })
     .last()
     .click();
-  await page.frameLocator('iframe').getByText('大容量运动水杯，随手带走。').waitFor();
+  const goods = await topPage(page, '/mine_goods_info_page');
+  await goods.frameLocator('iframe').getByText('大容量运动水杯，随手带走。').waitFor();
   // The operator's document is of another origin: its title stays its own, the bar shows the page's.
-  await page.getByText('商品详情').filter({ visible: true }).first().waitFor();
-  await settled(page);
+  await goods.getByText('商品详情').first().waitFor();
   expect(new URL(detailRequests[0] ?? '').search).toBe('?id=1');
   expect(new URL(detailRequests[0] ?? '').pathname).toBe('/web/goods/detail_page');
   await screenshot(page, 'wallet-goods-detail');
 
-  await page.getByRole('button', { name: '兑换', exact: true }).filter({ visible: true }).click();
-  await page.getByText('添加收货地址').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '确定兑换' }).click();
+  await goods.getByRole('button', { name: '兑换', exact: true }).click();
+  const exchange = await topPage(page, EXCHANGE);
+  await exchange.getByText('添加收货地址').waitFor();
+  await exchange.getByRole('button', { name: '确定兑换' }).click();
   await page.getByText('请添加收货地址').filter({ visible: true }).last().waitFor();
   await screenshot(page, 'wallet-exchange-no-address');
 
-  await page.getByRole('button', { name: '添加收货地址' }).click();
-  await page.getByText('填写收货地址').filter({ visible: true }).waitFor();
-  await settled(page);
-  await page.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
-  await page.getByRole('textbox', { name: '联系电话' }).fill('138000000019');
-  expect(await page.getByRole('textbox', { name: '联系电话' }).inputValue()).toBe('13800000001');
-  await page.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园一路一号');
+  await exchange.getByRole('button', { name: '添加收货地址' }).click();
+  const address = await topPage(page, '/mine_received_address_page');
+  await address.getByText('填写收货地址').waitFor();
+  await address.getByRole('textbox', { name: '收件人姓名' }).fill('张先生');
+  await address.getByRole('textbox', { name: '联系电话' }).fill('138000000019');
+  expect(await address.getByRole('textbox', { name: '联系电话' }).inputValue()).toBe('13800000001');
+  await address.getByRole('textbox', { name: '完整收货地址' }).fill('深圳市南山区科技园一路一号');
   await screenshot(page, 'wallet-address-form');
-  await page.getByRole('button', { name: '保存' }).click();
+  await address.getByRole('button', { name: '保存' }).click();
 
-  await page.getByText('深圳市南山区科技园一路一号').waitFor();
-  await settled(page);
-  await page.getByRole('button', { name: '增加数量' }).click();
-  await expect
-    .poll(() => page.getByTestId('goods-price').filter({ visible: true }).textContent())
-    .toBe('600');
+  await topPage(page, EXCHANGE);
+  await exchange.getByText('深圳市南山区科技园一路一号').waitFor();
+  await exchange.getByRole('button', { name: '增加数量' }).click();
+  await expect.poll(() => exchange.getByTestId('goods-price').textContent()).toBe('600');
   await screenshot(page, 'wallet-exchange');
-  await page.getByRole('button', { name: '确定兑换' }).click();
+  await exchange.getByRole('button', { name: '确定兑换' }).click();
 
-  await page.getByText('兑换订单').filter({ visible: true }).waitFor();
-  const newest = page.getByTestId('order').first();
+  const orders = await topPage(page, '/mine_exchange_goods_history_page');
+  await orders.getByText('兑换订单').waitFor();
+  const newest = orders.getByTestId('order').first();
   await newest.getByText('x2').waitFor();
   await newest.getByText('待发货', { exact: true }).waitFor();
-  await settled(page);
   await screenshot(page, 'wallet-orders');
   await newest.getByRole('button', { name: '催单' }).click();
   await page.getByText('催单成功').waitFor();

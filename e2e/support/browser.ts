@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 const SCREENSHOT_DIR = 'e2e/screenshots';
@@ -132,20 +132,131 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Waits until the page just opened has slid in. Ionic ignores every touch on both pages while one
- * slides over the other; Playwright's own checks cannot see that for a tap inside a frame or at a
- * point, so such a tap would be lost. Call it once the new page's content is there.
+ * In the page: the app's top page when the router shows it alone, drawn and at rest, and when it is the
+ * page of `want` (a route, as `goto` takes it, or the address of a later page of the route).
+ * The stack takes a push at once, while the router still shows the page below it, alone and at rest,
+ * until it has taken the move in and slid the new page over: only the page element that belongs to the
+ * top entry answers. Each page element carries its entry's id, so that a locator of it keeps to it
+ * while later pages come and go.
  */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
-    return (
-      shown.length === 1 &&
-      !shown[0].classList.contains('ion-page-invisible') &&
-      pages.every((p) => p.style.pointerEvents !== 'none')
+function drawnTop(want: string): number | false {
+  const top = window.__navTop?.();
+  if (!top || (want !== top.name && want !== top.url)) return false;
+  // The router has landed on it, and no page that covers everything waits to be drawn.
+  if (window.location.pathname !== top.url || document.querySelector('.qz-app-cover')) return false;
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+  const shown = pages.filter((p) => !p.classList.contains('ion-page-hidden'));
+  if (shown.length !== 1) return false;
+  const [el] = shown;
+  // The toolkit keeps an entering page invisible until its transition starts, and every touch off
+  // both pages (and their transforms moving) until it ends.
+  if (el.classList.contains('ion-page-invisible')) return false;
+  if (pages.some((p) => p.style.pointerEvents === 'none')) return false;
+  if (pages.some((p) => p.getAnimations().some((a) => a.playState === 'running'))) return false;
+  if (el.dataset.navEntry !== String(top.id)) return false;
+  return top.id;
+}
+
+/** What the app shows, for a wait that timed out. */
+function describeTop(): string {
+  const top = window.__navTop?.();
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].map(
+    (p) => `${p.className}${p.style.pointerEvents === 'none' ? ' (untouchable)' : ''}`,
+  );
+  return `stack top ${top ? `${top.name} at ${top.url}` : 'none'}, address ${window.location.pathname}, pages [${pages.join('; ')}]`;
+}
+
+async function waitForTop(page: Page, want: string): Promise<number> {
+  try {
+    const answer = await page.waitForFunction(drawnTop, want, { timeout: 30_000 });
+    return (await answer.jsonValue()) as number;
+  } catch (error) {
+    const state = await page.evaluate(describeTop).catch(() => 'unreadable');
+    throw new Error(`${want} not drawn at rest on top: ${state}`, { cause: error });
+  }
+}
+
+/**
+ * Waits until the page of `path` (a route, as `goto` takes it, or the address of a later page of the
+ * route) is the app's top page with its transition over, and answers it. Ionic ignores every touch on
+ * both pages while one slides over the other; Playwright's own checks cannot see that for a tap inside
+ * a frame or at a point, so such a tap would be lost. The answer keeps to this page: pages opened over
+ * it later are not part of it.
+ */
+export async function topPage(page: Page, path: string): Promise<Locator> {
+  const id = await waitForTop(page, path);
+  return page.locator(`ion-router-outlet > .ion-page[data-nav-entry="${id}"]`);
+}
+
+/**
+ * The address of the app's top page, as the stack has it the moment a tap's handler has run: before the
+ * router draws the move, so that a tap that must open nothing is caught at once.
+ */
+export async function stackTop(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__navTop?.()?.url);
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The boxes of the elements once they have stopped moving: the same over three frames in a row, with
+ * no transition or animation running on them or on what holds them (one that never ends aside). A
+ * drag, a pull or a slide is drawn a frame or more after the input that moved it, and each element of
+ * a pair may follow in its own frame.
+ */
+export async function boxesAtRest(page: Page, ...locators: Locator[]): Promise<Box[]> {
+  const handles = await Promise.all(locators.map((l) => l.elementHandle()));
+  try {
+    return await page.evaluate(
+      (elements) =>
+        new Promise<Box[]>((resolve, reject) => {
+          const moving = (el: Element) => {
+            for (let at: Element | null = el; at; ) {
+              const running = at
+                .getAnimations()
+                .some(
+                  (a) =>
+                    a.playState === 'running' &&
+                    a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+                );
+              if (running) return true;
+              const root = at.getRootNode();
+              at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+            }
+            return false;
+          };
+          const started = performance.now();
+          let last = '';
+          let same = 0;
+          const frame = () => {
+            const gone = elements.findIndex((el) => !el.isConnected);
+            if (gone >= 0) {
+              reject(new Error(`element ${gone} left the page before it came to rest`));
+              return;
+            }
+            const boxes = elements.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { x: r.x, y: r.y, width: r.width, height: r.height };
+            });
+            const key = JSON.stringify(boxes);
+            same = key === last && !elements.some(moving) ? same + 1 : 0;
+            last = key;
+            if (same >= 2) resolve(boxes);
+            else if (performance.now() - started > 20_000) reject(new Error(`still moving: ${key}`));
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      handles,
     );
-  });
+  } finally {
+    await Promise.all(handles.map((h) => h.dispose()));
+  }
 }
 
 /** Every picture on screen has arrived, so that a screenshot shows what a user would see. */

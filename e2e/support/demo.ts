@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { topPage } from './browser';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -23,11 +24,15 @@ export async function signInToDemo(page: Page, { demoChats = false, located = tr
   await page.getByRole('button', { name: '同意用户协议和隐私协议' }).last().click();
   await page.getByRole('button', { name: '继续' }).click();
   await expect.poll(() => path(page), { timeout: 20_000 }).toBe('/tabbar');
+  // What follows taps the tabs: once the tab bar is the page on top, drawn at rest.
+  await topPage(page, '/tabbar');
 }
 
-/** From the tabs, opens the chat with the named demo peer through the messages tab. */
-export async function openDemoChat(page: Page, name: string): Promise<void> {
+/** From the tabs, opens the chat with the named demo peer through the messages tab; answers its page. */
+export async function openDemoChat(page: Page, name: string): Promise<Locator> {
   await page.getByRole('tab', { name: '消息' }).click();
   await page.locator('.qz-conversation-name', { hasText: name }).filter({ visible: true }).click();
-  await page.getByRole('textbox', { name: '消息' }).waitFor();
+  const chat = await topPage(page, '/chat_page');
+  await chat.getByRole('textbox', { name: '消息' }).waitFor();
+  return chat;
 }

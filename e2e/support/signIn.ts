@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { topPage } from './browser';
 
 export const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -23,15 +24,18 @@ export async function signIn(page: Page, phone = '13800000001'): Promise<void> {
 
 /** From the tab bar: the lock switched on in the settings with `code`, then back to the tab bar. */
 export async function turnLockOn(page: Page, code: string): Promise<void> {
+  await topPage(page, '/tabbar');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '设置', exact: true }).filter({ visible: true }).click();
-  const lock = page.getByRole('switch', { name: '后台三分钟后锁定' });
+  const settings = await topPage(page, '/mine_setting_page');
+  const lock = settings.getByRole('switch', { name: '后台三分钟后锁定' });
   await lock.click();
   await page.getByLabel('设置解锁密码').pressSequentially(code);
   await page.getByRole('button', { name: '开启' }).click();
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await settings.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => path(page)).toBe('/tabbar');
+  await topPage(page, '/tabbar');
 }
 
 /** Types the code on the lock page and waits for it to go. */

@@ -5,6 +5,7 @@ import { qzPrint } from '@/common/utils/qzPrint';
 import { statusBarService } from '@/platform/statusbar/StatusBarService';
 import { Routes } from '@/router/Routes';
 import { StartAddress } from '@/router/StartAddress';
+import { installNavigationHooks } from './e2e/navigationHooks';
 import { afterFirstPage } from './FirstPage';
 import { MainPage, preloadGiftPlayer } from './MainPage';
 import { wireServices } from './wireServices';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     .catch((error) => qzPrint(error));
   installErrorHandlers();
   wireServices();
+  if (import.meta.env.MODE === 'e2e') installNavigationHooks();
   if (__STANDIN__) {
     const { startBrowserStandin } = await import('@standin/browser');
     await startBrowserStandin();

@@ -150,7 +150,8 @@ function RoutePageHost({ route }: { route: RoutePage }) {
     </Suspense>
   ));
   return (
-    <IonPage>
+    // Marked with its entry: the router may show a page of a route beside another of the same route.
+    <IonPage data-nav-entry={entry?.id}>
       <RouteEntryContext.Provider value={entry}>
         <PageLifetimeContext.Provider value={lifetime}>{content}</PageLifetimeContext.Provider>
       </RouteEntryContext.Provider>

@@ -83,11 +83,31 @@ async function prepare(): Promise<void> {
   hooks.e2eRefuseMicrophone = () => {
     permissions.status.microphone = 'permanentlyDenied';
   };
+  // Holds the peer's answer to this user's next invitation, and its coming into the room, until
+  // released: a peer slow to pick up, so that the ringing screen stays as long as the test looks at it.
+  hooks.e2eHoldAnswer = () => {
+    const answers = fakeIm.peerAnswers.bind(fakeIm);
+    const enters = rtc.peerEnters.bind(rtc);
+    const held: (() => void)[] = [];
+    fakeIm.peerAnswers = (...args) => {
+      held.push(() => answers(...args));
+    };
+    rtc.peerEnters = (...args) => {
+      held.push(() => enters(...args));
+    };
+    hooks.e2eReleaseAnswer = () => {
+      fakeIm.peerAnswers = answers;
+      rtc.peerEnters = enters;
+      for (const run of held.splice(0)) run();
+    };
+  };
 }
 
 interface E2eCallHooks {
   e2eHoldAccept?: () => void;
   e2eReleaseAccept?: () => void;
+  e2eHoldAnswer?: () => void;
+  e2eReleaseAnswer?: () => void;
   e2eRoomJoined?: () => boolean;
   e2eRefuseMicrophone?: () => void;
 }
