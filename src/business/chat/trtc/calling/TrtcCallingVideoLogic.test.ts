@@ -70,6 +70,7 @@ async function placeCall(answer: PeerAnswer, scene?: CallingScenes): Promise<Trt
 describe('placing a call', () => {
   test('the peer answers: the duration starts at 00:00 and counts each second', async () => {
     const logic = await placeCall('accept');
+    expect(logic.state.isCheckingMedia).toBe(false);
     expect(logic.state.callStatus).toBe(CallStatus.answer);
     expect(logic.state.durationText).toBe('00:00');
     expect(logic.state.isRippling).toBe(false);
@@ -129,9 +130,11 @@ describe('placing a call', () => {
         });
       });
       const invite = vi.spyOn(im, 'invite');
-      await placeCall('accept', scene);
+      const logic = await placeCall('accept', scene);
       await vi.advanceTimersByTimeAsync(5000);
       expect([alerts, closed]).toEqual([[text], 0]);
+      // No invitation went out: the page does not say it waits for the peer.
+      expect(logic.state.isCheckingMedia).toBe(true);
       answer(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(closed).toBe(1);

@@ -67,6 +67,8 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
     this.state.info = args.info instanceof ChatAudioUserModel ? args.info : null;
     this.state.callType = readEnum(CallTypes, args.callType, CallTypes.Type_Call_Someone);
     this.state.callingScenes = readEnum(CallingScenes, args.callingScenes, CallingScenes.AudioOneVOne);
+    // The caller's invitation goes out once the microphone (and camera) are allowed.
+    this.state.isCheckingMedia = this.isCaller;
     void keepAwakeService
       .get()
       .keepAwake()
@@ -105,10 +107,13 @@ export class TrtcCallingVideoLogic extends BaseLogic<TrtcCallingVideoState> {
   private async startCall(): Promise<void> {
     const { info, trtcCalling } = this.state;
     if (!this.isCaller || !info || !trtcCalling) return;
-    if (!(await this.mediaAllowed())) {
+    const allowed = await this.mediaAllowed();
+    this.state.isCheckingMedia = false;
+    if (!allowed) {
       this.leaveScreen();
       return;
     }
+    this.update();
     if (this.isClosed || this.state.isEnding) return;
     const type = this.isVideoCall ? TRTCCalling.callTypeVideo : TRTCCalling.callTypeAudio;
     await trtcCalling.call(info.imId ?? '', type, info.nickName ?? '', info.avtrUrl ?? '', info.roomId);

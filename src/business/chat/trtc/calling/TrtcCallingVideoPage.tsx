@@ -233,11 +233,14 @@ export function TrtcCallingVideoPage() {
           {() => {
             const answered = state.callStatus === CallStatus.answer;
             const bigVisible = !answered || state.isSwapped || state.remoteVideoAvailable;
+            // Nothing is said to be waiting for the peer while no invitation has gone out yet.
             const status = answered
               ? '正在通话'
-              : logic.isCaller
-                ? '正在等待对方接受邀请'
-                : '是否接受对方接受邀请';
+              : !logic.isCaller
+                ? '是否接受对方接受邀请'
+                : state.isCheckingMedia
+                  ? ''
+                  : '正在等待对方接受邀请';
             const showName = !answered || !video;
             return (
               <div className="qz-call-page">

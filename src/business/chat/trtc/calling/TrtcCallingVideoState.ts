@@ -26,4 +26,6 @@ export class TrtcCallingVideoState {
   trtcCalling: TRTCCallingImpl | null = null;
   isRippling = true;
   isEnding = false;
+  /** The caller's page asks for the microphone (and camera) before the invitation goes out. */
+  isCheckingMedia = false;
 }
