@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { boxesAtRest, screenshot, sharedBrowser } from './support/browser';
 import { animationsDone, openChat } from './support/chat';
-import { openDemoChat, signInToDemo } from './support/demo';
+import { openDemoChat, sendRose, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -118,14 +118,7 @@ test('scrolling up loads older pages and keeps the message in view', async () =>
 test('in the demo a gift sent from the chat takes its coins and its card arrives in the chat', async () => {
   const { page, context } = await browser.newPhonePage();
   await signInToDemo(page, { demoChats: true });
-  await openDemoChat(page, '小林');
-  await page.getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '送礼物' }).click();
-  const rest = page.getByTestId('gift-rest');
-  await expect.poll(() => rest.textContent()).toBe('1000');
-  await page.getByRole('button', { name: /玫瑰/ }).click();
-  await expect.poll(() => rest.textContent()).toBe('990');
-  await page.getByRole('button', { name: '取消' }).click();
+  await sendRose(page, await openDemoChat(page, '小林'));
   await page.getByText('送给对方 玫瑰').filter({ visible: true }).waitFor();
   await animationsDone(page);
   await screenshot(page, 'chat-gift-sent');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { screenshot, sharedBrowser, topPage } from './support/browser';
 import { animationsDone } from './support/chat';
-import { openDemoChat, signInToDemo } from './support/demo';
+import { counter, openDemoChat, sendRose, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -26,13 +26,6 @@ async function nearbyCard(page: Page, name: string) {
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
 }
-
-/** The figure of one of the me tab's four counters. */
-const counter = (page: Page, label: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) })
-    .filter({ visible: true })
-    .first();
 
 test("a chat opened from a nearby member's profile is titled with his nickname, and he reads and answers", async () => {
   const { page, context } = await browser.newPhonePage();
@@ -76,15 +69,8 @@ test('the me tab counts the 缇点 a gift took, as the gift sheet does', async (
   await page.getByRole('tab', { name: '我的' }).click();
   await expect.poll(() => counter(page, '缇点').textContent()).toContain('1000');
 
-  await openDemoChat(page, '小林');
-  const chat = await topPage(page, '/chat_page');
-  await chat.getByRole('button', { name: '更多' }).click();
-  await page.getByRole('button', { name: '送礼物' }).click();
-  const rest = page.getByTestId('gift-rest');
-  await expect.poll(() => rest.textContent()).toBe('1000');
-  await page.getByRole('button', { name: /玫瑰/ }).click();
-  await expect.poll(() => rest.textContent()).toBe('990');
-  await page.getByRole('button', { name: '取消' }).click();
+  const chat = await openDemoChat(page, '小林');
+  await sendRose(page, chat);
   await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
   await chat.getByRole('button', { name: '返回' }).click();
   await topPage(page, '/tabbar');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { picturesLoaded, screenshot, sharedBrowser, topPage } from './support/browser';
-import { signInToDemo } from './support/demo';
+import { counter, signInToDemo } from './support/demo';
 
 const browser = sharedBrowser();
 
@@ -69,13 +69,6 @@ test('each role of the home filter finds the members of that role', async () => 
   }
   await context.close();
 });
-
-/** The figure of one of the me tab's four counters. */
-const counter = (page: Page, label: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) })
-    .filter({ visible: true })
-    .first();
 
 test("an exchange lowers the me tab's 缇点; one above the exchangeable 缇点 is refused", async () => {
   const { page, context } = await browser.newPhonePage();

@@ -36,3 +36,24 @@ export async function openDemoChat(page: Page, name: string): Promise<Locator> {
   await chat.getByRole('textbox', { name: '消息' }).waitFor();
   return chat;
 }
+
+/** The figure of one of the me tab's four counters. */
+export const counter = (page: Page, label: string): Locator =>
+  page
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${label}$`) })
+    .filter({ visible: true })
+    .first();
+
+/**
+ * From the chat `chat`, sends the peer a rose (10 缇点) from the gift sheet, which showed 1000 before
+ * and 990 after, and closes the sheet.
+ */
+export async function sendRose(page: Page, chat: Locator): Promise<void> {
+  await chat.getByRole('button', { name: '更多' }).click();
+  await page.getByRole('button', { name: '送礼物' }).click();
+  const rest = page.getByTestId('gift-rest');
+  await expect.poll(() => rest.textContent()).toBe('1000');
+  await page.getByRole('button', { name: /玫瑰/ }).click();
+  await expect.poll(() => rest.textContent()).toBe('990');
+  await page.getByRole('button', { name: '取消' }).click();
+}

@@ -1,4 +1,4 @@
-import { dataset } from '../dataset';
+import { dataset, type StandinPost } from '../dataset';
 import { avatar, members, photo, SEED_TIME } from './apiSeed';
 
 export interface Topic {
@@ -37,13 +37,7 @@ const TEXTS = [
   '新买的相机，试拍几张',
 ];
 
-export interface SeededPost {
-  id: string;
-  user_id: string;
-  content: string;
-  pictures: string[];
-  create_time: number;
-  like_num: number;
+export interface SeededPost extends StandinPost {
   topic: Topic;
 }
 
